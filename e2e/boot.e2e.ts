@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, startApp, type RunningApp } from './harness';
+import { storedUserDatabase, putDatabase } from './stored_user';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const topRoute = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page:not(.nav-page--out)')];
+    return pages.length ? (pages[pages.length - 1].dataset.route ?? null) : null;
+  });
+
+/** Opens the app under a fake clock and lets the database open before time moves. */
+async function openUnderFakeClock(page: Page, url: string): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  // The fake clock stands still from here on; only runFor moves it.
+  await page.clock.pauseAt(now + 1000);
+  await page.goto(url);
+  await page.waitForSelector('.boot-page');
+  await page.waitForLoadState('networkidle');
+  // Opening the database is real work (wasm, IndexedDB), not a timer.
+  await page.waitForTimeout(300);
+}
+
+describe('boot', () => {
+  it('shows the start image for 3 s, then the sign-in page', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openUnderFakeClock(page, app.baseUrl);
+    const image = await page.$eval('.boot-page', (el) => getComputedStyle(el).backgroundImage);
+    expect(image).toContain('start_image');
+
+    await page.clock.runFor(2900);
+    expect(await topRoute(page)).toBe('/');
+    await page.clock.runFor(200);
+    await page.waitForSelector('[data-route="/Login"]');
+    await page.clock.runFor(400);
+    expect(await topRoute(page)).toBe('/Login');
+    await context.close();
+  });
+
+  it('opens the layout for a stored signed-in user, also after a reload', async () => {
+    const { context, page } = await newPhonePage(browser);
+    // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
+    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await putDatabase(page, await storedUserDatabase(app.baseUrl));
+    await page.evaluate(() => localStorage.setItem('isExam', '1'));
+
+    await openUnderFakeClock(page, app.baseUrl);
+    await page.clock.runFor(3100);
+    await page.waitForSelector('[data-route="/layout"]');
+
+    await page.reload();
+    await page.waitForSelector('.boot-page');
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await page.clock.runFor(3100);
+    await page.waitForSelector('[data-route="/layout"]');
+    expect(await page.evaluate(() => localStorage.getItem('isExam'))).toBe('1');
+    await context.close();
+  });
+});

@@ -1,0 +1,178 @@
+// Draws the app's shared pictures (page states, start image, logos, header backgrounds) as SVG and
+// renders them to PNG with headless Chromium. Run: npx tsx scripts/make_images.ts
+// The PNGs are committed; this script documents how they were made.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
+const BLUE = '#3267F6';
+
+/** The emblem: an open book under a star, drawn in a 100 by 100 box. */
+function emblem(fill: string, gap: string): string {
+  return `
+    <path d="M50 40 C40 33 26 32 12 35 V77 C26 74 40 75 50 82 Z" fill="${fill}"/>
+    <path d="M50 40 C60 33 74 32 88 35 V77 C74 74 60 75 50 82 Z" fill="${fill}"/>
+    <path d="M50 40 V82" stroke="${gap}" stroke-width="2.5"/>
+    <path d="M20 45 C29 43.5 37 44.5 44 48 M20 55 C29 53.5 37 54.5 44 58 M20 65 C29 63.5 37 64.5 44 68
+             M80 45 C71 43.5 63 44.5 56 48 M80 55 C71 53.5 63 54.5 56 58 M80 65 C71 63.5 63 64.5 56 68"
+          stroke="${gap}" stroke-width="2" fill="none" stroke-linecap="round" opacity="0.35"/>
+    <path d="M50 8 L53.1 17.2 L62.8 17.3 L55 23.1 L57.9 32.4 L50 26.8 L42.1 32.4 L45 23.1 L37.2 17.3 L46.9 17.2 Z"
+          fill="${fill}"/>`;
+}
+
+const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
+
+interface Picture {
+  name: string;
+  width: number;
+  height: number;
+  /** A transparent background (page-state pictures lie on the page's own colour). */
+  transparent: boolean;
+  svg: string;
+}
+
+const pictures: Picture[] = [
+  {
+    name: 'empty.png',
+    width: 300,
+    height: 240,
+    transparent: true,
+    svg: `
+      <ellipse cx="150" cy="206" rx="110" ry="14" fill="#E1E7F5"/>
+      <path d="M62 118 L150 88 L238 118 L150 148 Z" fill="#D5DFF6"/>
+      <path d="M62 118 V178 L150 208 V148 Z" fill="#BFCDF0"/>
+      <path d="M238 118 V178 L150 208 V148 Z" fill="#A9BCEA"/>
+      <path d="M62 118 L36 146 L124 176 L150 148 Z" fill="#E4EAF9"/>
+      <path d="M238 118 L264 146 L176 176 L150 148 Z" fill="#CCD8F4"/>
+      <circle cx="96" cy="56" r="5" fill="#C8D5F3"/>
+      <circle cx="214" cy="44" r="7" fill="#D7E0F7"/>
+      <path d="M150 30 V58 M136 44 H164" stroke="#C8D5F3" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  {
+    name: '20220221180714.png',
+    width: 140,
+    height: 140,
+    transparent: true,
+    svg: `
+      <circle cx="70" cy="70" r="66" fill="#E8EEFD"/>
+      <rect x="40" y="28" width="56" height="74" rx="7" fill="#FFFFFF"/>
+      <path d="M52 46 H84 M52 58 H84 M52 70 H72" stroke="#C3D0F2" stroke-width="5" stroke-linecap="round"/>
+      <circle cx="94" cy="96" r="20" fill="#FF8A3D"/>
+      <path d="M94 84 V99" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>
+      <circle cx="94" cy="107" r="3.2" fill="#FFFFFF"/>`,
+  },
+  {
+    name: '20220221175437.png',
+    width: 300,
+    height: 240,
+    transparent: true,
+    svg: `
+      <ellipse cx="150" cy="212" rx="110" ry="14" fill="#E1E7F5"/>
+      <g fill="none" stroke="#B7C7EE" stroke-width="16" stroke-linecap="round">
+        <path d="M62 104 A126 126 0 0 1 238 104"/>
+        <path d="M90 134 A84 84 0 0 1 210 134"/>
+        <path d="M118 164 A42 42 0 0 1 182 164"/>
+      </g>
+      <circle cx="150" cy="190" r="12" fill="#B7C7EE"/>
+      <path d="M92 54 L214 196" stroke="#FF6B6B" stroke-width="12" stroke-linecap="round"/>`,
+  },
+  {
+    name: 'start_image.png',
+    width: 750,
+    height: 1334,
+    transparent: false,
+    svg: `
+      <rect width="750" height="1334" fill="${BLUE}"/>
+      <circle cx="640" cy="140" r="220" fill="#FFFFFF" opacity="0.06"/>
+      <circle cx="80" cy="1230" r="260" fill="#FFFFFF" opacity="0.06"/>
+      <g transform="translate(255 380) scale(2.4)">${emblem('#FFFFFF', BLUE)}</g>
+      <text x="375" y="730" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#FFFFFF"
+            letter-spacing="6">职工学习平台</text>
+      <text x="375" y="800" text-anchor="middle" ${FONT} font-size="30" fill="#FFFFFF" opacity="0.8"
+            letter-spacing="4">学习 · 成长 · 奋进</text>
+      <text x="375" y="1250" text-anchor="middle" ${FONT} font-size="24" fill="#FFFFFF" opacity="0.6">工会职工教育</text>`,
+  },
+  {
+    name: 'logo.png',
+    width: 200,
+    height: 200,
+    transparent: true,
+    svg: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#5A86FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+      <rect width="200" height="200" rx="44" fill="url(#g)"/>
+      <g transform="translate(30 28) scale(1.4)">${emblem('#FFFFFF', BLUE)}</g>`,
+  },
+  {
+    name: 'login_logo.png',
+    width: 480,
+    height: 320,
+    transparent: true,
+    svg: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#5A86FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+      <rect x="180" y="20" width="120" height="120" rx="28" fill="url(#g)"/>
+      <g transform="translate(195 32) scale(0.9)">${emblem('#FFFFFF', BLUE)}</g>
+      <text x="240" y="220" text-anchor="middle" ${FONT} font-size="48" font-weight="700" fill="${BLUE}"
+            letter-spacing="4">职工学习平台</text>
+      <text x="240" y="272" text-anchor="middle" ${FONT} font-size="24" fill="#8E9094" letter-spacing="2">欢迎登录</text>`,
+  },
+  {
+    name: 'bg.png',
+    width: 750,
+    height: 400,
+    transparent: false,
+    svg: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="#6C94FF"/></linearGradient></defs>
+      <rect width="750" height="400" fill="url(#g)"/>
+      <circle cx="660" cy="40" r="180" fill="#FFFFFF" opacity="0.07"/>
+      <circle cx="90" cy="380" r="140" fill="#FFFFFF" opacity="0.05"/>`,
+  },
+  {
+    name: 'bg2.png',
+    width: 750,
+    height: 300,
+    transparent: false,
+    svg: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#4A7BFF"/><stop offset="1" stop-color="#8DB0FF"/></linearGradient></defs>
+      <rect width="750" height="300" fill="url(#g)"/>
+      <circle cx="120" cy="20" r="150" fill="#FFFFFF" opacity="0.07"/>
+      <circle cx="700" cy="280" r="120" fill="#FFFFFF" opacity="0.06"/>`,
+  },
+];
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--headless',
+      '--no-first-run',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    for (const p of pictures) {
+      const page = await browser.newPage({
+        viewport: { width: p.width, height: p.height },
+        deviceScaleFactor: 1,
+      });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">` +
+          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
+          `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
+      );
+      await page.screenshot({ path: join(OUT, p.name), omitBackground: p.transparent });
+      await page.close();
+      console.info(`${p.name} ${p.width}x${p.height}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

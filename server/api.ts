@@ -1,0 +1,221 @@
+// The API under "/index.php/appapi/v3": envelopes, the checks every endpoint runs, the request log.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { API_BASE_PATH } from '../src/config';
+import { MSG_SESSION, SESSION_FAILURE_CODE, sessionUser, signatureRefusal } from './auth';
+import type { AnswerOverride, LoggedRequest, Store, UserRecord } from './store';
+
+export { API_BASE_PATH };
+
+/** Every answer: {code, msg, data}; 200 is success, 0 a refusal, above 200 a lost session. */
+export interface Envelope {
+  code: number;
+  msg: string;
+  data?: unknown;
+  /** A few endpoints add keys beside `data`. */
+  [extra: string]: unknown;
+}
+
+export function ok(data?: unknown, msg = '操作成功'): Envelope {
+  return data === undefined ? { code: 200, msg } : { code: 200, msg, data };
+}
+
+/** A business refusal: code 0, so the app shows `msg` and stays where it is. */
+export function refuse(msg: string): Envelope {
+  return { code: 0, msg };
+}
+
+export interface ApiContext {
+  req: FastifyRequest;
+  store: Store;
+  /** The JSON body of a POST, the query of a GET; {} when there is none. */
+  fields: Record<string, unknown>;
+  /** Scheme, host and port as the client reached this server; file links in answers start with it. */
+  origin: string;
+  /** The request's entry in the test log (test mode only); handlers may fill in the body they parse. */
+  logEntry: LoggedRequest | null;
+}
+
+export interface UserContext extends ApiContext {
+  user: UserRecord;
+  token: string;
+}
+
+export type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
+
+export interface ApiRouter {
+  readonly store: Store;
+  /** Signed and signed-in: the rule for nearly every endpoint. */
+  post(path: string, handler: Handler<UserContext>): void;
+  get(path: string, handler: Handler<UserContext>): void;
+  /** Signed, without a session: sign-in and password reset. */
+  postSigned(path: string, handler: Handler<ApiContext>): void;
+  /** A multipart form: session only, a form carries no signature fields. */
+  postUpload(path: string, handler: Handler<UserContext>): void;
+  /** A plain HTML page under the API base, loaded by a web view: no signature, no session. */
+  page(path: string, html: string): void;
+}
+
+/** A routes file: registers the endpoints of one server area. */
+export type RouteModule = (api: ApiRouter) => void;
+
+export const TEXT_CONTENT_TYPE = 'text/html; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+const SECRET_KEYS = new Set(['password', 'newpwd', 'psw', 'passportpsw']);
+const DROPPED_HEADERS = new Set(['token', 'cookie', 'authorization']);
+
+/** A copy with every secret value replaced by "***". */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k.toLowerCase()) ? '***' : redact(v);
+    return out;
+  }
+  return value;
+}
+
+function asFields(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function logHeaders(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v === undefined || DROPPED_HEADERS.has(k)) continue;
+    out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+/** Links to this server's files are kept as "/files/…" paths and sent as full addresses. */
+function withFileOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/files/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withFileOrigin(v, origin));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = withFileOrigin(v, origin);
+    return out;
+  }
+  return value;
+}
+
+export function requestOrigin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+function send(
+  reply: FastifyReply,
+  payload: string,
+  override: AnswerOverride | undefined,
+  logEntry: LoggedRequest | null,
+  code: number | undefined,
+): FastifyReply {
+  if (logEntry && code !== undefined) logEntry.code = code;
+  const json = override?.contentType === 'json';
+  return reply
+    .code(override?.status ?? 200)
+    .header('content-type', json ? JSON_CONTENT_TYPE : TEXT_CONTENT_TYPE)
+    .send(payload);
+}
+
+function sendOverride(reply: FastifyReply, o: AnswerOverride, logEntry: LoggedRequest | null): FastifyReply {
+  const payload = typeof o.body === 'string' ? o.body : JSON.stringify(o.body);
+  const code = o.body && typeof o.body === 'object' ? (o.body as { code?: unknown }).code : undefined;
+  return send(reply, payload, o, logEntry, typeof code === 'number' ? code : undefined);
+}
+
+type Kind = 'user' | 'signed' | 'upload';
+
+export function createApiRouter(
+  app: FastifyInstance,
+  store: Store,
+  opts: { salt: string; testMode: boolean },
+): ApiRouter {
+  function register<C extends ApiContext>(
+    method: 'GET' | 'POST',
+    path: string,
+    kind: Kind,
+    handler: Handler<C>,
+  ) {
+    app.route({
+      method,
+      url: API_BASE_PATH + path,
+      handler: async (req, reply) => {
+        const fields = asFields(method === 'GET' ? req.query : req.body);
+        const logEntry: LoggedRequest | null = opts.testMode
+          ? {
+              time: store.now(),
+              method,
+              path,
+              query: redact(asFields(req.query)) as Record<string, unknown>,
+              body: method === 'POST' && kind !== 'upload' ? redact(req.body ?? null) : null,
+              headers: logHeaders(req),
+            }
+          : null;
+        if (logEntry) store.logRequest(logEntry);
+
+        const override = store.takeOverride(path);
+        if (override && override.body !== undefined) return sendOverride(reply, override, logEntry);
+
+        const origin = requestOrigin(req);
+        const base: ApiContext = { req, store, fields, origin, logEntry };
+        let answer: Envelope;
+        const signRefusal = kind === 'upload' ? null : signatureRefusal(fields, opts.salt, store.now());
+        if (signRefusal) {
+          answer = { code: SESSION_FAILURE_CODE, msg: signRefusal };
+        } else if (kind === 'signed') {
+          answer = await handler(base as C);
+        } else {
+          const token = req.headers.token;
+          const user = sessionUser(store, token);
+          answer =
+            user && typeof token === 'string'
+              ? await handler({ ...base, user, token } as unknown as C)
+              : { code: SESSION_FAILURE_CODE, msg: MSG_SESSION };
+        }
+        return send(reply, JSON.stringify(withFileOrigin(answer, origin)), override, logEntry, answer.code);
+      },
+    });
+  }
+
+  return {
+    store,
+    post: (path, handler) => register('POST', path, 'user', handler),
+    get: (path, handler) => register('GET', path, 'user', handler),
+    postSigned: (path, handler) => register('POST', path, 'signed', handler),
+    postUpload: (path, handler) => register('POST', path, 'upload', handler),
+    page: (path, html) => {
+      app.get(API_BASE_PATH + path, (_req, reply) =>
+        reply.header('content-type', TEXT_CONTENT_TYPE).send(html),
+      );
+    },
+  };
+}
+
+// Readers for request fields: tolerant of numbers sent as digit texts, as form and query values are.
+
+export function fieldInt(fields: Record<string, unknown>, key: string): number | null {
+  const v = fields[key];
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+export function fieldText(fields: Record<string, unknown>, key: string): string | null {
+  const v = fields[key];
+  return typeof v === 'string' ? v : null;
+}
+
+export const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+
+/** One page of a list by the request's `page` (from 1) and `psize`. */
+export function pageOf<T>(items: T[], fields: Record<string, unknown>): T[] {
+  const page = Math.max(1, fieldInt(fields, 'page') ?? 1);
+  const raw = fieldInt(fields, 'psize') ?? DEFAULT_PAGE_SIZE;
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, raw));
+  return items.slice((page - 1) * size, page * size);
+}

@@ -1,0 +1,464 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gradientPng } from './files';
+import { ALL_ROUTE_NAMES } from './seed/routes';
+import { USER_ID } from './seed/users';
+import { SIGN_WINDOW_MS } from './store';
+import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+
+const STAFF = '410526198803150015';
+const GAPS = '410526199511080136';
+const ALL_PROMPTS = '410526199201010116';
+const NO_PROMPTS = '410526199007070051';
+const LIMITED = '410526199312120086';
+const TEXT = 'text/html; charset=utf-8';
+
+let server: RunningStandin;
+
+beforeAll(async () => {
+  server = await startStandin({ testMode: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.client().control('POST', '/reset');
+});
+
+async function signedIn(idCard: string): Promise<StandinClient> {
+  const c = server.client();
+  const r = await c.login(idCard);
+  expect(r.body?.code).toBe(200);
+  return c;
+}
+
+describe('request checks', () => {
+  it('accepts a signed request with a live token and answers as text', async () => {
+    const c = await signedIn(STAFF);
+    const r = await c.post('/user/getUserAuthRule');
+    expect(r.status).toBe(200);
+    expect(r.contentType).toBe(TEXT);
+    expect(r.body).toMatchObject({ code: 200, data: ALL_ROUTE_NAMES });
+  });
+
+  it.each([
+    ['a forged sign', { sign: { sign: '0'.repeat(32) } }, '签名错误'],
+    ['a stale t', { now: Date.now() - SIGN_WINDOW_MS - 60_000 }, '请求已过期'],
+    ['a wrong token', { token: 'f'.repeat(48) }, '登录失效,请重新登录'],
+    ['no token', { token: null }, '登录失效,请重新登录'],
+  ])('refuses %s with a code above 200, as text', async (_name, opts, msg) => {
+    const c = await signedIn(STAFF);
+    const r = await c.post('/user/getUserAuthRule', {}, opts);
+    expect(r.status).toBe(200);
+    expect(r.contentType).toBe(TEXT);
+    expect(r.body).toEqual({ code: 401, msg });
+  });
+
+  it('checks the signature of sign-in and password reset too', async () => {
+    const c = server.client();
+    const r = await c.post('/login/login', { username: STAFF, password: '123456' }, { sign: { sign: 'X' } });
+    expect(r.body).toEqual({ code: 401, msg: '签名错误' });
+    const reset = await c.post(
+      '/login/resetPassWord',
+      { name: '王建国', idCard: STAFF },
+      { sign: { nonce: '' } },
+    );
+    expect(reset.body?.code).toBe(401);
+  });
+
+  it('answers an unknown API path with HTTP 404', async () => {
+    const r = await server.client().post('/user/noSuchThing');
+    expect(r.status).toBe(404);
+    expect(r.body).toMatchObject({ code: 404, msg: '请求地址不存在' });
+  });
+
+  it('serves the privacy page unsigned, as HTML', async () => {
+    const res = await fetch(server.client().apiUrl('/login/privacy'));
+    expect(res.headers.get('content-type')).toBe(TEXT);
+    expect(await res.text()).toContain('隐私政策');
+  });
+});
+
+describe('sign-in and the user record', () => {
+  it.each([
+    ['a wrong password', STAFF, '12345678', '密码错误'],
+    ['an unknown ID-card number', '110101199001010000', '123456', '账号不存在或已注销'],
+  ])('refuses %s with code 0', async (_name, idCard, password, msg) => {
+    const r = await server.client().login(idCard, password);
+    expect(r.contentType).toBe(TEXT);
+    expect(r.body).toEqual({ code: 0, msg });
+  });
+
+  it('signs in, then reloads the user with the same token', async () => {
+    const c = server.client();
+    const login = await c.login(STAFF);
+    expect(login.body).toMatchObject({ code: 200, msg: '登录成功' });
+    expect(c.token).toMatch(/^[0-9a-f]{48}$/);
+    const info = await c.post('/User/getUserInfo');
+    const user = info.body?.data as Record<string, unknown>;
+    expect(user).toMatchObject({ id: USER_ID.staff, name: '王建国', token: c.token, isAdmin: false });
+    expect(user.department).toMatchObject({ id: 11, name: '综采一队' });
+    expect(user.idPhoto).toBe(`${server.origin}/files/images/idphoto-1001.png`);
+  });
+
+  it('issues a new token for each sign-in', async () => {
+    const a = await signedIn(STAFF);
+    const b = await signedIn(STAFF);
+    expect(a.token).not.toBe(b.token);
+    expect((await a.post('/User/getUserInfo')).body?.code).toBe(200);
+  });
+
+  it('sends the absent texts of a reload as "" and leaves out an absent department', async () => {
+    const c = await signedIn(GAPS);
+    const login = (await c.login(GAPS)).body?.data as Record<string, unknown>;
+    expect('idPhoto' in login).toBe(false);
+    const user = (await c.post('/User/getUserInfo')).body?.data as Record<string, unknown>;
+    expect(user.idPhoto).toBe('');
+    expect('department' in user).toBe(false);
+    expect('address' in user).toBe(false);
+  });
+
+  it('changes the password (trimmed, at least 6 characters) and keeps the session', async () => {
+    const c = await signedIn(STAFF);
+    expect((await c.post('/user/editPassWord', { newPwd: ' 12345 ' })).body).toEqual({
+      code: 0,
+      msg: '密码长度最少6位',
+    });
+    expect((await c.post('/user/editPassWord', { newPwd: ' 654321 ' })).body?.code).toBe(200);
+    expect((await server.client().login(STAFF, '123456')).body?.code).toBe(0);
+    expect((await server.client().login(STAFF, '654321')).body?.code).toBe(200);
+    expect((await c.post('/User/getUserInfo')).body?.code).toBe(200);
+  });
+
+  it('deletes an account: its sessions end and sign-in is refused', async () => {
+    const c = await signedIn(STAFF);
+    expect((await c.post('/user/userCancellation')).body?.code).toBe(200);
+    expect((await c.post('/User/getUserInfo')).body?.code).toBe(401);
+    expect((await server.client().login(STAFF)).body).toEqual({ code: 0, msg: '账号不存在或已注销' });
+  });
+
+  it('files a reset request only for a matching name and ID-card number, leaving the password', async () => {
+    const c = server.client();
+    expect((await c.post('/login/resetPassWord', { name: '李四', idCard: STAFF })).body?.code).toBe(0);
+    expect((await c.post('/login/resetPassWord', { name: '王建国', idCard: STAFF })).body?.code).toBe(200);
+    expect((await c.login(STAFF)).body?.code).toBe(200);
+  });
+});
+
+describe('profile edits', () => {
+  it('takes the editable fields of a whole record and ignores the rest', async () => {
+    const c = await signedIn(STAFF);
+    const user = (await c.post('/User/getUserInfo')).body?.data as Record<string, unknown>;
+    const r = await c.post('/User/editUser', {
+      ...user,
+      phone: '13900000000',
+      department: { id: 21, name: '改名无效' },
+      name: '冒名',
+      isAdmin: true,
+      integral: 999999,
+      token: 'chosen-by-client',
+    });
+    expect(r.body?.code).toBe(200);
+    const after = (await c.post('/User/getUserInfo')).body?.data as Record<string, unknown>;
+    expect(after).toMatchObject({
+      phone: '13900000000',
+      name: '王建国',
+      isAdmin: false,
+      integral: 1280,
+      token: c.token,
+    });
+    expect(after.department).toMatchObject({ id: 21, name: '安全监察处' });
+    // the full avatar address that the record carried back is stored as this server's own path again
+    const stored = (await (await c.control('GET', `/user?id=${USER_ID.staff}`)).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(stored.headUrl).toBe('/files/images/avatar-1001.png');
+    expect(stored.passportPsw).toBe('***');
+  });
+
+  it.each([
+    ['a department with sub-departments', { department: { id: 1 } }, '请选择有效的部门'],
+    ['an unknown department', { department: { id: 99 } }, '请选择有效的部门'],
+    ['a phone number that is not text', { phone: 13900000000 }, '参数错误'],
+  ])('refuses %s and changes nothing', async (_name, fields, msg) => {
+    const c = await signedIn(STAFF);
+    expect((await c.post('/user/editUser', { ...fields, education: '硕士' })).body).toEqual({ code: 0, msg });
+    const after = (await c.post('/User/getUserInfo')).body?.data as Record<string, unknown>;
+    expect(after.education).toBe('本科');
+  });
+
+  it('clears the profile prompt once the missing fields are filled in', async () => {
+    const c = await signedIn(GAPS);
+    expect((await c.post('/user/getUserInfoStatusRemind')).body?.data).toEqual({ isRemind: true });
+    await c.post('/User/editUser', {
+      department: { id: 13 },
+      address: {
+        province: '河南省 郑州市 新郑市 辛店镇',
+        address: '人和路1号',
+        dormitoryNo: '集装箱',
+        dormitoryDoorplate: '3',
+      },
+    });
+    expect((await c.post('/user/getUserInfoStatusRemind')).body?.data).toEqual({ isRemind: false });
+  });
+});
+
+describe('start-up prompts and allowed routes', () => {
+  it('has every prompt due for one user and none for another', async () => {
+    const due = await signedIn(ALL_PROMPTS);
+    expect((await due.post('/user/getUserInfoStatusRemind')).body?.data).toEqual({ isRemind: true });
+    expect((await due.post('/user/getInformationRemind')).body?.data).toEqual({ id: 7, isRemind: false });
+    expect((await due.post('/user/getNucleicTestingRemind')).body?.data).toMatchObject({
+      info: { id: 3, name: '张三', testStatus: 2 },
+    });
+    expect(((await due.post('/User/getUserInfo')).body?.data as { idPhoto: string }).idPhoto).toBe('');
+    expect((await due.post('/BigWheel/getJoinBigWheelTips')).body?.data).toEqual({
+      show: true,
+      activity_id: 9,
+    });
+
+    const none = await signedIn(NO_PROMPTS);
+    expect((await none.post('/user/getUserInfoStatusRemind')).body?.data).toEqual({ isRemind: false });
+    expect((await none.post('/user/getInformationRemind')).body).toMatchObject({ code: 200, data: null });
+    expect((await none.post('/user/getNucleicTestingRemind')).body?.data).toEqual({});
+    expect((await none.post('/BigWheel/getJoinBigWheelTips')).body?.data).toEqual({
+      show: false,
+      activity_id: 0,
+    });
+  });
+
+  it('gives ordinary users all 88 route names and the limited user fewer', async () => {
+    expect(new Set(ALL_ROUTE_NAMES).size).toBe(88);
+    const limited = (await (await signedIn(LIMITED)).post('/user/getUserAuthRule')).body?.data as string[];
+    expect(limited).not.toContain('/ExamsRecord');
+    expect(limited).toContain('/Setting');
+  });
+});
+
+describe("the user's own records", () => {
+  it('keeps question collections per user', async () => {
+    const a = await signedIn(STAFF);
+    const b = await signedIn(NO_PROMPTS);
+    const ids = async (c: StandinClient) =>
+      ((await c.post('/user/getQuestionCollect')).body?.data as { list: Array<{ id: number }> }).list.map(
+        (q) => q.id,
+      );
+    expect(await ids(a)).toEqual([101, 102, 104]);
+    await b.post('/user/addQuestionCollect', { id: 101 });
+    await a.post('/user/addQuestionCollect', { id: 102 });
+    expect(await ids(a)).toEqual([101, 104]);
+    expect(await ids(b)).toEqual([101]);
+    expect((await a.post('/user/addQuestionCollect', { id: 9999 })).body?.code).toBe(0);
+  });
+
+  it('sends collected questions with their options as JSON text', async () => {
+    const c = await signedIn(STAFF);
+    const list = (
+      (await c.post('/user/getQuestionCollect')).body?.data as { list: Array<Record<string, unknown>> }
+    ).list;
+    expect(typeof list[0].option).toBe('string');
+    expect(JSON.parse(list[0].option as string)[2]).toEqual({ label: 'C', value: '1.5%' });
+    expect(list[0]).toMatchObject({ answer: ['C'], userFavor: true });
+  });
+
+  it('pages the collected news by page and psize', async () => {
+    const c = await signedIn(STAFF);
+    const page = async (p: number) =>
+      ((await c.post('/news/getNewsCollect', { page: p, psize: 2 })).body?.data as unknown[]).length;
+    expect([await page(1), await page(2), await page(3)]).toEqual([2, 1, 0]);
+  });
+
+  it('saves a bus line only for a user with the bus right', async () => {
+    expect(
+      (await (await signedIn(STAFF)).post('/UserServer/saveUserBusRecord', { line: '二号线' })).body?.code,
+    ).toBe(200);
+    expect(
+      (await (await signedIn(GAPS)).post('/UserServer/saveUserBusRecord', { line: '二号线' })).body?.code,
+    ).toBe(0);
+  });
+});
+
+describe('version and installer', () => {
+  it('answers version code 20 with a link to an installer whose length is the given size', async () => {
+    const c = await signedIn(STAFF);
+    const v = (await c.post('/login/version', { versionCode: 20 })).body?.data as Record<string, unknown>;
+    expect(v).toMatchObject({ versionCode: 20, version: '1.1.9' });
+    expect(v.link).toBe(`${server.origin}/files/app-release.apk`);
+    const res = await fetch(v.link as string);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(res.headers.get('content-length')).toBe(String(v.size));
+    expect(bytes.length).toBe(v.size);
+  });
+
+  it('offers the same installer without a length on the chunked path', async () => {
+    const res = await fetch(`${server.origin}/files/app-release-chunked.apk`);
+    expect(res.headers.get('content-length')).toBeNull();
+    expect((await res.arrayBuffer()).byteLength).toBe(300 * 1024);
+  });
+});
+
+describe('picture upload', () => {
+  const png = gradientPng(4, 4, [0, 0, 0], [255, 255, 255]);
+
+  it('stores a picture and answers its link, which serves the same bytes', async () => {
+    const c = await signedIn(STAFF);
+    const r = await c.upload(png, 'photo.png', 'image/png');
+    expect(r.contentType).toBe(TEXT);
+    const link = (r.body?.data as { link: string }).link;
+    expect(link.startsWith(`${server.origin}/files/uploads/`)).toBe(true);
+    const res = await fetch(link);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a script declared as a picture',
+      new TextEncoder().encode('<svg onload="alert(1)"></svg>'),
+      'image/svg+xml',
+    ],
+    ['a text file', new TextEncoder().encode('hello'), 'image/png'],
+  ])('refuses %s', async (_name, data, mime) => {
+    const c = await signedIn(STAFF);
+    expect((await c.upload(data, 'x.png', mime)).body?.code).toBe(0);
+  });
+
+  it('needs a session but no signature', async () => {
+    const r = await server.client().upload(png, 'photo.png', 'image/png', { token: null });
+    expect(r.body?.code).toBe(401);
+  });
+});
+
+describe('test control', () => {
+  it('logs requests with secrets masked and without the token header', async () => {
+    const c = await signedIn(STAFF);
+    await c.post('/user/editPassWord', { newPwd: 'abcdefg' });
+    const log = (await (await c.control('GET', '/requests?path=/user/editPassWord')).json()) as {
+      requests: Array<{ body: Record<string, unknown>; headers: Record<string, string>; code: number }>;
+    };
+    expect(log.requests).toHaveLength(1);
+    expect(log.requests[0].body.newPwd).toBe('***');
+    expect(log.requests[0].headers.token).toBeUndefined();
+    expect(log.requests[0].code).toBe(200);
+    const login = (await (await c.control('GET', '/requests?path=/login/login')).json()) as {
+      requests: Array<{ body: Record<string, unknown> }>;
+    };
+    expect(login.requests[0].body).toMatchObject({ username: STAFF, password: '***' });
+  });
+
+  it('forces the next answers of any endpoint, then answers normally', async () => {
+    const c = await signedIn(STAFF);
+    await c.scenario({ overrides: { times: 2, body: { code: 401, msg: '登录失效' } } });
+    expect((await c.post('/login/version')).body).toEqual({ code: 401, msg: '登录失效' });
+    expect((await c.post('/adv/advList')).body).toEqual({ code: 401, msg: '登录失效' });
+    expect((await c.post('/adv/advList')).body?.code).toBe(200);
+  });
+
+  it('answers with an empty body or a JSON content type when told', async () => {
+    const c = await signedIn(STAFF);
+    await c.scenario({
+      overrides: [
+        { path: '/login/version', body: '' },
+        { path: '/adv/advList', contentType: 'json' },
+      ],
+    });
+    const empty = await c.post('/login/version');
+    expect(empty.text).toBe('');
+    const json = await c.post('/adv/advList');
+    expect(json.contentType).toMatch(/^application\/json/);
+    expect(json.body?.code).toBe(200);
+  });
+
+  it('sets the latest version and per-user state, and reset undoes it', async () => {
+    const c = await signedIn(NO_PROMPTS);
+    await c.scenario({ version: { versionCode: 21, version: '1.2.0', content: ['a', 'b'] } });
+    await c.scenario({
+      userId: USER_ID.noPrompts,
+      user: { idPhoto: '' },
+      lottery: { show: true, activity_id: 3 },
+    });
+    expect((await c.post('/login/version')).body?.data).toMatchObject({
+      versionCode: 21,
+      content: ['a', 'b'],
+    });
+    expect((await c.post('/BigWheel/getJoinBigWheelTips')).body?.data).toEqual({
+      show: true,
+      activity_id: 3,
+    });
+    await c.control('POST', '/reset');
+    expect((await c.post('/login/version')).body?.code).toBe(401);
+    const again = await signedIn(NO_PROMPTS);
+    expect((await again.post('/login/version')).body?.data).toMatchObject({ versionCode: 20 });
+  });
+
+  it('refuses a wrong scenario as a whole', async () => {
+    const c = server.client();
+    const res = await c.control('POST', '/scenario', {
+      version: { versionCode: 21 },
+      userId: 1,
+      lottery: {},
+    });
+    expect(res.status).toBe(400);
+    await c.login(STAFF);
+    expect((await c.post('/login/version')).body?.data).toMatchObject({ versionCode: 20 });
+  });
+
+  it('shifts the clock that signatures are checked against', async () => {
+    const c = await signedIn(STAFF);
+    await c.scenario({ timeOffsetMs: 3_600_000 });
+    expect((await c.post('/adv/advList')).body?.msg).toBe('请求已过期');
+    expect((await c.post('/adv/advList', {}, { now: Date.now() + 3_600_000 })).body?.code).toBe(200);
+  });
+
+  it('does not exist without test mode', async () => {
+    const plain = await startStandin({ testMode: false });
+    try {
+      for (const [method, path] of [
+        ['POST', '/reset'],
+        ['GET', '/requests'],
+        ['POST', '/scenario'],
+      ] as const) {
+        expect((await plain.client().control(method, path, method === 'POST' ? {} : undefined)).status).toBe(
+          404,
+        );
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('the built app', () => {
+  let dist: string;
+  let withApp: RunningStandin;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+    mkdirSync(join(dist, 'assets', 'json'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>职工学习平台</title>');
+    writeFileSync(
+      join(dist, 'assets', 'json', 'city4.json'),
+      JSON.stringify({ children: Array(2000).fill({ code: '41', name: '河南省' }) }),
+    );
+    withApp = await startStandin({ testMode: false, distDir: dist });
+  });
+  afterAll(async () => {
+    await withApp.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('answers unknown page paths with index.html, and missing files with 404', async () => {
+    const page = await fetch(`${withApp.origin}/some/page`);
+    expect(await page.text()).toContain('职工学习平台');
+    expect((await fetch(`${withApp.origin}/assets/missing.js`)).status).toBe(404);
+    expect((await fetch(`${withApp.origin}/outside/reading/index.html`)).status).toBe(200);
+  });
+
+  it('compresses a large JSON asset', async () => {
+    const res = await fetch(`${withApp.origin}/assets/json/city4.json`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(((await res.json()) as { children: unknown[] }).children).toHaveLength(2000);
+  });
+});

@@ -1,0 +1,126 @@
+// Files this server hands out: the generated installer package and generated pictures.
+import { createHash } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+
+export const INSTALLER_PATH = '/files/app-release.apk';
+/** The same package sent without a Content-Length (chunked), as some servers do. */
+export const INSTALLER_CHUNKED_PATH = '/files/app-release-chunked.apk';
+export const INSTALLER_SIZE = 300 * 1024;
+export const INSTALLER_MIME = 'application/vnd.android.package-archive';
+
+let installer: Buffer | null = null;
+
+/** A deterministic stand-in package: a zip signature followed by pseudo-random bytes. */
+export function installerBytes(): Buffer {
+  if (installer) return installer;
+  const buf = Buffer.alloc(INSTALLER_SIZE);
+  buf.write('PK\u0003\u0004', 0, 'latin1');
+  let x = 0x2f6b1d3a;
+  for (let i = 4; i < buf.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    buf[i] = x & 0xff;
+  }
+  installer = buf;
+  return buf;
+}
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+type Rgb = [number, number, number];
+
+/** A PNG with a vertical gradient between two colours. */
+export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb): Buffer {
+  const row = 1 + width * 3;
+  const raw = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) {
+    const f = height > 1 ? y / (height - 1) : 0;
+    const rgb = top.map((c, i) => Math.round(c + (bottom[i] - c) * f));
+    raw[y * row] = 0;
+    for (let x = 0; x < width; x++) {
+      const at = y * row + 1 + x * 3;
+      raw[at] = rgb[0];
+      raw[at + 1] = rgb[1];
+      raw[at + 2] = rgb[2];
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Picture sizes by the first word of the picture's name ("avatar-1001" → avatar). */
+const PICTURE_SIZES: Record<string, [number, number]> = {
+  avatar: [200, 200],
+  idphoto: [300, 420],
+  banner: [750, 320],
+  news: [300, 200],
+  course: [320, 180],
+};
+
+const pictures = new Map<string, Buffer>();
+
+/** The generated picture of that name, or null for a name outside the known kinds. */
+export function pictureBytes(name: string): Buffer | null {
+  const m = /^([a-z]+)-(\d{1,6})$/.exec(name);
+  const size = m ? PICTURE_SIZES[m[1]] : undefined;
+  if (!size) return null;
+  let found = pictures.get(name);
+  if (!found) {
+    const h = createHash('md5').update(name).digest();
+    const top: Rgb = [50 + (h[0] % 80), 103 + (h[1] % 60), 200 + (h[2] % 55)];
+    const bottom: Rgb = [220 + (h[3] % 35), 225 + (h[4] % 30), 240 + (h[5] % 15)];
+    found = gradientPng(size[0], size[1], top, bottom);
+    pictures.set(name, found);
+  }
+  return found;
+}
+
+/** Image kinds accepted for upload, told apart by their first bytes (the declared type is not trusted). */
+export function sniffImage(data: Buffer): { mime: string; ext: string } | null {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return { mime: 'image/png', ext: 'png' };
+  }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
+    return { mime: 'image/jpeg', ext: 'jpg' };
+  }
+  const head = data.subarray(0, 12).toString('latin1');
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return { mime: 'image/gif', ext: 'gif' };
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
+  return null;
+}

@@ -1,0 +1,13 @@
+// "/adv/": the home banners.
+import { ok, type RouteModule } from '../api';
+
+const SHOWN = 1;
+
+export const advRoutes: RouteModule = (api) => {
+  api.post('/adv/advList', () =>
+    ok(
+      api.store.banners.filter((b) => b.status === SHOWN).sort((a, b) => Number(a.sorts) - Number(b.sorts)),
+      '获取成功',
+    ),
+  );
+};

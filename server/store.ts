@@ -1,0 +1,349 @@
+// The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
+import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import { buildSeed } from './seed/index';
+
+const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+const HASH_BYTES = 32;
+/** How far a request's `t` may lie from the server's clock. */
+export const SIGN_WINDOW_MS = 5 * 60 * 1000;
+/** The request log keeps this many entries, the oldest dropped first. */
+const REQUEST_LOG_LIMIT = 2000;
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+export interface DepartmentRecord {
+  id: number;
+  pid: number;
+  name: string;
+  addtime: string;
+  sorts: string;
+  isOk: boolean;
+  children?: DepartmentRecord[];
+}
+
+export interface AddressRecord {
+  id: number;
+  d_id: number;
+  user_id: number;
+  province: string;
+  address: string;
+  dormitoryNo: string;
+  dormitoryDoorplate: string;
+  addtime: number;
+}
+
+export interface LogisticsRecord {
+  id: number;
+  user_id: number;
+  clothingSize: string;
+  shoeSize: string;
+  lockerNo: string;
+  LampHolderNo: string;
+  addtime: number;
+}
+
+export interface CollectionRemind {
+  id: number;
+  isRemind: boolean;
+}
+
+export interface NucleicRemind {
+  id: number;
+  name: string;
+  beginTime: number;
+  endTime: number;
+  testStatus: number;
+  testTime: number;
+}
+
+export interface LotteryTips {
+  show: boolean;
+  activity_id: number;
+}
+
+/** What the start-up prompts of the app ask about one user. */
+export interface UserPrompts {
+  /** null: worked out from the profile's completeness. */
+  profileRemind: boolean | null;
+  collection: CollectionRemind | null;
+  nucleic: NucleicRemind | null;
+  lottery: LotteryTips;
+}
+
+/** Profile texts of a user; absent ones are left out of answers (or sent as "" where the server does so). */
+export const USER_TEXT_KEYS = [
+  'name',
+  'headUrl',
+  'idCard',
+  'line',
+  'No',
+  'phone',
+  'education',
+  'title',
+  'job',
+  'vaccination',
+  'idPhoto',
+  'passportIdCard',
+  'passportPsw',
+] as const;
+export type UserTextKey = (typeof USER_TEXT_KEYS)[number];
+
+export const USER_INT_KEYS = ['pid', 'sex', 'birthday', 'userType', 'jobtime', 'integral', 'isBus'] as const;
+export type UserIntKey = (typeof USER_INT_KEYS)[number];
+
+export type UserProfile = { id: number; name: string; idCard: string; isAdmin: boolean } & Partial<
+  Record<Exclude<UserTextKey, 'name' | 'idCard'>, string>
+> &
+  Partial<Record<UserIntKey, number>> & {
+    departmentId?: number;
+    address?: AddressRecord;
+    logistics?: LogisticsRecord;
+  };
+
+export interface UserRecord extends UserProfile {
+  password: PasswordHash;
+  deleted: boolean;
+  authRules: string[];
+  prompts: UserPrompts;
+}
+
+export interface VersionInfo {
+  version: string;
+  versionCode: number;
+  content: string[];
+  /** A path on this server ("/files/…", made absolute per request) or a full address. */
+  link: string;
+  addtime: string;
+  size: number;
+}
+
+export interface BannerRecord {
+  id: number;
+  name: string;
+  position: number;
+  type_link: number;
+  link: number;
+  thumb_url: string;
+  addtime: number;
+  status: number;
+  sorts: string;
+  link_name: string;
+  news_type: number;
+}
+
+export interface QuestionOption {
+  label: string;
+  value: string;
+}
+
+/** A question of the bank, in the server's shape (option list kept decoded; sent as JSON text). */
+export interface QuestionRecord {
+  id: number;
+  d_id: number;
+  mid: number;
+  pid: number;
+  name: string;
+  type: number;
+  stem: string;
+  option: QuestionOption[] | null;
+  answer: string[];
+  analysis: string;
+  addtime: string;
+  disorder: number;
+  sorts: number;
+  difficulty: number;
+  status: number;
+}
+
+export type JsonRecord = Record<string, unknown>;
+
+export interface UploadRecord {
+  userId: number;
+  mime: string;
+  data: Buffer;
+}
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  /** The path below the API base, e.g. "/login/login". */
+  path: string;
+  query: JsonRecord;
+  body: unknown;
+  headers: Record<string, string>;
+  /** The `code` of the answer, once sent. */
+  code?: number;
+}
+
+/**
+ * A forced answer for tests: the next `times` requests of `path` (of every API path when absent) are
+ * answered with `body` (JSON text of it; a text is sent as it stands, "" is an empty body) instead of the
+ * endpoint's own answer, with `contentType` and HTTP `status`. Without `body` the endpoint answers as usual
+ * and only the content type and status change.
+ */
+export interface AnswerOverride {
+  path?: string;
+  /** -1: until the next reset. */
+  times: number;
+  body?: unknown;
+  contentType: 'text' | 'json';
+  status: number;
+}
+
+export interface SeedData {
+  users: Array<Omit<UserRecord, 'password' | 'deleted'> & { password: string }>;
+  departments: DepartmentRecord[];
+  banners: BannerRecord[];
+  version: VersionInfo;
+  questions: QuestionRecord[];
+  questionCollects: Record<number, number[]>;
+  mistakes: Record<number, JsonRecord[]>;
+  newsCollects: Record<number, JsonRecord[]>;
+  courses: Record<number, JsonRecord[]>;
+}
+
+// Hashing the demo passwords costs tens of milliseconds each; a test reset reuses this process's hashes.
+const seedHashes = new Map<string, PasswordHash>();
+
+function seedHash(userId: number, password: string): PasswordHash {
+  const key = `${userId}\u0000${password}`;
+  let found = seedHashes.get(key);
+  if (!found) {
+    found = hashPasswordSync(password);
+    seedHashes.set(key, found);
+  }
+  return found;
+}
+
+export function hashPasswordSync(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt: salt.toString('hex'), hash: scryptSync(password, salt, HASH_BYTES).toString('hex') };
+}
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  const hash = await scrypt(password, salt, HASH_BYTES);
+  return { salt: salt.toString('hex'), hash: hash.toString('hex') };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const hash = await scrypt(password, Buffer.from(stored.salt, 'hex'), HASH_BYTES);
+  return timingSafeEqual(hash, Buffer.from(stored.hash, 'hex'));
+}
+
+function clone<T>(value: T): T {
+  return structuredClone(value);
+}
+
+export class Store {
+  users = new Map<number, UserRecord>();
+  /** token → user id; a user may hold several (one per sign-in). */
+  sessions = new Map<string, number>();
+  departments: DepartmentRecord[] = [];
+  banners: BannerRecord[] = [];
+  version!: VersionInfo;
+  questions = new Map<number, QuestionRecord>();
+  questionCollects = new Map<number, number[]>();
+  mistakes = new Map<number, JsonRecord[]>();
+  newsCollects = new Map<number, JsonRecord[]>();
+  courses = new Map<number, JsonRecord[]>();
+  busRecords: Array<{ userId: number; line: string; time: number }> = [];
+  resetRequests: Array<{ userId: number; time: number }> = [];
+  uploads = new Map<string, UploadRecord>();
+  requestLog: LoggedRequest[] = [];
+  overrides: AnswerOverride[] = [];
+  /** Added to the real clock, so tests with a fake browser clock still sign valid requests. */
+  timeOffsetMs = 0;
+  /** Pause between the installer's chunks, so a download can be watched while it runs. */
+  downloadChunkDelayMs = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = buildSeed();
+    this.users = new Map(
+      seed.users.map((u) => [u.id, { ...clone(u), password: seedHash(u.id, u.password), deleted: false }]),
+    );
+    this.sessions = new Map();
+    this.departments = clone(seed.departments);
+    this.banners = clone(seed.banners);
+    this.version = clone(seed.version);
+    this.questions = new Map(seed.questions.map((q) => [q.id, clone(q)]));
+    this.questionCollects = new Map(
+      Object.entries(seed.questionCollects).map(([k, v]) => [Number(k), [...v]]),
+    );
+    this.mistakes = new Map(Object.entries(seed.mistakes).map(([k, v]) => [Number(k), clone(v)]));
+    this.newsCollects = new Map(Object.entries(seed.newsCollects).map(([k, v]) => [Number(k), clone(v)]));
+    this.courses = new Map(Object.entries(seed.courses).map(([k, v]) => [Number(k), clone(v)]));
+    this.busRecords = [];
+    this.resetRequests = [];
+    this.uploads = new Map();
+    this.requestLog = [];
+    this.overrides = [];
+    this.timeOffsetMs = 0;
+    this.downloadChunkDelayMs = 0;
+  }
+
+  now(): number {
+    return Date.now() + this.timeOffsetMs;
+  }
+
+  /** Unix seconds, the unit of the records' dates. */
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  findUserByIdCard(idCard: string): UserRecord | undefined {
+    for (const u of this.users.values()) if (u.idCard === idCard) return u;
+    return undefined;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string): UserRecord | undefined {
+    const id = this.sessions.get(token);
+    const user = id === undefined ? undefined : this.users.get(id);
+    return user && !user.deleted ? user : undefined;
+  }
+
+  endSessions(userId: number): void {
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+  }
+
+  findDepartment(id: number, nodes: DepartmentRecord[] = this.departments): DepartmentRecord | undefined {
+    for (const node of nodes) {
+      if (node.id === id) return node;
+      const inner = node.children ? this.findDepartment(id, node.children) : undefined;
+      if (inner) return inner;
+    }
+    return undefined;
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requestLog.push(entry);
+    if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.shift();
+  }
+
+  /** Takes the first forced answer that applies to `path`, counting it down. */
+  takeOverride(path: string): AnswerOverride | undefined {
+    const i = this.overrides.findIndex((o) => o.path === undefined || o.path === path);
+    if (i < 0) return undefined;
+    const found = this.overrides[i];
+    if (found.times > 0) {
+      found.times -= 1;
+      if (found.times === 0) this.overrides.splice(i, 1);
+    }
+    return found;
+  }
+}

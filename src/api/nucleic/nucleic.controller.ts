@@ -1,0 +1,45 @@
+// The nucleic-test API: the reminder of the day, kept in the local nucleic table so that an
+// acknowledged reminder is not shown again.
+import { MyDio, toEnvelope } from '../../utils/my_dio';
+import { asMap, type JsonMap } from '../../common/models/json';
+import { NucleicEntity } from '../../sqlite/entitys/nucleic.entity';
+import { NucleicRemindModel } from './models/nucleic_remind.model';
+
+export class _NucleicController extends MyDio {
+  /**
+   * The reminder to show, or null when the server names none, refuses, or the reminder cannot be read
+   * or looked up. Fails when the request itself fails.
+   */
+  async getNucleicRemind(): Promise<NucleicRemindModel | null> {
+    const env = toEnvelope((await this.post('/user/getNucleicTestingRemind')).data);
+    if (env.code !== 200) return null;
+    const data = env.data;
+    const info = typeof data === 'object' && data !== null ? (data as JsonMap).info : undefined;
+    if (info === null || info === undefined) return null;
+    try {
+      return await this.saveNucleicRemind(NucleicRemindModel.fromJson(asMap(info, 'data.info')));
+    } catch (e) {
+      console.debug('核酸提醒处理失败: ' + (e instanceof Error ? e.message : String(e)));
+      return null;
+    }
+  }
+
+  /**
+   * The stored reminder with the model's id, as stored; else the model as received, after storing it
+   * as not yet acknowledged.
+   */
+  async saveNucleicRemind(model: NucleicRemindModel): Promise<NucleicRemindModel> {
+    const rows = await NucleicEntity.find({ where: { id: model.id } });
+    if (rows.length > 0) return NucleicRemindModel.fromJson(rows[0]);
+    await NucleicEntity.insert({ ...model.toJson(), testStatus: 2 });
+    return model;
+  }
+
+  /** Marks every stored reminder acknowledged, in one statement. */
+  async onKnow(): Promise<void> {
+    await NucleicEntity.update({}, { testStatus: 1 });
+  }
+}
+
+/** The one nucleic-test controller of the app. */
+export const NucleicController = new _NucleicController();

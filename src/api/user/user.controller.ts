@@ -1,0 +1,235 @@
+// The user API: sign-in, the signed-in user's record and access rights, and the profile's requests.
+import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
+import { LocalStorage, StorageKeys } from '../../utils/local_storage';
+import { asMap, type JsonMap } from '../../common/models/json';
+import { UserInfoEntity } from '../../sqlite/entitys/user_info.entity';
+import { SystemLogEntity } from '../../sqlite/entitys/system_log.entity';
+import { UserInfoModel } from './models/user_info.model';
+import { DepartmentModel } from './models/department.model';
+import { UserCollectNewsModel } from './models/user_collect_news.model';
+import { UserCourseModel } from './models/user_course.model';
+import { UserCollectQuestionsModel } from './models/user_collect_questions.model';
+import { UserMistakesModel } from './models/user_mistakes.model';
+import { forgetPassportPsw, getCurLoginUser, saveUserLocal } from './user_local';
+
+/** The cached access rights stay valid this long after they were fetched. */
+export const USER_AUTH_CACHE_MS = 600000;
+export const PAGE_SIZE = 20;
+
+interface UserAuthCache {
+  expireTime: number;
+  data: string[];
+}
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function listOf(value: unknown, key: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${key} 不是列表`);
+  return value;
+}
+
+/** The list under data.list of a successful answer. */
+function dataList(env: Envelope): unknown[] {
+  return listOf(asMap(env.data, 'data').list, 'data.list');
+}
+
+function cachedRights(): string[] | null {
+  const text = LocalStorage.getString(StorageKeys.USER_AUTH);
+  if (text === null) return null;
+  try {
+    const cache = JSON.parse(text) as Partial<UserAuthCache> | null;
+    if (
+      cache &&
+      typeof cache.expireTime === 'number' &&
+      cache.expireTime > Date.now() &&
+      Array.isArray(cache.data)
+    ) {
+      return cache.data.map((x) => String(x));
+    }
+  } catch {
+    // An unreadable cache counts as none.
+  }
+  return null;
+}
+
+export class _UserController extends MyDio {
+  private rightsRequest: Promise<string[]> | null = null;
+
+  saveUserLocal(model: UserInfoModel): Promise<void> {
+    return saveUserLocal(model);
+  }
+
+  getCurLoginUser(options: { count?: number } = {}): Promise<UserInfoModel | null> {
+    return getCurLoginUser(options);
+  }
+
+  async login(idCard: string, password: string): Promise<Envelope<UserInfoModel>> {
+    const env = toEnvelope((await this.post('/login/login', { data: { username: idCard, password } })).data);
+    if (env.code !== 200) return env as Envelope<UserInfoModel>;
+    const user = UserInfoModel.fromJson(asMap(env.data, 'data'));
+    await saveUserLocal(user);
+    // The rights belong to whoever fetched them.
+    LocalStorage.removeItem(StorageKeys.USER_AUTH);
+    return { ...env, data: user };
+  }
+
+  async forgetPwd(idCard: string, name: string): Promise<Envelope> {
+    return toEnvelope((await this.post('/login/resetPassWord', { data: { name, idCard } })).data);
+  }
+
+  async updatePwd(newPwd: string): Promise<Envelope> {
+    return toEnvelope((await this.post('/user/editPassWord', { data: { newPwd } })).data);
+  }
+
+  async getUserInfo(): Promise<Envelope<UserInfoModel>> {
+    const env = toEnvelope((await this.post('/User/getUserInfo')).data);
+    if (env.code !== 200) return env as Envelope<UserInfoModel>;
+    const json: JsonMap = {};
+    for (const [k, v] of Object.entries(asMap(env.data, 'data'))) json[k] = v === '' ? null : v;
+    const user = UserInfoModel.fromJson(json);
+    await saveUserLocal(user);
+    return { ...env, data: user };
+  }
+
+  /** Signs out on this device: the row stays, inactive, and the cached rights go. */
+  async outLogin(): Promise<void> {
+    try {
+      const user = await getCurLoginUser();
+      if (user) {
+        await UserInfoEntity.update({ id: user.id }, { active: 0 });
+        forgetPassportPsw(user.id);
+      }
+      LocalStorage.removeItem(StorageKeys.USER_AUTH);
+    } catch (e) {
+      SystemLogEntity.writeError({
+        info: '操作本地数据表失败',
+        path: 'UserController.outLogin',
+        err: errText(e),
+      });
+    }
+  }
+
+  /** The route names the user may open, from the 10-minute cache or else from the server. */
+  getUserAuthRule(): Promise<string[]> {
+    const cached = cachedRights();
+    if (cached) return Promise.resolve(cached);
+    // Pages opened together share one request.
+    this.rightsRequest ??= this.fetchRights().finally(() => {
+      this.rightsRequest = null;
+    });
+    return this.rightsRequest;
+  }
+
+  private async fetchRights(): Promise<string[]> {
+    const env = toEnvelope((await this.post('/user/getUserAuthRule')).data);
+    if (env.code !== 200) return [];
+    const list = listOf(env.data, 'data').map((x) => String(x));
+    const cache: UserAuthCache = { expireTime: Date.now() + USER_AUTH_CACHE_MS, data: list };
+    LocalStorage.setString(StorageKeys.USER_AUTH, JSON.stringify(cache));
+    return list;
+  }
+
+  /** True when the server asks the user to complete the profile; false on any failure. */
+  async getInfoIsPerfect(): Promise<boolean> {
+    try {
+      const env = toEnvelope((await this.post('/user/getUserInfoStatusRemind')).data);
+      return isMapWith(env.data, 'isRemind', true);
+    } catch {
+      return false;
+    }
+  }
+
+  async editInfo(fields: Record<string, unknown>): Promise<Envelope> {
+    return toEnvelope((await this.post('/user/editUser', { data: fields })).data);
+  }
+
+  async saveEditInfo(fields: Record<string, unknown>): Promise<Envelope> {
+    return toEnvelope((await this.post('/User/editUser', { data: fields })).data);
+  }
+
+  /** The envelope's data.link holds the stored file's address. */
+  async uploadFile(file: File): Promise<Envelope> {
+    return toEnvelope((await this.upload(file)).data);
+  }
+
+  async getDepartment(): Promise<Envelope<DepartmentModel[]>> {
+    const env = toEnvelope((await this.post('/user/getDepTreeList')).data);
+    if (env.code !== 200) return env as Envelope<DepartmentModel[]>;
+    return {
+      ...env,
+      data: listOf(env.data, 'data').map((x) => DepartmentModel.fromJson(asMap(x, 'data[]'))),
+    };
+  }
+
+  async getCollectNews(page: number): Promise<Envelope<UserCollectNewsModel[]>> {
+    const env = toEnvelope(
+      (await this.post('/news/getNewsCollect', { data: { page, psize: PAGE_SIZE } })).data,
+    );
+    if (env.code !== 200) return env as Envelope<UserCollectNewsModel[]>;
+    return {
+      ...env,
+      data: listOf(env.data, 'data').map((x) => UserCollectNewsModel.fromJson(asMap(x, 'data[]'))),
+    };
+  }
+
+  async getMyCourse(page: number): Promise<Envelope<UserCourseModel[]>> {
+    const env = toEnvelope(
+      (await this.post('/user/getUserCourseList', { data: { page, psize: PAGE_SIZE } })).data,
+    );
+    if (env.code !== 200) return env as Envelope<UserCourseModel[]>;
+    try {
+      return {
+        ...env,
+        data: listOf(env.data, 'data').map((x) => UserCourseModel.fromJson(asMap(x, 'data[]'))),
+      };
+    } catch (e) {
+      return { code: 0, msg: errText(e) };
+    }
+  }
+
+  async getCollectQuestions(): Promise<Envelope<UserCollectQuestionsModel[]>> {
+    const env = toEnvelope((await this.post('/user/getQuestionCollect')).data);
+    if (env.code !== 200) return env as Envelope<UserCollectQuestionsModel[]>;
+    const models = dataList(env).map((x) => {
+      const item = { ...asMap(x, 'data.list[]') };
+      if (item.option !== null && item.option !== undefined) {
+        if (typeof item.option !== 'string') throw new TypeError('option 不是文本');
+        item.option = JSON.parse(item.option);
+      }
+      return UserCollectQuestionsModel.fromJson(item);
+    });
+    return { ...env, data: models };
+  }
+
+  async getMyMistakes(): Promise<Envelope<UserMistakesModel[]>> {
+    const env = toEnvelope((await this.post('/user/getUserErrQuestion')).data);
+    if (env.code !== 200) return env as Envelope<UserMistakesModel[]>;
+    const models: UserMistakesModel[] = [];
+    for (const x of dataList(env)) {
+      const item = { ...asMap(x, 'data.list[]') };
+      if (item.option !== null && item.option !== undefined) {
+        if (typeof item.option !== 'string') throw new TypeError('option 不是文本');
+        item.option = JSON.parse(item.option);
+      }
+      if (item.answer === null || item.answer === undefined) item.answer = [];
+      else if (typeof item.answer === 'string') item.answer = [item.answer];
+      const stem = typeof item.stem === 'string' ? item.stem : '';
+      if (stem.trim() === '') continue;
+      models.push(UserMistakesModel.fromJson(item));
+    }
+    return { ...env, data: models };
+  }
+
+  async saveBusRecord(line: string): Promise<Envelope> {
+    return toEnvelope((await this.post('/UserServer/saveUserBusRecord', { data: { line } })).data);
+  }
+}
+
+function isMapWith(value: unknown, key: string, expected: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as JsonMap)[key] === expected;
+}
+
+/** The one user controller of the app. */
+export const UserController = new _UserController();

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator, NavigatorView } from './routes/navigator';
+import { Routes } from './routes/routes';
+import { SqliteUtils } from './sqlite/sqlite_utils';
+import { UserController } from './api/user/user.controller';
+import type { UserInfoModel } from './api/user/models/user_info.model';
+import { onAppExit, hasExited } from './platform/exit';
+import startImage from './assets/images/start_image.png';
+
+/** The start image stays this long (from the end of opening the database) before the first real page. */
+export const BOOT_DELAY_MS = 3000;
+
+/** The first screen: the start image while the database opens and the signed-in user is looked up. */
+export function BootPage(): ReactNode {
+  const user = useRef<UserInfoModel | null>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    const myInit = async (): Promise<void> => {
+      try {
+        await SqliteUtils.init();
+      } catch (e) {
+        console.debug('数据库启动失败, ' + String(e));
+      }
+      if (gone) return;
+      void UserController.getCurLoginUser().then(
+        (u) => {
+          user.current = u;
+        },
+        () => undefined,
+      );
+      timer = setTimeout(() => {
+        if (user.current) void navigator.pushReplacement(Routes.layout, {});
+        else void navigator.pushReplacement(Routes.Login, {});
+      }, BOOT_DELAY_MS);
+    };
+    void myInit();
+    return () => {
+      gone = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <div
+      className="boot-page"
+      role="img"
+      aria-label="启动页"
+      style={{ backgroundImage: `url(${startImage})` }}
+    />
+  );
+}
+
+function AppClosed(): ReactNode {
+  return (
+    <div className="app-closed" data-testid="app-closed">
+      <span>应用已退出</span>
+      <button type="button" onClick={() => location.reload()}>
+        重新打开
+      </button>
+    </div>
+  );
+}
+
+/** Holds the navigator; the design-unit scale comes from the --u variable of the stylesheet. */
+export function AppPage(): ReactNode {
+  const [closed, setClosed] = useState(hasExited());
+  useEffect(() => onAppExit(() => setClosed(true)), []);
+  return (
+    <>
+      <NavigatorView />
+      {closed && <AppClosed />}
+    </>
+  );
+}
+
+export function MyApp(): ReactNode {
+  useEffect(() => {
+    document.title = '职工学习平台';
+  }, []);
+  return <AppPage />;
+}
+
+/** Installs the route table and puts the boot page at the bottom of the stack. */
+export function startNavigator(): void {
+  navigator.setResolver(Routes.onGenerateRoute);
+  navigator.start(BootPage);
+}

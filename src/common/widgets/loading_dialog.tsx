@@ -1,0 +1,81 @@
+// A small modal box with a spinner and one line, shown while a submission runs. Neither the back key
+// nor a tap outside closes it; whoever opened it closes it when the work ends.
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Mask, SpinLoading } from 'antd-mobile';
+import { pushBackHandler } from '../../routes/back_handlers';
+import { font_size4 } from '../utils/styles';
+
+export interface LoadingDialogHandle {
+  close: () => void;
+}
+
+/** The box itself; screens also place it directly as a placeholder while something loads. */
+export function LoadingDialog({ text }: { text: string }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <div
+        role="status"
+        aria-label={text}
+        style={{
+          width: 120,
+          height: 120,
+          borderRadius: 8,
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <SpinLoading color="primary" />
+        <div style={{ marginTop: 20, fontSize: font_size4, color: '#333' }}>{text}</div>
+      </div>
+    </div>
+  );
+}
+
+const open: LoadingDialogHandle[] = [];
+
+/** Opens the dialog over the page; close it through the handle (or `LoadingDialog.close()`). */
+LoadingDialog.show = function show(text: string): LoadingDialogHandle {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root: Root = createRoot(host);
+  // The back key is taken and refused while the dialog is open.
+  const removeBack = pushBackHandler(() => true);
+  let closed = false;
+  const handle: LoadingDialogHandle = {
+    close: () => {
+      if (closed) return;
+      closed = true;
+      removeBack();
+      const i = open.indexOf(handle);
+      if (i >= 0) open.splice(i, 1);
+      root.unmount();
+      host.remove();
+    },
+  };
+  open.push(handle);
+  root.render(
+    <Mask visible getContainer={null}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LoadingDialog text={text} />
+      </div>
+    </Mask>,
+  );
+  return handle;
+};
+
+/** Closes the newest open dialog. */
+LoadingDialog.close = function close(): void {
+  open[open.length - 1]?.close();
+};

@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { MESSAGE_BAR_MS, MyWebView, WebViewHostContext } from './my_web_view';
+import { navigator } from '../../routes/navigator';
+
+const PAGE = 'https://reading.example.com/index.html';
+
+function frame(): HTMLIFrameElement {
+  const el = document.querySelector<HTMLIFrameElement>('iframe.my-web-view__frame');
+  if (!el) throw new Error('no frame');
+  return el;
+}
+
+function post(data: unknown, source: Window | null = frame().contentWindow): void {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+let pop: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MyWebView frame', () => {
+  it('loads an http(s) address in a sandbox that allows neither top navigation nor pop-ups', () => {
+    render(<MyWebView url={PAGE} />);
+    expect(frame()).toHaveAttribute('src', PAGE);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'tel:110',
+  ])('loads nothing for %j, but tells the navigation callback of it', (url) => {
+    const onNavigationRequest = vi.fn();
+    render(<MyWebView url={url} onNavigationRequest={onNavigationRequest} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(onNavigationRequest).toHaveBeenCalledWith({ url, isMainFrame: true });
+  });
+
+  it('keeps its first page when given a new address without a new key', () => {
+    const { rerender } = render(<MyWebView url={PAGE} />);
+    rerender(<MyWebView url="https://other.example.com/" />);
+    expect(frame()).toHaveAttribute('src', PAGE);
+  });
+
+  it('reports each finished load', () => {
+    const onPageFinished = vi.fn();
+    render(<MyWebView url={PAGE} onPageFinished={onPageFinished} />);
+    act(() => void frame().dispatchEvent(new Event('load')));
+    act(() => void frame().dispatchEvent(new Event('load')));
+    expect(onPageFinished).toHaveBeenCalledTimes(2);
+    expect(onPageFinished).toHaveBeenLastCalledWith(PAGE);
+  });
+
+  it('keeps a same-origin page in place on a link to another scheme, after telling the callback', () => {
+    const onNavigationRequest = vi.fn();
+    render(<MyWebView url={PAGE} onNavigationRequest={onNavigationRequest} />);
+    const doc = frame().contentDocument!;
+    // The frame's document stands in for a page of the app's own origin.
+    const body = doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('body'));
+    body.innerHTML = '<a id="tel" href="tel:110">call</a><a id="web" href="https://example.com/a">web</a>';
+    act(() => void frame().dispatchEvent(new Event('load')));
+
+    const click = (id: string): boolean => {
+      const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+      doc.getElementById(id)!.dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(click('tel')).toBe(true);
+    expect(click('web')).toBe(false);
+    expect(onNavigationRequest.mock.calls.map(([r]) => (r as { url: string }).url)).toEqual([
+      PAGE,
+      'tel:110',
+      'https://example.com/a',
+    ]);
+  });
+});
+
+describe('MyWebView channels', () => {
+  it('shows a "Toaster" text from its own frame in the message bar, for a while', () => {
+    vi.useFakeTimers();
+    render(<MyWebView url={PAGE} />);
+    post({ channel: 'Toaster', message: '签到成功，今日阅读积分+1' });
+    expect(screen.getByRole('status')).toHaveTextContent(/^签到成功，今日阅读积分\+1$/);
+    act(() => void vi.advanceTimersByTime(MESSAGE_BAR_MS));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('pops the hosting page on "close" exactly', () => {
+    render(<MyWebView url={PAGE} />);
+    for (const message of ['Close', 'close ', 'CLOSE', ' close', 'closed']) {
+      post({ channel: 'AppChannel', message });
+    }
+    expect(pop).not.toHaveBeenCalled();
+    post({ channel: 'AppChannel', message: 'close' });
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('ignores messages from any window but its own frame', () => {
+    render(
+      <>
+        <MyWebView url={PAGE} />
+        <iframe title="other" id="other" />
+      </>,
+    );
+    const other = (document.getElementById('other') as HTMLIFrameElement).contentWindow;
+    for (const source of [window, other, null]) {
+      post({ channel: 'AppChannel', message: 'close' }, source);
+      post({ channel: 'Toaster', message: 'spoofed' }, source);
+    }
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it("ignores messages that are not in the channels' form", () => {
+    render(<MyWebView url={PAGE} />);
+    for (const data of [
+      'close',
+      { channel: 'Toaster', message: 5 },
+      { channel: 'Other', message: 'close' },
+      null,
+    ]) {
+      post(data);
+    }
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('closes its host instead of a page when it lies in a layer', () => {
+    const close = vi.fn();
+    render(
+      <WebViewHostContext.Provider value={{ close }}>
+        <MyWebView url={PAGE} />
+      </WebViewHostContext.Provider>,
+    );
+    post({ channel: 'AppChannel', message: 'close' });
+    expect(close).toHaveBeenCalledOnce();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('stops listening once it is gone', () => {
+    const { unmount } = render(<MyWebView url={PAGE} />);
+    const win = frame().contentWindow;
+    unmount();
+    post({ channel: 'AppChannel', message: 'close' }, win);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

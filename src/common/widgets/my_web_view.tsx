@@ -1,0 +1,167 @@
+// The app's web view: a sandboxed frame on one http or https address, with the page's two channels
+// ("Toaster" shows a text in a message bar, "AppChannel" "close" closes the hosting page).
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator, useIsTopPage } from '../../routes/navigator';
+import {
+  addressForLog,
+  listenToFrame,
+  webAddress,
+  WEB_VIEW_SANDBOX,
+  type BridgeCommand,
+} from '../../utils/web_view';
+import { u } from '../utils/screen';
+import { font_size4 } from '../utils/styles';
+
+/** How long a text from the page stays in the message bar. */
+export const MESSAGE_BAR_MS = 4000;
+
+export interface WebNavigationRequest {
+  url: string;
+  isMainFrame: boolean;
+}
+
+export interface MyWebViewProps {
+  /** Loaded once: a component given a new address keeps its page; key it by the address instead. */
+  url: string;
+  /** Called each time a page has finished loading, with its address. */
+  onPageFinished?: (url: string) => void;
+  /** Told of every navigation the app can see (the first load, links in same-origin pages) before it is decided. */
+  onNavigationRequest?: (request: WebNavigationRequest) => void;
+}
+
+/** Closes whatever hosts the web view when it is not a page of the navigator (a layer over the pages). */
+export interface WebViewHost {
+  close: () => void;
+}
+
+export const WebViewHostContext = createContext<WebViewHost | null>(null);
+
+interface MessageBar {
+  text: string;
+  seq: number;
+}
+
+function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
+  try {
+    const href = frame.contentWindow?.location.href;
+    if (href && href !== 'about:blank') return href;
+  } catch {
+    // A page of another origin keeps its address to itself.
+  }
+  return fallback;
+}
+
+export function MyWebView({ url, onPageFinished, onNavigationRequest }: MyWebViewProps): ReactNode {
+  const [address] = useState(url);
+  const [allowed] = useState(() => webAddress(address) !== null);
+  const [bar, setBar] = useState<MessageBar | null>(null);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const host = useContext(WebViewHostContext);
+  const isTop = useIsTopPage();
+
+  const latest = useRef({ onPageFinished, onNavigationRequest, host, isTop });
+  latest.current = { onPageFinished, onNavigationRequest, host, isTop };
+
+  /** Tells the user of the request, then allows http and https only. */
+  const decide = useCallback((target: string): boolean => {
+    latest.current.onNavigationRequest?.({ url: target, isMainFrame: true });
+    if (webAddress(target) === null) {
+      console.debug('blocking navigation to ' + addressForLog(target));
+      return false;
+    }
+    console.debug('allowing navigation to ' + addressForLog(target));
+    return true;
+  }, []);
+
+  useEffect(() => {
+    if (decide(address)) console.debug('Page started loading: ' + addressForLog(address));
+  }, [address, decide]);
+
+  useEffect(() => {
+    const onCommand = (command: BridgeCommand): void => {
+      if (command.kind === 'toast') {
+        setBar((b) => ({ text: command.text, seq: (b?.seq ?? 0) + 1 }));
+        return;
+      }
+      const { host: h, isTop: top } = latest.current;
+      if (h) h.close();
+      // Only the hosting page may go; a page covered by another must not pop the one above it.
+      else if (top) navigator.pop();
+    };
+    return listenToFrame(() => frameRef.current?.contentWindow ?? null, onCommand);
+  }, []);
+
+  useEffect(() => {
+    if (!bar) return;
+    const timer = setTimeout(() => setBar(null), MESSAGE_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [bar]);
+
+  const onLoad = (): void => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    watchLinks(frame, decide);
+    latest.current.onPageFinished?.(frameAddress(frame, address));
+  };
+
+  return (
+    <div className="my-web-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {allowed && (
+        <iframe
+          ref={frameRef}
+          className="my-web-view__frame"
+          title="网页"
+          src={address}
+          sandbox={WEB_VIEW_SANDBOX}
+          allow="autoplay"
+          onLoad={onLoad}
+          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: 'transparent' }}
+        />
+      )}
+      {bar && (
+        <div
+          key={bar.seq}
+          role="status"
+          className="my-web-view__message-bar"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: `${u(14)} ${u(16)}`,
+            background: '#323232',
+            color: '#fff',
+            fontSize: font_size4,
+            lineHeight: 1.4,
+            wordBreak: 'break-all',
+          }}
+        >
+          {bar.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * In a page of the app's own origin, links are seen before they are followed, so that one to another
+ * scheme stays where it is. Pages of other origins are kept in place by the sandbox instead.
+ */
+function watchLinks(frame: HTMLIFrameElement, decide: (target: string) => boolean): void {
+  let doc: Document | null = null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return;
+  }
+  if (!doc) return;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as { closest?: (selector: string) => Element | null } | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (link && !decide(link.href)) event.preventDefault();
+    },
+    true,
+  );
+}

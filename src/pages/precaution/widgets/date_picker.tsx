@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { pushBackHandler } from '../../../routes/back_handlers';
+import { u } from '../../../common/utils/screen';
+import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
+import { FieldLabel, PRIMARY, fieldBoxStyle, useFormValue } from './field_parts';
+
+/** The last date any form offers. */
+export const LAST_DATE = new Date(2030, 0, 1);
+
+export interface DatePickerWidgetProps {
+  required?: boolean | null;
+  label: string;
+  value?: Date | null;
+  /** The earliest date offered; today when absent. */
+  firstDate?: Date | null;
+  /** The picked calendar date, at local midnight. */
+  onChanged?: (date: Date) => void;
+}
+
+/**
+ * The picker's range and starting date: from firstDate (or today) to LAST_DATE, starting at the shown date
+ * (or today) brought into that range, so a stored date outside it still opens the picker.
+ */
+export function pickerBounds(
+  shown: Date | null,
+  firstDate: Date | null,
+  now: Date = new Date(),
+): { min: Date; max: Date; initial: Date } {
+  const min = dayjs(firstDate ?? now)
+    .startOf('day')
+    .toDate();
+  const max = LAST_DATE;
+  const start = dayjs(shown ?? now)
+    .startOf('day')
+    .toDate();
+  const initial = start < min ? min : start > max ? max : start;
+  return { min, max, initial };
+}
+
+/** A labelled date field: "请选择" or the date as 2024年03月05日; a tap opens the date picker. */
+export function DatePickerWidget(props: DatePickerWidgetProps): ReactNode {
+  const { required, label, firstDate, onChanged } = props;
+  const [shown, setShown] = useFormValue<Date | null>(props, props.value ?? null);
+  const [host, setHost] = useState<ColumnHost | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [bounds, setBounds] = useState(() => pickerBounds(null, null));
+  const hostRef = useRef<ColumnHost | null>(null);
+
+  useEffect(() => {
+    if (!visible) return;
+    return pushBackHandler(() => {
+      hide();
+      return true;
+    });
+  }, [visible]);
+  useEffect(() => () => hostRef.current?.release(), []);
+
+  const open = (): void => {
+    if (visible) return;
+    setBounds(pickerBounds(shown, firstDate ?? null));
+    if (!hostRef.current) {
+      hostRef.current = openColumnHost();
+      setHost(hostRef.current);
+    }
+    hostRef.current.el.style.pointerEvents = '';
+    setVisible(true);
+  };
+  function hide(): void {
+    setVisible(false);
+    hostRef.current?.fade();
+  }
+  const closed = (): void => {
+    hostRef.current?.release();
+    hostRef.current = null;
+    setHost(null);
+  };
+  const confirm = (picked: Date): void => {
+    const day = dayjs(picked).startOf('day').toDate();
+    setVisible(false);
+    setShown(day);
+    onChanged?.(day);
+  };
+
+  return (
+    <div
+      role="button"
+      onClick={open}
+      style={{ ...fieldBoxStyle, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: u(10) }}
+    >
+      <FieldLabel label={label} required={required} />
+      <div style={{ color: PRIMARY, fontSize: u(16) }}>
+        {shown ? dayjs(shown).format('YYYY年MM月DD日') : '请选择'}
+      </div>
+      {host && (
+        <span onClick={(e) => e.stopPropagation()}>
+          <DatePicker
+            visible={visible}
+            getContainer={host.el}
+            precision="day"
+            min={bounds.min}
+            max={bounds.max}
+            value={bounds.initial}
+            onConfirm={confirm}
+            onClose={hide}
+            afterClose={closed}
+            destroyOnClose
+          />
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+// The app's page in the system settings. A browser has none, so the app says where to look instead;
+// in a web-view shell the shell's own bridge (when present) opens the real page.
+import { showToast } from '../common/utils/toast';
+
+export const APP_SETTINGS_HINT = '请在系统设置中打开网络连接';
+
+interface ShellBridge {
+  openAppSettings?: () => void;
+}
+
+type Opener = () => void;
+
+function platformOpener(): void {
+  const shell = (globalThis as { AppShell?: ShellBridge }).AppShell;
+  if (shell?.openAppSettings) shell.openAppSettings();
+  else showToast(APP_SETTINGS_HINT);
+}
+
+let opener: Opener = platformOpener;
+let calls = 0;
+
+export function openAppSettings(): void {
+  calls++;
+  opener();
+}
+
+/** How often the app asked for its settings page since start (or since the last reset). */
+export function appSettingsCalls(): number {
+  return calls;
+}
+
+/** Tests replace what opening does and start counting afresh. */
+export function setAppSettingsOpenerForTests(fn: Opener | null): void {
+  opener = fn ?? platformOpener;
+  calls = 0;
+}

@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi, beforeAll, beforeEach, afterEach } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { navigator, NavigatorView, useBackHandler, useCanPop, type PageProps } from './navigator';
+import { pushBackHandler } from './back_handlers';
+import { onAppExit } from '../platform/exit';
+
+let refuseBack = false;
+
+function Counter({ args }: PageProps): ReactNode {
+  const [n, setN] = useState(0);
+  const canPop = useCanPop();
+  useBackHandler(() => refuseBack);
+  return (
+    <div>
+      <span>{`page ${String(args.title)}`}</span>
+      <button onClick={() => setN(n + 1)}>{`count ${String(args.title)} ${n}`}</button>
+      {canPop && <span>{`can pop ${String(args.title)}`}</span>}
+    </div>
+  );
+}
+
+function Home(): ReactNode {
+  return <span>home</span>;
+}
+
+const pages: Record<string, typeof Counter> = { '/A': Counter, '/B': Counter, '/C': Counter };
+
+/** Waits for the browser's asynchronous history traversal and the 300 ms slide. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(350);
+  });
+}
+
+describe('navigator', () => {
+  beforeAll(() => {
+    vi.useFakeTimers();
+    navigator.setResolver((name) => pages[name] ?? null);
+    navigator.start(Home);
+  });
+
+  beforeEach(() => {
+    render(<NavigatorView />);
+  });
+
+  afterEach(async () => {
+    refuseBack = false;
+    await act(async () => {
+      navigator.popUntil(() => false);
+    });
+    await settle();
+  });
+
+  it('keeps a covered page mounted with its state and hands back the popped value', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = navigator.push('/A', { title: 'A' });
+    });
+    await act(async () => screen.getByText('count A 0').click());
+    await act(async () => {
+      void navigator.push('/B', { title: 'B' });
+    });
+    await settle();
+    expect(screen.getByText('count A 1')).toBeInTheDocument();
+    expect(navigator.stackNames()).toEqual(['/', '/A', '/B']);
+
+    await act(async () => {
+      navigator.pop();
+    });
+    await settle();
+    await act(async () => {
+      navigator.pop(42);
+    });
+    await expect(result).resolves.toBe(42);
+    await settle();
+    expect(navigator.stackNames()).toEqual(['/']);
+  });
+
+  it('opens nothing for a name outside the table', async () => {
+    await act(async () => {
+      await expect(navigator.push('/Nowhere')).resolves.toBeUndefined();
+    });
+    expect(navigator.stackNames()).toEqual(['/']);
+  });
+
+  it('replaces the top page, and clears the stack with pushAndRemoveUntil', async () => {
+    await act(async () => {
+      void navigator.push('/A', { title: 'A' });
+    });
+    await act(async () => {
+      void navigator.pushReplacement('/B', { title: 'B' });
+    });
+    await settle();
+    expect(navigator.stackNames()).toEqual(['/', '/B']);
+    await act(async () => {
+      void navigator.push('/C', { title: 'C' });
+    });
+    await act(async () => {
+      void navigator.pushAndRemoveUntil('/A', { title: 'A2' }, () => false);
+    });
+    await settle();
+    expect(navigator.stackNames()).toEqual(['/A']);
+    expect(screen.queryByText('can pop A2')).toBeNull();
+    expect(screen.queryByText('home')).toBeNull();
+    // Reset for the other cases.
+    await act(async () => {
+      void navigator.pushAndRemoveUntil('/', {}, () => false);
+    });
+  });
+
+  it('offers the back key to dialogs first, then the page, then pops', async () => {
+    pages['/'] = Home;
+    await act(async () => {
+      void navigator.pushAndRemoveUntil('/A', { title: 'root' }, () => false);
+    });
+    await act(async () => {
+      void navigator.push('/B', { title: 'B' });
+    });
+    await settle();
+
+    const dialog = vi.fn(() => true);
+    const remove = pushBackHandler(dialog);
+    await act(async () => navigator.handleBack());
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(navigator.stackNames()).toEqual(['/A', '/B']);
+    remove();
+
+    refuseBack = true;
+    await act(async () => navigator.handleBack());
+    expect(navigator.stackNames()).toEqual(['/A', '/B']);
+
+    refuseBack = false;
+    await act(async () => navigator.handleBack());
+    expect(navigator.stackNames()).toEqual(['/A']);
+  });
+
+  it('leaves the app on back at the root page', async () => {
+    const exited = vi.fn();
+    const off = onAppExit(exited);
+    await act(async () => navigator.handleBack());
+    expect(exited).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  it('follows the browser back button through history', async () => {
+    await act(async () => {
+      void navigator.push('/B', { title: 'B' });
+    });
+    await settle();
+    await act(async () => {
+      history.back();
+    });
+    await settle();
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+});

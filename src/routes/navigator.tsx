@@ -1,0 +1,347 @@
+// The app's page stack, like a phone's navigator: every page stays mounted, only the top one is shown,
+// so a covered page keeps its state and timers. Each page above the root has a browser history entry,
+// so the browser's back button and the phone's back gesture pop it (after the open dialogs and the top
+// page have been asked). Route arguments travel in memory only, never in the address bar.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { offerBackToDialogs } from './back_handlers';
+import { exitApp } from '../platform/exit';
+
+export type RouteArgs = Record<string, unknown>;
+export interface PageProps {
+  args: RouteArgs;
+}
+/** Turns a route name into the component that shows it, or null when the table has no such route. */
+export type RouteResolver = (name: string) => ComponentType<PageProps> | null;
+
+/** Pages slide in from the right and back out over this time, linearly. */
+export const TRANSITION_MS = 300;
+
+interface Entry {
+  id: number;
+  name: string;
+  args: RouteArgs;
+  component: ComponentType<PageProps>;
+  resolve: (value: unknown) => void;
+  backHandler: (() => boolean) | null;
+  /** 'in' while sliding in, 'out' while sliding out before removal. */
+  phase: 'in' | 'shown' | 'out';
+  /** A replaced page stays under its successor until that one has slid in. */
+  replacedBy: number | null;
+}
+
+interface HistoryMark {
+  navIdx: number;
+}
+
+function markOf(state: unknown): HistoryMark | null {
+  if (state && typeof state === 'object' && typeof (state as HistoryMark).navIdx === 'number') {
+    return state as HistoryMark;
+  }
+  return null;
+}
+
+class Navigator {
+  private entries: Entry[] = [];
+  private leaving: Entry[] = [];
+  private replaced: Entry[] = [];
+  private nextId = 1;
+  private resolver: RouteResolver | null = null;
+  private listeners = new Set<() => void>();
+  private snapshot: readonly Entry[] = [];
+  /** The page index that the current history entry stands for (-1: the entry below the root). */
+  private historyIdx = 0;
+  /** True while a history.go of ours is on its way; its popstate re-aligns instead of meaning "back". */
+  private traversing = false;
+  private started = false;
+
+  setResolver(resolver: RouteResolver): void {
+    this.resolver = resolver;
+  }
+
+  isReady(): boolean {
+    return this.started && this.resolver !== null;
+  }
+
+  /** Mounts the home page (the boot page) and begins following the browser's history. */
+  start(home: ComponentType<PageProps>): void {
+    if (this.started) return;
+    this.started = true;
+    this.entries = [this.makeEntry('/', {}, home, () => undefined, 'shown')];
+    if (typeof window !== 'undefined') {
+      // A trap entry below the root lets the root page see the back key too.
+      history.replaceState({ navIdx: -1 }, '');
+      history.pushState({ navIdx: 0 }, '');
+      this.historyIdx = 0;
+      window.addEventListener('popstate', (e) => this.onPopState(e.state));
+    }
+    this.emit();
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  getSnapshot = (): readonly Entry[] => this.snapshot;
+
+  /** The names of the pages on the stack, bottom first. */
+  stackNames(): string[] {
+    return this.entries.map((e) => e.name);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const component = this.resolve(name);
+    if (!component) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push(this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in'));
+      this.syncHistory();
+      this.emit();
+    });
+  }
+
+  /** Replaces the top page by a new one; the old page's caller receives `result`. */
+  pushReplacement<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
+    const component = this.resolve(name);
+    if (!component) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.entries.pop();
+      const next = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
+      if (old) {
+        old.resolve(result);
+        old.replacedBy = next.id;
+        this.replaced.push(old);
+        setTimeout(() => {
+          this.replaced = this.replaced.filter((x) => x !== old);
+          this.emit();
+        }, TRANSITION_MS);
+      }
+      this.entries.push(next);
+      this.emit();
+    });
+  }
+
+  /** Pushes a page and removes every page below it until `until` accepts one (all when it never does). */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args: RouteArgs,
+    until: (name: string) => boolean,
+  ): Promise<T | undefined> {
+    const component = this.resolve(name);
+    if (!component) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      while (this.entries.length > 0 && !until(this.entries[this.entries.length - 1].name)) {
+        this.entries.pop()?.resolve(undefined);
+      }
+      this.entries.push(this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in'));
+      this.syncHistory();
+      this.emit();
+    });
+  }
+
+  /** Closes the top page and hands `value` to whoever pushed it. */
+  pop(value?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    this.removeTop(value);
+    this.syncHistory();
+    return true;
+  }
+
+  /** Pops pages until `until` accepts the top one. */
+  popUntil(until: (name: string) => boolean): void {
+    while (this.entries.length > 1 && !until(this.entries[this.entries.length - 1].name)) {
+      this.removeTop(undefined);
+    }
+    this.syncHistory();
+  }
+
+  /** What the back key does: dialogs first, then the top page's own handler, then a pop (or leaving). */
+  handleBack(): void {
+    if (offerBackToDialogs()) return;
+    const top = this.entries[this.entries.length - 1];
+    if (top?.backHandler && top.backHandler()) return;
+    if (this.entries.length > 1) {
+      this.removeTop(undefined);
+    } else {
+      exitApp();
+    }
+  }
+
+  setBackHandler(id: number, handler: (() => boolean) | null): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (e) e.backHandler = handler;
+  }
+
+  private onPopState(state: unknown): void {
+    const mark = markOf(state);
+    this.historyIdx = mark ? mark.navIdx : -1;
+    if (this.traversing) {
+      this.traversing = false;
+    } else if (this.historyIdx < this.entries.length - 1) {
+      // The user went back: one back press, whatever the number of entries skipped.
+      this.handleBack();
+    }
+    this.syncHistory();
+  }
+
+  private removeTop(value: unknown): void {
+    const e = this.entries.pop();
+    if (!e) return;
+    e.resolve(value);
+    e.phase = 'out';
+    this.leaving.push(e);
+    this.emit();
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((x) => x !== e);
+      this.emit();
+    }, TRANSITION_MS);
+  }
+
+  /** Brings the browser's history in line with the stack: one entry per page above the root. */
+  private syncHistory(): void {
+    if (typeof window === 'undefined' || !this.started || this.traversing) return;
+    const top = this.entries.length - 1;
+    if (top > this.historyIdx) {
+      for (let i = this.historyIdx + 1; i <= top; i++) history.pushState({ navIdx: i }, '');
+      this.historyIdx = top;
+    } else if (top < this.historyIdx) {
+      // Traversals are asynchronous; the popstate that ends this one re-runs the sync.
+      this.traversing = true;
+      history.go(top - this.historyIdx);
+    }
+  }
+
+  private resolve(name: string): ComponentType<PageProps> | null {
+    return this.resolver ? this.resolver(name) : null;
+  }
+
+  private makeEntry(
+    name: string,
+    args: RouteArgs,
+    component: ComponentType<PageProps>,
+    resolve: (v: unknown) => void,
+    phase: Entry['phase'],
+  ): Entry {
+    const entry: Entry = {
+      id: this.nextId++,
+      name,
+      args,
+      component,
+      resolve,
+      backHandler: null,
+      phase,
+      replacedBy: null,
+    };
+    if (phase === 'in') {
+      setTimeout(() => {
+        entry.phase = 'shown';
+        this.emit();
+      }, TRANSITION_MS);
+    }
+    return entry;
+  }
+
+  private emit(): void {
+    const stack: Entry[] = [];
+    for (const e of this.entries) {
+      stack.push(...this.replaced.filter((r) => r.replacedBy === e.id));
+      stack.push(e);
+    }
+    this.snapshot = [...stack, ...this.leaving];
+    for (const fn of this.listeners) fn();
+  }
+}
+
+/** The app's one navigator; the HTTP client uses it to change the screen without a page at hand. */
+export const navigator = new Navigator();
+
+interface PageContext {
+  id: number;
+  isTop: boolean;
+  isRoot: boolean;
+}
+
+const PageCtx = createContext<PageContext>({ id: 0, isTop: true, isRoot: true });
+
+/** True when the page showing this component has a page below it to go back to. */
+export function useCanPop(): boolean {
+  return !useContext(PageCtx).isRoot;
+}
+
+/** True while this page is the one on top. */
+export function useIsTopPage(): boolean {
+  return useContext(PageCtx).isTop;
+}
+
+/**
+ * Lets the page decide about the back key while it is on top: return true to keep the page
+ * (it refused, or it asked the user first), false to let it close.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const { id } = useContext(PageCtx);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    navigator.setBackHandler(id, () => ref.current());
+    return () => navigator.setBackHandler(id, null);
+  }, [id]);
+}
+
+function PageFrame({
+  entry,
+  isTop,
+  isRoot,
+  hidden,
+}: {
+  entry: Entry;
+  isTop: boolean;
+  isRoot: boolean;
+  hidden: boolean;
+}): ReactNode {
+  const Component = entry.component;
+  const cls = ['nav-page', `nav-page--${entry.phase}`, hidden ? 'nav-page--covered' : ''].join(' ');
+  return (
+    <div className={cls} data-route={entry.name} aria-hidden={!isTop}>
+      <PageCtx.Provider value={{ id: entry.id, isTop, isRoot }}>
+        <Component args={entry.args} />
+      </PageCtx.Provider>
+    </div>
+  );
+}
+
+/** Shows the stack: all pages mounted, the top one (and the one under a sliding page) visible. */
+export function NavigatorView(): ReactNode {
+  const all = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const live = all.filter((e) => e.phase !== 'out' && e.replacedBy === null);
+  const topId = live.length > 0 ? live[live.length - 1].id : -1;
+  // A page stays visible while the page above it is still sliding in or out.
+  const visible = new Set<number>();
+  for (let i = all.length - 1; i >= 0; i--) {
+    visible.add(all[i].id);
+    if (all[i].phase === 'shown') break;
+  }
+  return (
+    <div className="nav-stack">
+      {all.map((e) => (
+        <PageFrame
+          key={e.id}
+          entry={e}
+          isTop={e.id === topId}
+          isRoot={live.length > 0 && live[0].id === e.id}
+          hidden={!visible.has(e.id)}
+        />
+      ))}
+    </div>
+  );
+}

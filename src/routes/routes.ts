@@ -1,0 +1,342 @@
+// The route table: every screen but the boot page is opened by name. A route's builder reads only its own
+// argument keys, checks their types and builds the page; every page but the four of signing in and the
+// layout is shown behind the access guard.
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { PageProps, RouteArgs } from './navigator';
+import { lazyPage } from './lazy_page';
+
+export type ArgType = 'int' | 'number' | 'bool' | 'String' | 'ExerciseType';
+/** A plain type is required; a trailing "?" marks a key that may be absent (the page then gets null). */
+export type ArgDecl = ArgType | `${ArgType}?`;
+export type ArgDecls = Readonly<Record<string, ArgDecl>>;
+
+/** Builds a route's page from the caller's argument map; a missing or mistyped required key throws. */
+export type PageBuilder = (args: RouteArgs) => ReactElement;
+
+/** The values that a route argument of type ExerciseType carries. */
+export const EXERCISE_TYPE_VALUES: readonly unknown[] = ['type1', 'type2'];
+
+/** A caller passed a route's arguments without a required key or with a value of another type. */
+export class RouteArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+const TYPE_CHECKS: Record<ArgType, (v: unknown) => boolean> = {
+  int: (v) => typeof v === 'number' && Number.isInteger(v),
+  number: (v) => typeof v === 'number',
+  bool: (v) => typeof v === 'boolean',
+  String: (v) => typeof v === 'string',
+  ExerciseType: (v) => EXERCISE_TYPE_VALUES.includes(v),
+};
+
+/** The route's own keys of `args`, type-checked; optional keys that are missing or null give null. */
+export function convertRouteArgs(name: string, decls: ArgDecls, args: RouteArgs): RouteArgs {
+  const out: RouteArgs = {};
+  for (const [key, decl] of Object.entries(decls)) {
+    const optional = decl.endsWith('?');
+    const type = (optional ? decl.slice(0, -1) : decl) as ArgType;
+    const value = args[key];
+    if (value === undefined || value === null) {
+      if (!optional) throw new RouteArgumentError(`路由 ${name} 缺少参数 ${key} (${type})`);
+      out[key] = null;
+    } else if (!TYPE_CHECKS[type](value)) {
+      throw new RouteArgumentError(`路由 ${name} 的参数 ${key} 应为 ${type}`);
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+// The guard, the placeholder page and antd-mobile load with the first page that needs them, not with the app.
+const LazyAuthentication = lazy(() =>
+  Promise.all([import('./authentication'), import('../common/utils/antd_setup')]).then(([m]) => ({
+    default: m.Authentication,
+  })),
+);
+const LazyBuildingPage = lazy(() =>
+  Promise.all([import('../common/widgets/building_page'), import('../common/utils/antd_setup')]).then(
+    ([m]) => ({
+      default: m.BuildingPage,
+    }),
+  ),
+);
+
+function suspended(node: ReactNode): ReactElement {
+  return createElement(Suspense, { fallback: null }, node);
+}
+
+/** A page of a feature still to come: its title and a way back. */
+function placeholder(title: string | ((args: RouteArgs) => string)): ComponentType<PageProps> {
+  function Placeholder({ args }: PageProps): ReactNode {
+    return suspended(
+      createElement(LazyBuildingPage, { title: typeof title === 'string' ? title : title(args) }),
+    );
+  }
+  return Placeholder;
+}
+
+/** The routes whose pages show without the access guard. */
+const UNGUARDED: ReadonlySet<string> = new Set(['/layout', '/Login', '/ForgetPwd', '/register']);
+
+/** Route names, compared exactly, and the pages they open. */
+export class Routes {
+  static readonly layout = '/layout';
+  static readonly Login = '/Login';
+  static readonly register = '/register';
+  static readonly ForgetPwd = '/ForgetPwd';
+  static readonly MoreFastNav = '/MoreFastNav';
+  static readonly DaysOneStudy = '/DaysOneStudy';
+  static readonly DayStudyDetails = '/DayStudyDetails';
+  static readonly SearchCourse = '/SearchCourse';
+  static readonly CourseList = '/CourseList';
+  static readonly StaffService = '/StaffService';
+  static readonly StaffCertificate = '/StaffCertificate';
+  static readonly AddConsult = '/AddConsult';
+  static readonly InformList = '/InformList';
+  static readonly InformDetails = '/InformDetails';
+  static readonly ConsultDetails = '/ConsultDetails';
+  static readonly NewsDetails = '/NewsDetails';
+  static readonly CourseDetails = '/CourseDetails';
+  static readonly StudyCoursePerson = '/StudyCoursePerson';
+  static readonly UserInfo = '/UserInfo';
+  static readonly UserClass = '/UserClass';
+  static readonly CoursePlan = '/CoursePlan';
+  static readonly CheckRecord = '/CheckRecord';
+  static readonly ExamRanking = '/ExamRanking';
+  static readonly RankSelectExam = '/RankSelectExam';
+  static readonly IntegralDetails = '/IntegralDetails';
+  static readonly IntegralRule = '/IntegralRule';
+  static readonly IntegralShop = '/IntegralShop';
+  static readonly ExchangeRecord = '/ExchangeRecord';
+  static readonly UserConsult = '/UserConsult';
+  static readonly Setting = '/Setting';
+  static readonly UserCourse = '/UserCourse';
+  static readonly ExamsRecord = '/ExamsRecord';
+  static readonly UserCollect = '/UserCollect';
+  static readonly UserMistakes = '/UserMistakes';
+  static readonly ExamList = '/ExamList';
+  static readonly ExamClassify = '/ExamClassify';
+  static readonly ExerciseList = '/ExerciseList';
+  static readonly AnswerList = '/AnswerList';
+  static readonly ExamInfo = '/ExamInfo';
+  static readonly StartExam = '/StartExam';
+  static readonly StartAnswer = '/StartAnswer';
+  static readonly StartExercise = '/StartExercise';
+  static readonly LeaveOre = '/LeaveOre';
+  static readonly ComeOre = '/ComeOre';
+  static readonly RestLeaveForm = '/RestLeaveForm';
+  static readonly EditRestLeaveForm = '/EditRestLeaveForm';
+  static readonly GoOutLeaveForm = '/GoOutLeaveForm';
+  static readonly EditGoOutLeaveForm = '/EditGoOutLeaveForm';
+  static readonly EditRestComeForm = '/EditRestComeForm';
+  static readonly EditGoOutComeForm = '/EditGoOutComeForm';
+  static readonly applyRestComeForm = '/applyRestComeForm';
+  static readonly GoOutComeForm = '/GoOutComeForm';
+  static readonly RegularBus = '/RegularBus';
+  static readonly RegularBusSubRecord = '/RegularBusSubRecord';
+  static readonly FamilyReport = '/FamilyReport';
+  static readonly AddFamilyReport = '/AddFamilyReport';
+  static readonly EditFamilyReport = '/EditFamilyReport';
+  static readonly LeaveOreCheck = '/LeaveOreCheck';
+  static readonly ComeOreCheck = '/ComeOreCheck';
+  static readonly RestLeaveDetails = '/RestLeaveDetails';
+  static readonly GoOutLeaveDetails = '/GoOutLeaveDetails';
+  static readonly RestComeDetails = '/RestComeDetails';
+  static readonly GoOutComeDetails = '/GoOutComeDetails';
+  static readonly FamilyList = '/FamilyList';
+  static readonly AddFamily = '/AddFamily';
+  static readonly EditFamily = '/EditFamily';
+  static readonly CollectionList = '/CollectionList';
+  static readonly collectionDetails = '/collectionDetails';
+  static readonly CollectionForm = '/CollectionForm';
+  static readonly Papers = '/Papers';
+  static readonly JourneyReport = '/JourneyReport';
+  static readonly AddJourney = '/AddJourney';
+  static readonly JourneyDetails = '/JourneyDetails';
+  static readonly EditJourney = '/EditJourney';
+  static readonly JourneyAudit = '/JourneyAudit';
+  static readonly ChallengeIndex = '/ChallengeIndex';
+  static readonly ChallengeAnswer = '/ChallengeAnswer';
+  static readonly ChallengeComplete = '/ChallengeComplete';
+  static readonly Webpage = '/Webpage';
+  static readonly DayAnswerIndex = '/DayAnswerIndex';
+  static readonly DayAnswer = '/DayAnswer';
+  static readonly DayAnswerComplete = '/DayAnswerComplete';
+  static readonly CreditRecord = '/CreditRecord';
+  static readonly BookStudy = '/BookStudy';
+  static readonly Turntable = '/Turntable';
+  static readonly ActivityList = '/ActivityList';
+  static readonly LotteryRecord = '/LotteryRecord';
+  static readonly commonWebView = '/commonWebView';
+
+  private static table: Map<string, PageBuilder> | null = null;
+  private static generated = new Map<string, ComponentType<PageProps>>();
+
+  private static entries(): Array<[string, ComponentType<PageProps>, ArgDecls]> {
+    return [
+      [Routes.layout, lazyPage(() => import('../pages/layout/layout')), { defaultIndex: 'int?' }],
+      [Routes.Login, lazyPage(() => import('../pages/login/login')), {}],
+      [Routes.register, lazyPage(() => import('../pages/login/register')), {}],
+      [Routes.ForgetPwd, lazyPage(() => import('../pages/login/forget_pwd')), {}],
+      [Routes.MoreFastNav, placeholder('应用中心'), {}],
+      [Routes.DaysOneStudy, placeholder('一日一题'), {}],
+      [Routes.DayStudyDetails, placeholder('一日一题详情'), { id: 'int' }],
+      [Routes.SearchCourse, placeholder('SearchCourse'), {}],
+      [Routes.CourseList, placeholder('课程列表'), { searchValue: 'String?' }],
+      [Routes.StaffService, placeholder('StaffService'), {}],
+      [Routes.StaffCertificate, placeholder('证书详情'), { idCard: 'String' }],
+      [Routes.AddConsult, placeholder('添加咨询'), {}],
+      [Routes.InformList, placeholder('通知公告'), {}],
+      [Routes.InformDetails, placeholder('通知公告'), { id: 'int' }],
+      [Routes.ConsultDetails, placeholder('咨询详情'), { id: 'int' }],
+      [Routes.NewsDetails, placeholder('新闻详情'), { id: 'int' }],
+      [Routes.CourseDetails, placeholder('课程详情'), { id: 'int' }],
+      [Routes.StudyCoursePerson, placeholder('完成情况'), { id: 'int' }],
+      [Routes.UserInfo, placeholder('个人资料'), {}],
+      [Routes.UserClass, placeholder('我的班级'), {}],
+      [Routes.CoursePlan, placeholder('课程计划'), { id: 'int' }],
+      [Routes.CheckRecord, placeholder('考勤记录'), { id: 'int' }],
+      [Routes.ExamRanking, lazyPage(() => import('../pages/exam_ranking/exam_ranking')), {}],
+      [
+        Routes.RankSelectExam,
+        lazyPage(() => import('../pages/exam_ranking/rank_select_exam')),
+        { classifyId: 'int' },
+      ],
+      [Routes.IntegralDetails, placeholder('积分明细'), {}],
+      [Routes.IntegralRule, placeholder('积分规则'), {}],
+      [Routes.IntegralShop, placeholder('积分商城'), {}],
+      [Routes.ExchangeRecord, placeholder('兑换记录'), {}],
+      [Routes.UserConsult, placeholder('我的咨询'), {}],
+      [Routes.Setting, lazyPage(() => import('../pages/setting/setting')), {}],
+      [Routes.UserCourse, placeholder('我的课程'), {}],
+      [Routes.ExamsRecord, lazyPage(() => import('../pages/exams_record/exams_record')), {}],
+      [Routes.UserCollect, placeholder('我的收藏'), {}],
+      [Routes.UserMistakes, placeholder('我的错题'), {}],
+      [Routes.ExamList, lazyPage(() => import('../pages/exams/exam_list')), { classifyId: 'int' }],
+      [Routes.ExamClassify, lazyPage(() => import('../pages/exams/exam_classify')), { id: 'int' }],
+      [
+        Routes.ExerciseList,
+        lazyPage(() => import('../pages/exercise/exercise_list')),
+        { exerciseType: 'ExerciseType', id: 'int?' },
+      ],
+      [Routes.AnswerList, lazyPage(() => import('../pages/practice/answer_list')), { id: 'int' }],
+      [Routes.ExamInfo, lazyPage(() => import('../pages/exams/exam_info')), { id: 'int' }],
+      [Routes.StartExam, lazyPage(() => import('../pages/exams/start_exam')), { id: 'int' }],
+      [
+        Routes.StartAnswer,
+        lazyPage(() => import('../pages/practice/start_answer')),
+        { id: 'int', title: 'String' },
+      ],
+      [
+        Routes.StartExercise,
+        lazyPage(() => import('../pages/exercise/start_exercise')),
+        { id: 'int', exerciseType: 'ExerciseType' },
+      ],
+      [Routes.LeaveOre, placeholder('休班变更'), {}],
+      [Routes.ComeOre, placeholder('返矿申请'), {}],
+      [Routes.RestLeaveForm, placeholder('申请休班'), {}],
+      [Routes.EditRestLeaveForm, placeholder('编辑休班申请'), { id: 'int' }],
+      [Routes.GoOutLeaveForm, placeholder('申请外出'), {}],
+      [Routes.EditGoOutLeaveForm, placeholder('编辑外出申请'), { id: 'int' }],
+      [Routes.EditRestComeForm, placeholder('休班返矿申请'), { id: 'int' }],
+      [Routes.EditGoOutComeForm, placeholder('外出返矿申请'), { id: 'int' }],
+      [Routes.applyRestComeForm, placeholder('休班返矿申请'), {}],
+      [Routes.GoOutComeForm, placeholder('外出返矿申请'), {}],
+      [Routes.RegularBus, placeholder('班车预约'), {}],
+      [Routes.RegularBusSubRecord, placeholder('班车预约记录'), {}],
+      [Routes.FamilyReport, placeholder('反禾报备'), {}],
+      [Routes.AddFamilyReport, placeholder('添加报备'), {}],
+      [Routes.EditFamilyReport, placeholder('编辑报备'), { id: 'int' }],
+      [Routes.LeaveOreCheck, placeholder('休班审核'), {}],
+      [Routes.ComeOreCheck, placeholder('返矿审核'), {}],
+      [Routes.RestLeaveDetails, placeholder('休息离矿详情'), { id: 'int' }],
+      [Routes.GoOutLeaveDetails, placeholder('外出离矿详情'), { id: 'int' }],
+      [Routes.RestComeDetails, placeholder('RestComeDetails'), { id: 'int' }],
+      [Routes.GoOutComeDetails, placeholder('GoOutComeDetails'), { id: 'int' }],
+      [Routes.FamilyList, placeholder('家庭成员列表'), {}],
+      [Routes.AddFamily, placeholder('家庭成员列表'), {}],
+      [Routes.EditFamily, placeholder('家庭成员列表'), { id: 'int' }],
+      [Routes.CollectionList, placeholder('信息采集列表'), {}],
+      [Routes.collectionDetails, placeholder('CollectionDetails'), { id: 'int' }],
+      [Routes.CollectionForm, placeholder('信息采集'), { id: 'int', compel: 'bool?' }],
+      [Routes.Papers, placeholder('证件管理'), {}],
+      [Routes.JourneyReport, placeholder('行程报备记录'), {}],
+      [Routes.AddJourney, placeholder('行程报备'), {}],
+      [Routes.JourneyDetails, placeholder('JourneyDetails'), { id: 'int' }],
+      [Routes.EditJourney, placeholder('行程报备'), { id: 'int' }],
+      [Routes.JourneyAudit, placeholder('JourneyAudit'), {}],
+      [Routes.ChallengeIndex, placeholder('挑战答题'), {}],
+      [Routes.ChallengeAnswer, placeholder('挑战答题'), {}],
+      [
+        Routes.ChallengeComplete,
+        placeholder('挑战答题'),
+        { score: 'number', correctLength: 'int', isUpperLimit: 'bool' },
+      ],
+      [
+        Routes.Webpage,
+        placeholder((args) => (typeof args.title === 'string' ? args.title : 'Webpage')),
+        { title: 'String' },
+      ],
+      [Routes.DayAnswerIndex, placeholder('每日答题'), {}],
+      [Routes.DayAnswer, placeholder('每日答题'), {}],
+      [
+        Routes.DayAnswerComplete,
+        placeholder('每日答题'),
+        { score: 'number', correctLength: 'int', mistakeLength: 'int', notWriteLength: 'int' },
+      ],
+      [Routes.CreditRecord, placeholder('积分明细'), {}],
+      [Routes.BookStudy, placeholder('书本学'), {}],
+      [Routes.Turntable, placeholder('幸运大转盘'), { activiId: 'int' }],
+      [Routes.ActivityList, placeholder('幸运抽奖列表'), {}],
+      [Routes.LotteryRecord, placeholder('幸运抽奖记录'), { activiId: 'int' }],
+      [Routes.commonWebView, lazyPage(() => import('../pages/webview/common_web_view')), { title: 'String' }],
+    ];
+  }
+
+  /** The route table, in table order, filled once on first use. */
+  static get routers(): Map<string, PageBuilder> {
+    if (!Routes.table) {
+      Routes.table = new Map();
+      for (const [name, Page, decls] of Routes.entries()) {
+        Routes.table.set(name, (args) => createElement(Page, { args: convertRouteArgs(name, decls, args) }));
+      }
+    }
+    return Routes.table;
+  }
+
+  /** Whether the route's page shows only behind the access guard. */
+  static isGuarded(name: string): boolean {
+    return !UNGUARDED.has(name);
+  }
+
+  /**
+   * The component that shows a route, or null for a name outside the table (nothing opens). The page
+   * element is made at once; behind the guard it is mounted only when the guard shows it.
+   */
+  static onGenerateRoute = (name: string): ComponentType<PageProps> | null => {
+    const known = Routes.generated.get(name);
+    if (known) return known;
+    const found = Routes.routers.get(name);
+    if (!found) return null;
+    const build: PageBuilder = found;
+    const guarded = Routes.isGuarded(name);
+    function RoutePage({ args }: PageProps): ReactNode {
+      let page: ReactElement;
+      try {
+        page = build(args ?? {});
+      } catch (e) {
+        if (!(e instanceof RouteArgumentError)) throw e;
+        // A caller's mistake: this page cannot open, but the rest of the app stays.
+        console.error(e.message);
+        return suspended(createElement(LazyBuildingPage, { title: name.slice(1), note: '页面参数错误' }));
+      }
+      return guarded ? suspended(createElement(LazyAuthentication, { routeName: name, page })) : page;
+    }
+    Routes.generated.set(name, RoutePage);
+    return RoutePage;
+  };
+}

@@ -1,0 +1,51 @@
+import initSqlJs from 'sql.js';
+import { LocalDb, Table, setConnection } from './local_db';
+
+const items = new Table('items', [
+  ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+  ['name', 'TEXT'],
+]);
+
+describe('saving the database file', () => {
+  it('saves after writes, one save at a time, and the last save holds every write', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const SQL = await initSqlJs();
+    let running = 0;
+    let overlapped = false;
+    const saved: Uint8Array[] = [];
+    const db = new LocalDb(new SQL.Database(), async (bytes) => {
+      running++;
+      overlapped ||= running > 1;
+      await new Promise((r) => setTimeout(r, 5));
+      saved.push(bytes);
+      running--;
+    });
+    setConnection(db);
+    await items.create(db);
+    await Promise.all([1, 2, 3, 4].map((i) => items.insert({ name: 'n' + i })));
+    await db.flush();
+    await items.insert({ name: 'n5' });
+    await db.flush();
+
+    expect(overlapped).toBe(false);
+    expect(saved.length).toBeGreaterThanOrEqual(2);
+    const reopened = new SQL.Database(saved[saved.length - 1]);
+    expect(reopened.exec('SELECT count(*) FROM items')[0].values[0][0]).toBe(5);
+    setConnection(null);
+  });
+
+  it('a failing save does not stop the next one', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const SQL = await initSqlJs();
+    let calls = 0;
+    const db = new LocalDb(new SQL.Database(), async () => {
+      calls++;
+      if (calls === 1) throw new Error('quota');
+    });
+    await items.create(db);
+    await db.flush();
+    await db.run("INSERT INTO items (name) VALUES ('x')");
+    await db.flush();
+    expect(calls).toBe(2);
+  });
+});

@@ -1,0 +1,189 @@
+// One SQLite connection (sql.js) shared by every entity. sql.js runs each statement synchronously, so
+// every operation is whole and they happen in the order issued. After each write the database file is
+// handed to the saver, one save at a time, so two saves never interleave.
+import type { Database, SqlValue } from 'sql.js';
+
+export type SqlParam = string | number | null;
+/** A row read back: every column of the table, by name. */
+export type Row = Record<string, SqlValue>;
+/** Column values or conditions; an undefined value is stored as NULL. */
+export type Values = Record<string, SqlParam | undefined>;
+export type Saver = (bytes: Uint8Array) => Promise<void>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertId: number;
+}
+
+export class LocalDb {
+  private saveChain: Promise<void> = Promise.resolve();
+  private savePending = false;
+
+  constructor(
+    private readonly raw: Database,
+    private readonly saver: Saver | null = null,
+  ) {}
+
+  async query(sql: string, params: SqlParam[] = []): Promise<Row[]> {
+    const stmt = this.raw.prepare(sql);
+    try {
+      stmt.bind(params);
+      const rows: Row[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject());
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  async run(sql: string, params: SqlParam[] = []): Promise<RunResult> {
+    this.raw.run(sql, params);
+    const changes = this.raw.getRowsModified();
+    const last = this.raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+    this.scheduleSave();
+    return { changes, lastInsertId: typeof last === 'number' ? last : 0 };
+  }
+
+  /** Resolves once every save asked for so far has been written. */
+  flush(): Promise<void> {
+    return this.saveChain;
+  }
+
+  private scheduleSave(): void {
+    if (!this.saver || this.savePending) return;
+    this.savePending = true;
+    const saver = this.saver;
+    this.saveChain = this.saveChain
+      .then(() => {
+        // Writes made until now are all in this one export; a later write asks for the next save.
+        this.savePending = false;
+        return saver(this.raw.export());
+      })
+      .catch((e: unknown) => {
+        console.debug('保存数据库失败: ' + String(e));
+      });
+  }
+}
+
+let connection: LocalDb | null = null;
+
+export function getConnection(): LocalDb | null {
+  return connection;
+}
+
+export function setConnection(db: LocalDb | null): void {
+  connection = db;
+}
+
+export async function tableExistsIn(db: LocalDb, name: string): Promise<boolean> {
+  const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
+  return rows.length > 0;
+}
+
+function quote(identifier: string): string {
+  return '"' + identifier + '"';
+}
+
+/**
+ * One table's operations. Column names come only from the table's fixed column list, never from the
+ * caller's data; every value is bound as a parameter.
+ */
+export class Table {
+  private readonly names: ReadonlySet<string>;
+
+  constructor(
+    readonly name: string,
+    private readonly columns: ReadonlyArray<readonly [string, string]>,
+  ) {
+    this.names = new Set(columns.map(([c]) => c));
+  }
+
+  async create(database: LocalDb): Promise<void> {
+    const exists = await tableExistsIn(database, this.name);
+    console.debug(`是否存在表: ${this.name}  ${exists}`);
+    if (exists) return;
+    const cols = this.columns.map(([c, type]) => `${quote(c)} ${type}`).join(', ');
+    await database.run(`CREATE TABLE ${quote(this.name)} (${cols})`);
+  }
+
+  async find(conditions: Values = {}): Promise<Row[]> {
+    const db = this.requireDb();
+    const [where, params] = this.where(conditions);
+    return db.query(`SELECT * FROM ${quote(this.name)}${where}`, params);
+  }
+
+  /** The new row's id; null when the database is not open. */
+  async insert(values: Values): Promise<number | null> {
+    const db = getConnection();
+    if (!db) return null;
+    const cols = this.checked(Object.keys(values));
+    if (cols.length === 0) {
+      return (await db.run(`INSERT INTO ${quote(this.name)} DEFAULT VALUES`)).lastInsertId;
+    }
+    const sql = `INSERT INTO ${quote(this.name)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    return (
+      await db.run(
+        sql,
+        cols.map((c) => values[c] ?? null),
+      )
+    ).lastInsertId;
+  }
+
+  /** Inserts the row, or updates the row with the same id, in one statement: overlapping saves never collide. */
+  async upsert(values: Values): Promise<number | null> {
+    const db = getConnection();
+    if (!db) return null;
+    const id = values.id;
+    if (typeof id !== 'number') return this.insert(values);
+    const cols = this.checked(Object.keys(values));
+    const others = cols.filter((c) => c !== 'id');
+    const action =
+      others.length === 0
+        ? 'DO NOTHING'
+        : 'DO UPDATE SET ' + others.map((c) => `${quote(c)} = excluded.${quote(c)}`).join(', ');
+    const sql =
+      `INSERT INTO ${quote(this.name)} (${cols.map(quote).join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) ` +
+      `ON CONFLICT("id") ${action}`;
+    await db.run(
+      sql,
+      cols.map((c) => values[c] ?? null),
+    );
+    return id;
+  }
+
+  /** The number of rows changed. */
+  async update(conditions: Values, values: Values): Promise<number> {
+    const db = this.requireDb();
+    const cols = this.checked(Object.keys(values));
+    if (cols.length === 0) return 0;
+    const [where, whereParams] = this.where(conditions);
+    const set = cols.map((c) => `${quote(c)} = ?`).join(', ');
+    const result = await db.run(`UPDATE ${quote(this.name)} SET ${set}${where}`, [
+      ...cols.map((c) => values[c] ?? null),
+      ...whereParams,
+    ]);
+    return result.changes;
+  }
+
+  private requireDb(): LocalDb {
+    const db = getConnection();
+    if (!db) throw new Error('数据库未打开');
+    return db;
+  }
+
+  private checked(cols: string[]): string[] {
+    for (const c of cols) {
+      if (!this.names.has(c)) throw new Error(`表 ${this.name} 没有列 ${c}`);
+    }
+    return cols;
+  }
+
+  private where(conditions: Values): [string, SqlParam[]] {
+    const cols = this.checked(Object.keys(conditions));
+    if (cols.length === 0) return ['', []];
+    return [
+      ' WHERE ' + cols.map((c) => `${quote(c)} = ?`).join(' AND '),
+      cols.map((c) => conditions[c] ?? null),
+    ];
+  }
+}

@@ -1,0 +1,2 @@
+// Shared set-up of the unit tests: DOM matchers for component tests (harmless in Node tests).
+import '@testing-library/jest-dom/vitest';
