@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, startApp, type RunningApp } from './harness';
+import type { Browser } from 'playwright-core';
+import {
+  launchBrowser,
+  newPhonePage,
+  openUnderFakeClock,
+  startApp,
+  topRoute,
+  type RunningApp,
+} from './harness';
 import { storedUserDatabase, putDatabase } from './stored_user';
 
 let app: RunningApp;
@@ -16,30 +23,11 @@ afterAll(async () => {
   await app?.close();
 });
 
-const topRoute = (page: Page): Promise<string | null> =>
-  page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page:not(.nav-page--out)')];
-    return pages.length ? (pages[pages.length - 1].dataset.route ?? null) : null;
-  });
-
-/** Opens the app under a fake clock and lets the database open before time moves. */
-async function openUnderFakeClock(page: Page, url: string): Promise<void> {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  // The fake clock stands still from here on; only runFor moves it.
-  await page.clock.pauseAt(now + 1000);
-  await page.goto(url);
-  await page.waitForSelector('.boot-page');
-  await page.waitForLoadState('networkidle');
-  // Opening the database is real work (wasm, IndexedDB), not a timer.
-  await page.waitForTimeout(300);
-}
-
 describe('boot', () => {
   it('shows the start image for 3 s, then the sign-in page', async () => {
     const { context, page } = await newPhonePage(browser);
     await openUnderFakeClock(page, app.baseUrl);
-    const image = await page.$eval('.boot-page', (el) => getComputedStyle(el).backgroundImage);
+    const image = await page.$eval('.boot-page img', (el) => (el as HTMLImageElement).currentSrc);
     expect(image).toContain('start_image');
 
     await page.clock.runFor(2900);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator, NavigatorView } from './routes/navigator';
 import { Routes } from './routes/routes';
 import { SqliteUtils } from './sqlite/sqlite_utils';
@@ -9,6 +9,13 @@ import startImage from './assets/images/start_image.png';
 
 /** The start image stays this long (from the end of opening the database) before the first real page. */
 export const BOOT_DELAY_MS = 3000;
+
+const BOOT_IMAGE_STYLE: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
 
 /** The first screen: the start image while the database opens and the signed-in user is looked up. */
 export function BootPage(): ReactNode {
@@ -42,13 +49,12 @@ export function BootPage(): ReactNode {
     };
   }, []);
 
+  // An <img> rather than a CSS background: the browser then counts the start image as the page's largest
+  // paint and fetches it at high priority.
   return (
-    <div
-      className="boot-page"
-      role="img"
-      aria-label="启动页"
-      style={{ backgroundImage: `url(${startImage})` }}
-    />
+    <div className="boot-page" role="img" aria-label="启动页">
+      <img src={startImage} alt="" fetchPriority="high" style={BOOT_IMAGE_STYLE} />
+    </div>
   );
 }
 

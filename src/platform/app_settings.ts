@@ -8,20 +8,21 @@ interface ShellBridge {
   openAppSettings?: () => void;
 }
 
-type Opener = () => void;
+type Opener = (hint: string) => void;
 
-function platformOpener(): void {
+function platformOpener(hint: string): void {
   const shell = (globalThis as { AppShell?: ShellBridge }).AppShell;
   if (shell?.openAppSettings) shell.openAppSettings();
-  else showToast(APP_SETTINGS_HINT);
+  else showToast(hint);
 }
 
 let opener: Opener = platformOpener;
 let calls = 0;
 
-export function openAppSettings(): void {
+/** Opens the app's settings page; where there is none, `hint` tells the user what to change there. */
+export function openAppSettings(hint: string = APP_SETTINGS_HINT): void {
   calls++;
-  opener();
+  opener(hint);
 }
 
 /** How often the app asked for its settings page since start (or since the last reset). */

@@ -1,6 +1,9 @@
 // Runtime permissions in the platform's terms. In a browser only the camera is asked of the user; the
 // storage and installer permissions of a phone have nothing to guard (files stay in the origin's own
 // storage and a package is only saved), so they count as granted.
+import { openAppSettings as openSystemSettings } from './app_settings';
+
+const PERMISSION_SETTINGS_HINT = '请在系统设置中为本应用开启所需权限';
 
 export type AppPermission =
   'camera' | 'storage' | 'accessMediaLocation' | 'manageExternalStorage' | 'requestInstallPackages';
@@ -71,7 +74,10 @@ const browserPlatform: PermissionPlatform = {
   },
   sdkInt: () => Promise.resolve(BROWSER_SDK_INT),
   // A web page cannot open the system's settings of an app.
-  openAppSettings: () => Promise.resolve(false),
+  openAppSettings: () => {
+    openSystemSettings(PERMISSION_SETTINGS_HINT);
+    return Promise.resolve(false);
+  },
 };
 
 let platform: PermissionPlatform = browserPlatform;

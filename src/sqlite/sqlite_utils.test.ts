@@ -47,11 +47,11 @@ describe('find, insert, update', () => {
     expect(await InformEntity.find({ status: 0, id: 6 })).toHaveLength(1);
   });
 
-  it('an empty condition finds every row; NucleicEntity.find without where too', async () => {
+  it('an empty condition finds every row; NucleicEntity.find without conditions too', async () => {
     await NucleicEntity.insert({ id: 1, name: 'a', testStatus: 2 });
     await NucleicEntity.insert({ id: 2, name: 'b', testStatus: 2 });
     expect(await NucleicEntity.find()).toHaveLength(2);
-    expect(await NucleicEntity.find({ where: { id: 2 } })).toEqual([
+    expect(await NucleicEntity.find({ id: 2 })).toEqual([
       { id: 2, name: 'b', beginTime: null, endTime: null, testStatus: 2, testTime: null },
     ]);
   });
@@ -68,7 +68,7 @@ describe('find, insert, update', () => {
     await NucleicEntity.insert({ id: 2, testStatus: 2 });
     expect(await NucleicEntity.update({ id: 99 }, { testStatus: 1 })).toBe(0);
     expect(await NucleicEntity.update({}, { testStatus: 1 })).toBe(2);
-    expect(await NucleicEntity.find({ where: { testStatus: 1 } })).toHaveLength(2);
+    expect(await NucleicEntity.find({ testStatus: 1 })).toHaveLength(2);
   });
 
   it('upserting one id twice, even overlapping, leaves one row with the last values', async () => {

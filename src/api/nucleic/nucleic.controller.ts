@@ -29,7 +29,7 @@ export class _NucleicController extends MyDio {
    * as not yet acknowledged.
    */
   async saveNucleicRemind(model: NucleicRemindModel): Promise<NucleicRemindModel> {
-    const rows = await NucleicEntity.find({ where: { id: model.id } });
+    const rows = await NucleicEntity.find({ id: model.id });
     if (rows.length > 0) return NucleicRemindModel.fromJson(rows[0]);
     await NucleicEntity.insert({ ...model.toJson(), testStatus: 2 });
     return model;

@@ -37,8 +37,15 @@ const TONE_STYLE: Record<NonNullable<DialogAction['tone']>, React.CSSProperties>
   danger: { color: 'var(--adm-color-danger)' },
 };
 
+/** Dialogs open at the moment; one that opens over another dims the screen only a little more. */
+let openDialogs = 0;
+const FIRST_MASK = 'rgba(0, 0, 0, 0.55)';
+const STACKED_MASK = 'rgba(0, 0, 0, 0.12)';
+
 export function showDialog(opts: DialogOptions): DialogHandle {
   let done = false;
+  const stacked = openDialogs > 0;
+  openDialogs++;
   let resolveClosed: () => void = () => undefined;
   const closed = new Promise<void>((r) => (resolveClosed = r));
   let removeBack: () => void = () => undefined;
@@ -46,6 +53,7 @@ export function showDialog(opts: DialogOptions): DialogHandle {
   const finish = (): void => {
     if (done) return;
     done = true;
+    openDialogs--;
     removeBack();
     handler.close();
     opts.onClose?.();
@@ -57,6 +65,7 @@ export function showDialog(opts: DialogOptions): DialogHandle {
     content: opts.content,
     closeOnMaskClick: opts.closeOnMaskClick ?? opts.closeOnBack,
     closeOnAction: false,
+    maskStyle: { background: stacked ? STACKED_MASK : FIRST_MASK },
     onClose: finish,
     // An empty row would still draw its border: a dialog without actions gets no row at all.
     actions:

@@ -1,7 +1,8 @@
 // Exams kept on the device between visits of the exam pages, by exam id.
-import { Table, type LocalDb, type Row, type Values } from '../local_db';
+import { Table } from '../local_db';
 
-const table = new Table('exam_info', [
+/** The table's create, find, insert, upsert and update (see Table). */
+export const ExamInfoEntity = new Table('exam_info', [
   ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
   ['d_id', 'INTEGER'],
   ['mid', 'INTEGER'],
@@ -36,28 +37,3 @@ const table = new Table('exam_info', [
   ['isScanCode', 'TEXT'],
   ['is_test', 'TEXT'],
 ]);
-
-export class ExamInfoEntity {
-  static readonly tableName = table.name;
-
-  static create(database: LocalDb): Promise<void> {
-    return table.create(database);
-  }
-
-  static find(conditions: Values): Promise<Row[]> {
-    return table.find(conditions);
-  }
-
-  static insert(values: Values): Promise<number | null> {
-    return table.insert(values);
-  }
-
-  /** Inserts the exam or replaces the columns of the stored exam with its id; two list loads may overlap. */
-  static upsert(values: Values): Promise<number | null> {
-    return table.upsert(values);
-  }
-
-  static update(conditions: Values, values: Values): Promise<number> {
-    return table.update(conditions, values);
-  }
-}

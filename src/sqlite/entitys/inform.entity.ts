@@ -1,7 +1,8 @@
 // Notices kept on the device with their read state (status 1 once read).
-import { Table, type LocalDb, type Row, type Values } from '../local_db';
+import { Table } from '../local_db';
 
-const table = new Table('inform', [
+/** The table's create, find, insert, upsert and update (see Table). */
+export const InformEntity = new Table('inform', [
   ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
   ['name', 'TEXT'],
   ['content', 'TEXT'],
@@ -17,28 +18,3 @@ const table = new Table('inform', [
   ['istop', 'INTEGER'],
   ['annex_name', 'TEXT'],
 ]);
-
-export class InformEntity {
-  static readonly tableName = table.name;
-
-  static create(database: LocalDb): Promise<void> {
-    return table.create(database);
-  }
-
-  static find(conditions: Values): Promise<Row[]> {
-    return table.find(conditions);
-  }
-
-  static insert(values: Values): Promise<number | null> {
-    return table.insert(values);
-  }
-
-  /** Inserts the notice or replaces the columns of the stored notice with its id. */
-  static upsert(values: Values): Promise<number | null> {
-    return table.upsert(values);
-  }
-
-  static update(conditions: Values, values: Values): Promise<number> {
-    return table.update(conditions, values);
-  }
-}

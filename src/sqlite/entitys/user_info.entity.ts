@@ -1,7 +1,8 @@
 // The users who signed in on this device; the signed-in user's row has active 1.
-import { Table, type LocalDb, type Row, type Values } from '../local_db';
+import { Table } from '../local_db';
 
-const table = new Table('user_info', [
+/** The table's create, find, insert, upsert and update (see Table). */
+export const UserInfoEntity = new Table('user_info', [
   ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
   ['pid', 'INTEGER'],
   ['name', 'TEXT'],
@@ -36,28 +37,3 @@ const table = new Table('user_info', [
   ['passportPsw', 'TEXT'],
   ['userType', 'INTEGER'],
 ]);
-
-export class UserInfoEntity {
-  static readonly tableName = table.name;
-
-  static create(database: LocalDb): Promise<void> {
-    return table.create(database);
-  }
-
-  static find(conditions: Values): Promise<Row[]> {
-    return table.find(conditions);
-  }
-
-  static insert(values: Values): Promise<number | null> {
-    return table.insert(values);
-  }
-
-  /** Inserts the row or replaces the columns of the row with its id. */
-  static upsert(values: Values): Promise<number | null> {
-    return table.upsert(values);
-  }
-
-  static update(conditions: Values, values: Values): Promise<number> {
-    return table.update(conditions, values);
-  }
-}
