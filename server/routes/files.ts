@@ -14,15 +14,45 @@ import type { Store } from '../store';
 const INSTALLER_CHUNK_BYTES = 16 * 1024;
 const PICTURE_CACHE = 'public, max-age=86400';
 
+/** Installer downloads that are to break off: after how many bytes, and for how many more downloads. */
+export interface InstallerBreak {
+  afterBytes: number;
+  times: number;
+}
+
+// Kept beside the store it belongs to, so that each server has its own and a reset clears it.
+const installerBreaks = new WeakMap<Store, InstallerBreak>();
+
+/** Makes the next `times` installer downloads stop after `afterBytes` bytes; null ends that. */
+export function setInstallerBreak(store: Store, value: InstallerBreak | null): void {
+  if (value && value.times > 0) installerBreaks.set(store, { ...value });
+  else installerBreaks.delete(store);
+}
+
+/** The byte count at which this download breaks off, or null for a whole one. */
+function takeInstallerBreak(store: Store): number | null {
+  const found = installerBreaks.get(store);
+  if (!found) return null;
+  found.times -= 1;
+  if (found.times <= 0) installerBreaks.delete(store);
+  return found.afterBytes;
+}
+
+class BrokenOff extends Error {}
+
 function installerStream(store: Store): Readable {
   const data = installerBytes();
   const delayMs = store.downloadChunkDelayMs;
+  const breakAt = takeInstallerBreak(store);
+  const end = breakAt === null ? data.length : Math.min(breakAt, data.length);
   return Readable.from(
     (async function* chunks() {
-      for (let at = 0; at < data.length; at += INSTALLER_CHUNK_BYTES) {
+      for (let at = 0; at < end; at += INSTALLER_CHUNK_BYTES) {
         if (delayMs > 0) await sleep(delayMs);
-        yield data.subarray(at, at + INSTALLER_CHUNK_BYTES);
+        yield data.subarray(at, Math.min(at + INSTALLER_CHUNK_BYTES, end));
       }
+      // The stream fails, so the connection is cut before the announced length or the final chunk.
+      if (breakAt !== null) throw new BrokenOff('download broken off');
     })(),
   );
 }

@@ -4,6 +4,8 @@ import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
+import { practiceRoutes } from './practice';
+import { testRoutes } from './test';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { userCapitalRoutes } from './user_capital';
@@ -18,4 +20,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   uploadRoutes,
   newsRoutes,
   userServerRoutes,
+  testRoutes,
+  practiceRoutes,
 ];

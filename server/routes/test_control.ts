@@ -3,6 +3,7 @@
  * none of these paths exists. Answers are plain JSON.
  *
  * POST   /__test__/reset              reseed every record; drops sessions, uploads, the log, forced answers
+ *                                     and download breaks
  * GET    /__test__/requests?path=P    the API requests received, oldest first (only those of path P, e.g.
  *                                     "/login/login", when given): {requests: [{time, method, path, query,
  *                                     body, headers, code}]}; "password", "newPwd", "psw" and "passportPsw"
@@ -28,19 +29,50 @@
  *                                     {contentType: "json"} for the real answer declared as JSON
  *   timeOffsetMs: N                   shift the server's clock (signatures of a browser on a fake clock)
  *   downloadChunkDelayMs: N           pause between the installer's 16 KiB chunks
+ *   downloadBreak: {afterBytes: N, times: M} | null   the next M installer downloads (either path)
+ *                                     stop after N bytes and the connection is cut; null: whole again
+ *   exams: [{id: 1101, duration: 5, min_duration: 0, cut_screen_num: 3, cut_screen_time: 10,
+ *            isScanCode: false, isMonitorAuth: true, end_time: 1714960800, …}]
+ *                                     exam fields to set (ids and keys in server/seed/exams.ts): name;
+ *                                     type, status, start_time, end_time, passing_mark, test_num_type,
+ *                                     test_num (integers); duration, cut_screen_type, cut_screen_num,
+ *                                     cut_screen_time, min_duration (integers, null removes the key);
+ *                                     isScanCode, isMonitorAuth, is_test (booleans, null removes the key)
+ *   handinFailure: {mode: "refuse" | "transport", kind?: "exam" | "practice", times?: 1, msg?: "…"}
+ *                                     the next hand-ins (/test/saveUserTest, /Practice/saveUserPractice;
+ *                                     of one kind when given) are refused with code 0 and msg (default
+ *                                     "服务器繁忙,请稍后再试"), or answered with HTTP 500 (a transport failure);
+ *                                     times -1: until the next reset; a list sets several
+ *   qrSeconds: N                      the refresh period of the check-in codes (`seconds`, 30 by default)
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
+ *
+ * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
+ *                                     K is given): {handins: [{kind, path, userId, time, body, code, msg,
+ *                                     forced?}]}; body is what the app posted, without t, nonce and sign;
+ *                                     code/msg what it was answered (forced: "refuse" | "transport")
+ * DELETE /__test__/handins            empty that log
+ * GET    /__test__/checkins           the accepted check-ins: {checkins: [{userId, examId, code, time}]}
+ * POST   /__test__/qrcode {id}        issue a check-in code of exam id as the proctor's screen would
+ *                                     (whatever its isMonitorAuth): {code, seconds}; 404 for no such exam
+ * GET    /__test__/exam?id=N          one exam as stored, with its question list [{id, score}]
+ * GET    /__test__/results?userId=N   the exam results (records) of a user as stored, oldest first
  */
 import type { FastifyInstance } from 'fastify';
 import {
+  EXAM_OPTIONAL_KEYS,
   USER_INT_KEYS,
   USER_TEXT_KEYS,
   hashPasswordSync,
   type AnswerOverride,
+  type ExamRecord,
+  type HandinFailure,
   type Store,
   type UserRecord,
   type VersionInfo,
 } from '../store';
 import { userForInspection } from '../user_view';
+import { setInstallerBreak, type InstallerBreak } from './files';
+import { issueCheckInCode } from './test';
 
 export const TEST_CONTROL_PREFIX = '/__test__';
 
@@ -112,6 +144,63 @@ function checkVersion(v: unknown): Partial<VersionInfo> {
   return m as Partial<VersionInfo>;
 }
 
+const EXAM_INT_KEYS = [
+  'type',
+  'status',
+  'start_time',
+  'end_time',
+  'passing_mark',
+  'test_num_type',
+  'test_num',
+  'duration',
+  'cut_screen_type',
+  'cut_screen_num',
+  'cut_screen_time',
+  'min_duration',
+];
+const EXAM_BOOL_KEYS = ['isScanCode', 'isMonitorAuth', 'is_test'];
+const DEFAULT_HANDIN_REFUSAL = '服务器繁忙,请稍后再试';
+
+function checkExamPatches(store: Store, v: unknown): Json[] {
+  need(Array.isArray(v), 'exams');
+  return (v as unknown[]).map((patch) => {
+    need(isMap(patch) && isInt(patch.id) && store.exams.has(patch.id), 'exams.id');
+    for (const [k, val] of Object.entries(patch as Json)) {
+      if (k === 'id') continue;
+      const removable = (EXAM_OPTIONAL_KEYS as readonly string[]).includes(k) && val === null;
+      if (k === 'name') need(typeof val === 'string', 'exams.name');
+      else if (EXAM_INT_KEYS.includes(k)) need(isInt(val) || removable, `exams.${k}`);
+      else if (EXAM_BOOL_KEYS.includes(k)) need(typeof val === 'boolean' || removable, `exams.${k}`);
+      else throw new ScenarioError(`unknown exam field "${k}"`);
+    }
+    return patch as Json;
+  });
+}
+
+function checkHandinFailure(f: unknown): HandinFailure {
+  need(isMap(f), 'handinFailure');
+  const m = f as Json;
+  need(m.mode === 'refuse' || m.mode === 'transport', 'handinFailure.mode');
+  need(m.kind === undefined || m.kind === 'exam' || m.kind === 'practice', 'handinFailure.kind');
+  need(m.times === undefined || (isInt(m.times) && (m.times >= 1 || m.times === -1)), 'handinFailure.times');
+  need(m.msg === undefined || (typeof m.msg === 'string' && m.msg !== ''), 'handinFailure.msg');
+  return {
+    mode: m.mode as HandinFailure['mode'],
+    kind: m.kind as HandinFailure['kind'],
+    times: (m.times as number | undefined) ?? 1,
+    msg: (m.msg as string | undefined) ?? DEFAULT_HANDIN_REFUSAL,
+  };
+}
+
+function applyExamPatch(exam: ExamRecord, patch: Json): void {
+  const record = exam as unknown as Json;
+  for (const [k, v] of Object.entries(patch)) {
+    if (k === 'id') continue;
+    if (v === null) delete record[k];
+    else record[k] = v;
+  }
+}
+
 const USER_SCOPED = [
   'user',
   'password',
@@ -122,7 +211,17 @@ const USER_SCOPED = [
   'nucleic',
   'lottery',
 ];
-const GLOBAL = ['userId', 'version', 'overrides', 'timeOffsetMs', 'downloadChunkDelayMs'];
+const GLOBAL = [
+  'userId',
+  'version',
+  'overrides',
+  'timeOffsetMs',
+  'downloadChunkDelayMs',
+  'downloadBreak',
+  'exams',
+  'handinFailure',
+  'qrSeconds',
+];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
 function applyScenario(store: Store, body: Json): void {
@@ -174,6 +273,21 @@ function applyScenario(store: Store, body: Json): void {
       'downloadChunkDelayMs',
     );
   }
+  const examPatches = 'exams' in body ? checkExamPatches(store, body.exams) : [];
+  const handinFailures =
+    'handinFailure' in body
+      ? (Array.isArray(body.handinFailure) ? body.handinFailure : [body.handinFailure]).map(
+          checkHandinFailure,
+        )
+      : [];
+  if ('qrSeconds' in body) need(isInt(body.qrSeconds) && (body.qrSeconds as number) >= 1, 'qrSeconds');
+  if ('downloadBreak' in body) {
+    const b = body.downloadBreak;
+    need(
+      b === null || (isMap(b) && isInt(b.afterBytes) && b.afterBytes >= 0 && isInt(b.times) && b.times >= 1),
+      'downloadBreak',
+    );
+  }
 
   if (user) {
     if (isMap(body.user)) {
@@ -201,11 +315,19 @@ function applyScenario(store: Store, body: Json): void {
   store.overrides.push(...overrides);
   if (isInt(body.timeOffsetMs)) store.timeOffsetMs = body.timeOffsetMs;
   if (isInt(body.downloadChunkDelayMs)) store.downloadChunkDelayMs = body.downloadChunkDelayMs;
+  if ('downloadBreak' in body) setInstallerBreak(store, body.downloadBreak as InstallerBreak | null);
+  for (const patch of examPatches) {
+    const exam = store.exams.get(patch.id as number);
+    if (exam) applyExamPatch(exam, patch);
+  }
+  store.handinFailures.push(...handinFailures);
+  if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
 }
 
 export function registerTestControl(app: FastifyInstance, store: Store): void {
   app.post(`${TEST_CONTROL_PREFIX}/reset`, () => {
     store.reset();
+    setInstallerBreak(store, null);
     return { ok: true };
   });
 
@@ -223,6 +345,33 @@ export function registerTestControl(app: FastifyInstance, store: Store): void {
     const user = store.users.get(Number(req.query.id));
     return user ? userForInspection(user) : reply.code(404).send({ error: 'no such user' });
   });
+
+  app.get<{ Querystring: { kind?: string } }>(`${TEST_CONTROL_PREFIX}/handins`, (req) => {
+    const { kind } = req.query;
+    return { handins: kind ? store.handins.filter((h) => h.kind === kind) : store.handins };
+  });
+
+  app.delete(`${TEST_CONTROL_PREFIX}/handins`, () => {
+    store.handins = [];
+    return { ok: true };
+  });
+
+  app.get(`${TEST_CONTROL_PREFIX}/checkins`, () => ({ checkins: store.checkIns }));
+
+  app.post(`${TEST_CONTROL_PREFIX}/qrcode`, (req, reply) => {
+    const id = isMap(req.body) ? req.body.id : undefined;
+    if (!isInt(id) || !store.exams.has(id)) return reply.code(404).send({ error: 'no such exam' });
+    return issueCheckInCode(store, id);
+  });
+
+  app.get<{ Querystring: { id?: string } }>(`${TEST_CONTROL_PREFIX}/exam`, (req, reply) => {
+    const exam = store.exams.get(Number(req.query.id));
+    return exam ?? reply.code(404).send({ error: 'no such exam' });
+  });
+
+  app.get<{ Querystring: { userId?: string } }>(`${TEST_CONTROL_PREFIX}/results`, (req) => ({
+    results: store.examResults.filter((r) => r.user_id === Number(req.query.userId)),
+  }));
 
   app.post(`${TEST_CONTROL_PREFIX}/scenario`, (req, reply) => {
     if (!isMap(req.body)) return reply.code(400).send({ error: 'body must be a JSON object' });

@@ -1,11 +1,42 @@
 // "/user/": password, allowed routes, start-up reminders, profile edits, departments, the user's own
-// lists, question collection and account deletion.
+// lists, question collection, account deletion, exam records and rankings.
 import { fieldInt, fieldText, ok, pageOf, refuse, type RouteModule } from '../api';
+import { examQuestionJson, rankUserJson, recordTestJson, resultJson } from '../exam_view';
 import { applyProfileEdit } from '../profile';
-import { hashPassword, type QuestionRecord } from '../store';
+import {
+  hashPassword,
+  type ExamRecord,
+  type ExamResultRecord,
+  type QuestionRecord,
+  type Store,
+} from '../store';
 import { profileIncomplete } from '../user_view';
 
 const MIN_PASSWORD_LENGTH = 6;
+const BEIJING_OFFSET_S = 8 * 3600;
+const DAY_S = 86400;
+
+/** Unix seconds of the Beijing midnight that begins the day of `t`. */
+function beijingDay(t: number): number {
+  return Math.floor((t + BEIJING_OFFSET_S) / DAY_S) * DAY_S - BEIJING_OFFSET_S;
+}
+
+/** The exams of a category, its sub-categories' included (the rankings' tabs are top-level categories). */
+function examsOfCategory(store: Store, id: number): ExamRecord[] {
+  const ids = new Set([id, ...store.examCategories.filter((c) => c.pid === id && id !== 0).map((c) => c.id)]);
+  return [...store.exams.values()].filter((e) => ids.has(e.pid));
+}
+
+/** Each participant's best result, best first; an earlier hand-in ranks first among equal scores. */
+function ranking(store: Store, examId: number): ExamResultRecord[] {
+  const best = new Map<number, ExamResultRecord>();
+  for (const r of store.examResults) {
+    if (r.test_id !== examId) continue;
+    const had = best.get(r.user_id);
+    if (!had || r.fraction > had.fraction) best.set(r.user_id, r);
+  }
+  return [...best.values()].sort((a, b) => b.fraction - a.fraction || a.addtime - b.addtime || a.id - b.id);
+}
 
 /** A question as list answers send it: the options as JSON text. */
 function questionJson(q: QuestionRecord, userFavor: boolean): Record<string, unknown> {
@@ -75,5 +106,98 @@ export const userRoutes: RouteModule = (api) => {
     user.deleted = true;
     store.endSessions(user.id);
     return ok(undefined, '注销成功');
+  });
+
+  api.post('/user/getUserTestRecordList', ({ user }) => {
+    const mine = store.examResults
+      .filter((r) => r.user_id === user.id)
+      .sort((a, b) => b.addtime - a.addtime || b.id - a.id);
+    return ok(
+      mine.map((r) => {
+        const exam = store.exams.get(r.test_id);
+        return { ...resultJson(r), test: exam ? recordTestJson(exam) : undefined, user: user.name };
+      }),
+      '获取成功',
+    );
+  });
+
+  // Only the asking user's own answers: the record is looked up among that user's results.
+  api.post('/user/getUserTestAnswerList', ({ user, fields, origin }) => {
+    const testId = fieldInt(fields, 'test_id');
+    const testType = fieldInt(fields, 'test_type') ?? 0;
+    if (testId === null) return refuse('参数错误');
+    const record = store.examResults
+      .filter(
+        (r) => r.user_id === user.id && r.test_id === testId && (testType === 0 || r.test_type === testType),
+      )
+      .sort((a, b) => b.addtime - a.addtime || b.id - a.id)[0];
+    const exam = store.exams.get(testId);
+    if (!record || !exam) return refuse('暂无该考试的答题记录');
+    const list = record.answers.flatMap((a, i) => {
+      const q = store.questions.get(a.id);
+      if (!q) return [];
+      const score = exam.questions.find((ref) => ref.id === a.id)?.score;
+      const json = examQuestionJson(store, q, { userId: user.id, origin, score });
+      // the server keeps one of the two lists as JSON text, by turns
+      const answer = json.answer as string[];
+      return [
+        {
+          ...json,
+          answer: i % 2 === 1 ? JSON.stringify(answer) : answer,
+          correct: a.correct ?? undefined,
+          userAnswer: i % 2 === 0 ? JSON.stringify(a.userAnswer) : [...a.userAnswer],
+        },
+      ];
+    });
+    return ok({ list, test_id: testId, fraction: Math.round(record.fraction) }, '获取成功');
+  });
+
+  api.post('/user/testRankList', ({ user, fields }) => {
+    const id = fieldInt(fields, 'id');
+    const testId = fieldInt(fields, 'test_id');
+    if (id === null || testId === null) return refuse('参数错误');
+    if (!examsOfCategory(store, id).some((e) => e.id === testId)) return refuse('该分类下没有这场考试');
+    const rows = ranking(store, testId);
+    const at = rows.findIndex((r) => r.user_id === user.id);
+    return {
+      ...ok(
+        rows.map((r) => ({ ...resultJson(r), user: rankUserJson(store, r.user_id) })),
+        '获取成功',
+      ),
+      // beside `data`, as the server sends it
+      userTestData: {
+        user: rankUserJson(store, user.id),
+        fraction: at < 0 ? 0 : Math.round(rows[at].fraction),
+        rank: at + 1,
+      },
+    };
+  });
+
+  api.post('/user/getTestList', ({ fields }) => {
+    const id = fieldInt(fields, 'id');
+    if (id === null) return refuse('参数错误');
+    const now = store.nowSeconds();
+    const started = examsOfCategory(store, id)
+      .filter((e) => e.status !== 0 && e.start_time <= now)
+      .sort((a, b) => b.start_time - a.start_time || b.id - a.id);
+    const groups = new Map<number, ExamRecord[]>();
+    for (const e of started)
+      groups.set(beijingDay(e.start_time), [...(groups.get(beijingDay(e.start_time)) ?? []), e]);
+    return ok(
+      [...groups.entries()].map(([time, exams]) => ({
+        time,
+        child: exams.map((e) => ({
+          id: e.id,
+          addtime: e.addtime,
+          d_id: e.d_id,
+          pid: e.pid,
+          paper_id: e.paper_id,
+          class_id: e.class_id,
+          type: e.type,
+          name: e.name,
+        })),
+      })),
+      '获取成功',
+    );
   });
 };

@@ -1,0 +1,179 @@
+// "/Practice/": practice items and papers with the user's progress, the saving of a practice run, and
+// the question-bank tree of both kinds with its questions.
+import { fieldInt, ok, pageOf, refuse, type RouteModule } from '../api';
+import { htmlWithOrigin, isCollected } from '../exam_view';
+import { postHandin } from '../handins';
+import type { BankItemRecord, PracticePaperRecord, QuestionRecord, Store } from '../store';
+
+const MSG_BAD_DATA = '提交数据格式错误';
+/** Progress is kept to this many decimals (2 of 3 → 0.6667). */
+const PROGRESS_DECIMALS = 4;
+
+function paperQuestions(store: Store, paper: PracticePaperRecord): QuestionRecord[] {
+  return paper.questionIds.flatMap((id) => {
+    const q = store.questions.get(id);
+    return q ? [q] : [];
+  });
+}
+
+function paperJson(store: Store, userId: number, paper: PracticePaperRecord): Record<string, unknown> {
+  const questions = paperQuestions(store, paper);
+  const count = (type: number) => questions.filter((q) => q.type === type).length;
+  const progress = store.practiceProgress.get(userId)?.get(paper.id) ?? 0;
+  return {
+    id: paper.id,
+    d_id: paper.d_id,
+    pid: paper.pid,
+    name: paper.name,
+    radio: count(1),
+    multiple: count(2),
+    trueOrFalse: count(3),
+    practice_num_type: paper.practice_num_type,
+    frequency: paper.frequency,
+    q_id: paper.questionIds.join(','),
+    addtime: paper.addtime,
+    status: paper.status,
+    sorts: paper.sorts,
+    progress,
+    is_practice: progress > 0,
+  };
+}
+
+function hasChildren(store: Store, item: BankItemRecord): boolean {
+  for (const other of store.bankItems.values()) if (other.pid === item.id) return true;
+  return false;
+}
+
+function bankItemJson(store: Store, item: BankItemRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    id: item.id,
+    d_id: item.d_id,
+    pid: item.pid,
+    name: item.name,
+    addtime: item.addtime,
+    sorts: item.sorts,
+    status: item.status,
+    isview: item.isview,
+    type: item.type,
+    isOk: item.isOk,
+  };
+  const children = hasChildren(store, item);
+  // the second kind's leaves come from older rows without the key
+  if (children || item.type !== 2) out.isChildren = children;
+  return out;
+}
+
+export const practiceRoutes: RouteModule = (api) => {
+  const { store } = api;
+
+  api.get('/Practice/getPracticeItemList', () =>
+    ok(
+      store.practiceItems.map((item) => ({
+        ...item,
+        paper_num: [...store.practicePapers.values()].filter((p) => p.pid === item.id).length,
+      })),
+      '获取成功',
+    ),
+  );
+
+  api.post('/Practice/getPracticeList', ({ user, fields }) => {
+    const id = fieldInt(fields, 'id');
+    if (id === null || !store.practiceItems.some((i) => i.id === id)) return refuse('练习分类不存在');
+    const papers = [...store.practicePapers.values()].filter((p) => p.pid === id);
+    return ok(
+      papers.map((p) => paperJson(store, user.id, p)),
+      '获取成功',
+    );
+  });
+
+  api.post('/Practice/getOnePractice', ({ user, fields, origin }) => {
+    const paper = store.practicePapers.get(fieldInt(fields, 'id') ?? -1);
+    if (!paper) return refuse('练习不存在');
+    return ok(
+      paperQuestions(store, paper).map((q, i) => ({
+        id: q.id,
+        t_id: paper.id,
+        pid: paper.pid,
+        q_id: q.id,
+        sorts: i + 1,
+        disorder: q.disorder,
+        stem: htmlWithOrigin(q.stem, origin),
+        option: JSON.stringify(q.option ?? []),
+        answer: [...q.answer],
+        analysis: htmlWithOrigin(q.analysis, origin),
+        type: q.type,
+        addtime: paper.addtime,
+        userFavor: isCollected(store, user.id, q.id),
+      })),
+      '获取成功',
+    );
+  });
+
+  postHandin(api, 'practice', '/Practice/saveUserPractice', ({ user, fields }) => {
+    const paper = store.practicePapers.get(fieldInt(fields, 'id') ?? -1);
+    if (!paper) return refuse('练习不存在');
+    const count = paper.questionIds.length;
+    const answered = fields.answer_num;
+    if (typeof answered !== 'number' || !Number.isInteger(answered) || answered < 0 || answered > count) {
+      return refuse(MSG_BAD_DATA);
+    }
+    const { data } = fields;
+    if (!Array.isArray(data)) return refuse(MSG_BAD_DATA);
+    for (const item of data) {
+      const id = item && typeof item === 'object' ? (item as Record<string, unknown>).id : undefined;
+      if (typeof id !== 'number' || !paper.questionIds.includes(id)) return refuse('试题与练习不符');
+    }
+    const mine = store.practiceProgress.get(user.id) ?? new Map<number, number>();
+    const scale = 10 ** PROGRESS_DECIMALS;
+    mine.set(paper.id, count === 0 ? 0 : Math.round((answered / count) * scale) / scale);
+    store.practiceProgress.set(user.id, mine);
+    return ok(undefined, '提交成功');
+  });
+
+  api.post('/Practice/getAllQuestionItemList', ({ fields }) => {
+    const type = fieldInt(fields, 'type');
+    if (type !== 1 && type !== 2) return refuse('参数错误');
+    // the top level of a kind is asked for with `id` null
+    const parent = fields.id === null || fields.id === undefined ? 0 : fieldInt(fields, 'id');
+    if (parent === null || (parent !== 0 && !store.bankItems.has(parent))) return refuse('题目分类不存在');
+    const level = [...store.bankItems.values()]
+      .filter((b) => b.pid === parent && b.type === type)
+      .sort((a, b) => Number(a.sorts) - Number(b.sorts) || a.id - b.id);
+    return ok(
+      pageOf(level, fields).map((b) => bankItemJson(store, b)),
+      '获取成功',
+    );
+  });
+
+  api.post('/Practice/getQuestionList', ({ user, fields, origin }) => {
+    const item = store.bankItems.get(fieldInt(fields, 'id') ?? -1);
+    if (!item) return refuse('题目分类不存在');
+    const list = item.questionIds.flatMap((id, i) => {
+      const q = store.questions.get(id);
+      if (!q) return [];
+      return [
+        {
+          id: q.id,
+          d_id: q.d_id,
+          mid: q.mid,
+          pid: item.id,
+          name: q.name,
+          type: q.type,
+          stem: htmlWithOrigin(q.stem, origin),
+          option: JSON.stringify(q.option ?? []),
+          // the bank keeps some answers as JSON text
+          answer: i % 2 === 1 ? JSON.stringify(q.answer) : [...q.answer],
+          analysis: htmlWithOrigin(q.analysis, origin),
+          addtime: q.addtime,
+          disorder: q.disorder,
+          sorts: i + 1,
+          difficulty: q.difficulty,
+          status: q.status,
+          branch: 0,
+          userFavor: isCollected(store, user.id, q.id),
+        },
+      ];
+    });
+    return ok(list, '获取成功');
+  });
+};

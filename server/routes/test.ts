@@ -1,0 +1,201 @@
+// "/test/": exam categories, the exam lists, the questions of an exam, the hand-in and the check-in codes.
+import { randomBytes } from 'node:crypto';
+import { fieldInt, fieldText, ok, refuse, type RouteModule } from '../api';
+import {
+  HANDIN_GRACE_S,
+  attemptsOf,
+  examJson,
+  examQuestionJson,
+  examRefusal,
+  examRunning,
+} from '../exam_view';
+import { postHandin } from '../handins';
+import type { AnswerRecord, ExamCategoryRecord, ExamRecord, Store } from '../store';
+
+/** A check-in code stays good this long after the proctor's screen renews it: the scan takes a moment. */
+export const QR_GRACE_S = 5;
+/** The newest-exams block of the home tab shows this many running exams. */
+const NEWEST_EXAMS = 3;
+
+const MSG_BAD_QR = '二维码无效';
+const MSG_BAD_DATA = '提交数据格式错误';
+
+function categoryJson(c: ExamCategoryRecord, top: boolean): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    id: c.id,
+    d_id: c.d_id,
+    pid: c.pid,
+    name: c.name,
+    addtime: c.addtime,
+    sorts: c.sorts,
+    status: c.status,
+  };
+  if (top && c.isChildren !== undefined) out.isChildren = c.isChildren;
+  return out;
+}
+
+const byStartDesc = (a: ExamRecord, b: ExamRecord) => b.start_time - a.start_time || b.id - a.id;
+
+function isStringList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((x) => typeof x === 'string');
+}
+
+/** The answers of a hand-in's `data`, or the refusal text when they do not fit the exam. */
+function parseAnswers(exam: ExamRecord, data: unknown): AnswerRecord[] | string {
+  if (!Array.isArray(data)) return MSG_BAD_DATA;
+  const ids = new Set(exam.questions.map((q) => q.id));
+  const seen = new Set<number>();
+  const answers: AnswerRecord[] = [];
+  for (const item of data) {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) return MSG_BAD_DATA;
+    const m = item as Record<string, unknown>;
+    const id = m.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) return MSG_BAD_DATA;
+    if (!ids.has(id) || seen.has(id)) return '试题与考试不符';
+    seen.add(id);
+    const userAnswer = m.userAnswer ?? [];
+    const correct = m.correct ?? null;
+    if (!isStringList(userAnswer) || (correct !== null && typeof correct !== 'boolean')) return MSG_BAD_DATA;
+    answers.push({ id, userAnswer: [...userAnswer], correct });
+  }
+  return answers;
+}
+
+function totalScore(exam: ExamRecord): number {
+  return exam.questions.reduce((sum, q) => sum + q.score, 0);
+}
+
+function nextResultId(store: Store): number {
+  return store.examResults.reduce((max, r) => Math.max(max, r.id), 9000) + 1;
+}
+
+export const testRoutes: RouteModule = (api) => {
+  const { store } = api;
+
+  api.get('/test/getTestItemList', () =>
+    ok(
+      store.examCategories.filter((c) => c.pid === 0).map((c) => categoryJson(c, true)),
+      '获取成功',
+    ),
+  );
+
+  api.post('/test/getTestItemChildrenList', ({ fields }) => {
+    const id = fieldInt(fields, 'id');
+    if (id === null) return refuse('参数错误');
+    return ok(
+      store.examCategories.filter((c) => c.pid === id && id !== 0).map((c) => categoryJson(c, false)),
+      '获取成功',
+    );
+  });
+
+  api.post('/test/getTestList', ({ fields }) => {
+    const id = fieldInt(fields, 'id');
+    if (id === null || !store.examCategories.some((c) => c.id === id)) return refuse('考试分类不存在');
+    const exams = [...store.exams.values()].filter((e) => e.pid === id).sort(byStartDesc);
+    return ok(
+      {
+        // spelled so by the server
+        runingTest: exams.filter((e) => e.status !== 2).map((e) => examJson(e, 'list')),
+        historyTest: exams.filter((e) => e.status === 2).map((e) => examJson(e, 'list')),
+      },
+      '获取成功',
+    );
+  });
+
+  api.post('/test/newKaoshi', () => {
+    const now = store.now();
+    const running = [...store.exams.values()].filter((e) => examRunning(e, now)).sort(byStartDesc);
+    return ok(
+      running.slice(0, NEWEST_EXAMS).map((e) => examJson(e, 'plain')),
+      '获取成功',
+    );
+  });
+
+  api.post('/test/kaoTi', ({ user, fields, origin }) => {
+    const exam = store.exams.get(fieldInt(fields, 'id') ?? -1);
+    if (!exam) return refuse('考试不存在');
+    const refusal = examRefusal(store, user.id, exam);
+    if (refusal) return refuse(refusal);
+    store.examStarts.set(`${user.id}:${exam.id}`, store.now());
+    const list = exam.questions.flatMap((ref) => {
+      const q = store.questions.get(ref.id);
+      return q ? [examQuestionJson(store, q, { userId: user.id, origin, score: ref.score })] : [];
+    });
+    return ok({ data: { list, total: list.length } }, '获取成功');
+  });
+
+  postHandin(api, 'exam', '/test/saveUserTest', ({ user, fields }) => {
+    const exam = store.exams.get(fieldInt(fields, 'test_id') ?? -1);
+    if (!exam) return refuse('考试不存在');
+    const refusal = examRefusal(store, user.id, exam, HANDIN_GRACE_S);
+    if (refusal) return refuse(refusal);
+    const { fraction, type: passed } = fields;
+    if (
+      typeof fraction !== 'number' ||
+      !Number.isFinite(fraction) ||
+      fraction < 0 ||
+      fraction > totalScore(exam)
+    ) {
+      return refuse('成绩数据不合法');
+    }
+    if (typeof passed !== 'boolean') return refuse(MSG_BAD_DATA);
+    const answers = parseAnswers(exam, fields.data);
+    if (typeof answers === 'string') return refuse(answers);
+    const now = store.nowSeconds();
+    const started = store.examStarts.get(`${user.id}:${exam.id}`);
+    store.examResults.push({
+      id: nextResultId(store),
+      test_id: exam.id,
+      user_id: user.id,
+      department_id: user.departmentId ?? 0,
+      m_test_id: exam.m_test_id,
+      type: exam.type,
+      fraction,
+      test_time: started === undefined ? 0 : Math.max(0, now - Math.floor(started / 1000)),
+      addtime: now,
+      sorts: 0,
+      update_time: now,
+      test_type: 1,
+      test_num: attemptsOf(store, user.id, exam.id).length + 1,
+      passed,
+      answers,
+    });
+    store.examStarts.delete(`${user.id}:${exam.id}`);
+    return ok(undefined, '交卷成功');
+  });
+
+  api.post('/test/getTestQrcode', ({ fields }) => {
+    const exam = store.exams.get(fieldInt(fields, 'id') ?? -1);
+    if (!exam) return refuse('考试不存在');
+    if (exam.isMonitorAuth !== true) return refuse('您不是本场考试的监考人员');
+    if (!examRunning(exam, store.now())) return refuse('考试未在进行中');
+    return ok(issueCheckInCode(store, exam.id), '获取成功');
+  });
+
+  api.post('/test/checkTestQrCode', ({ user, fields }) => {
+    const code = (fieldText(fields, 'qrcode') ?? '').trim();
+    const ticket = store.checkInTickets.find((t) => t.code === code);
+    if (!ticket) return refuse(MSG_BAD_QR);
+    if (store.now() >= ticket.expiresAt) return refuse('二维码已过期,请扫描最新的二维码');
+    // The app may name the exam it checks in for; then the code must be that exam's.
+    if (fields.id !== undefined && fields.id !== null && fieldInt(fields, 'id') !== ticket.examId) {
+      return refuse('二维码与本场考试不符');
+    }
+    const exam = store.exams.get(ticket.examId);
+    if (!exam) return refuse(MSG_BAD_QR);
+    const refusal = examRefusal(store, user.id, exam);
+    if (refusal) return refuse(refusal);
+    store.checkIns.push({ userId: user.id, examId: exam.id, code, time: store.now() });
+    return ok({ test_id: exam.id }, '验证成功');
+  });
+};
+
+/** A fresh check-in code of a running exam, good for one refresh period and a short grace. */
+export function issueCheckInCode(store: Store, examId: number): { code: string; seconds: number } {
+  const now = store.now();
+  store.checkInTickets = store.checkInTickets.filter((t) => t.expiresAt > now);
+  const code = `KSQD-${randomBytes(12).toString('hex').toUpperCase()}`;
+  const seconds = store.qrSeconds;
+  store.checkInTickets.push({ code, examId, issuedAt: now, expiresAt: now + (seconds + QR_GRACE_S) * 1000 });
+  return { code, seconds };
+}
