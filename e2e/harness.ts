@@ -3,9 +3,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
+import { putDatabase, storedUserDatabase } from './stored_user';
 
 export interface RunningApp {
   baseUrl: string;
@@ -14,8 +15,12 @@ export interface RunningApp {
 }
 
 export async function startApp(): Promise<RunningApp> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
-  const server = await buildServer({ testMode: true, distDir: resolve('dist'), logger: false });
+  // E2E_DIST_DIR: a copy of the build that other builds in the same tree do not replace mid-run.
+  const distDir = resolve(process.env.E2E_DIST_DIR ?? 'dist');
+  if (!existsSync(resolve(distDir, 'index.html'))) {
+    throw new Error(`${distDir} has no build: run \`npm run build\` first`);
+  }
+  const server = await buildServer({ testMode: true, distDir, logger: false });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const addr = server.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
@@ -36,7 +41,8 @@ function findChromium(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches, e.g. a fake camera. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
@@ -49,6 +55,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--disable-gpu',
       '--disable-quic',
+      ...extraArgs,
     ],
   });
 }
@@ -121,14 +128,78 @@ export async function openUnderFakeClock(page: Page, url: string): Promise<void>
   await page.waitForTimeout(300);
 }
 
+/**
+ * Moves a fake clock in small steps until `target` is visible, and gives the fake time moved. Under a
+ * stopped clock nothing that waits for a timer or an animation frame appears: React reveals a lazily
+ * loaded page behind a short timer, and antd-mobile's dialogs and toasts stay hidden until their
+ * opening animation has run.
+ */
+export async function advanceClockUntil(
+  page: Page,
+  target: string | Locator,
+  stepMs = 20,
+  maxMs = 3000,
+): Promise<number> {
+  const locator = (typeof target === 'string' ? page.locator(target) : target).first();
+  for (let spent = 0; ; spent += stepMs) {
+    if (await locator.isVisible()) return spent;
+    if (spent >= maxMs) throw new Error(`${String(target)} did not show within ${maxMs} ms of fake time`);
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(stepMs);
+  }
+}
+
+/**
+ * Moves the fake clock in steps until `done` holds, with a short real pause between steps for the
+ * requests and rendering that are not timers. False when it never held.
+ */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean> | boolean,
+  stepMs = 200,
+  maxSteps = 60,
+): Promise<boolean> {
+  for (let i = 0; i < maxSteps; i++) {
+    if (await done()) return true;
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(30);
+  }
+  return done();
+}
+
+/** A device on which `idCard` is signed in, started under a fake clock and past the boot page. */
+export async function openSignedIn(browser: Browser, app: RunningApp, idCard: string): Promise<PhonePage> {
+  const phone = await newPhonePage(browser);
+  const { page } = phone;
+  // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
+  await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+  await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
+  await openUnderFakeClock(page, app.baseUrl);
+  await page.clock.runFor(3100);
+  await page.waitForSelector('[data-route="/layout"]');
+  return phone;
+}
+
+/** A dialog's opening or closing animation takes this much of a fake clock; clicks wait for it. */
+export const DIALOG_ANIMATION_MS = 400;
+
+export async function runDialogAnimation(page: Page): Promise<void> {
+  await page.clock.runFor(DIALOG_ANIMATION_MS);
+}
+
 /** From a fresh start under a fake clock to the sign-in page with the consent dialog accepted. */
 export async function openSignInPage(page: Page, app: RunningApp): Promise<void> {
   await openUnderFakeClock(page, app.baseUrl);
   await page.clock.runFor(3100);
-  // The page's frame comes before its lazily loaded code; the consent delay starts with the code.
-  await page.waitForSelector('[data-route="/Login"] .login-page');
+  // The consent delay starts when the page's own code has mounted, not with its frame.
+  await advanceClockUntil(page, '[data-route="/Login"] .login-page');
   await page.clock.runFor(1100);
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  await agree.waitFor({ state: 'attached' });
+  await runDialogAnimation(page);
+  await agree.click();
+  // After the closing animation the dialog's mask no longer covers the page.
+  await runDialogAnimation(page);
 }
 
 /** Signs in through the sign-in page (already open) and waits for the layout. */
@@ -138,6 +209,7 @@ export async function signInThroughUi(page: Page, idCard: string, password = '12
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '立即登录' }).click();
   await page.waitForSelector('[data-route="/layout"]');
+  await advanceClockUntil(page, '[data-route="/layout"] .layout-page');
 }
 
 /** Reseeds the stand-in: records, sessions, the request log and forced answers start afresh. */
@@ -146,7 +218,37 @@ export async function resetServer(app: RunningApp): Promise<void> {
   if (!res.ok) throw new Error(`reset refused: ${await res.text()}`);
 }
 
-/** Waits until a toast with exactly this text is on screen. */
-export async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
+/** The toast with exactly this text. */
+export function toastOf(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main').getByText(text, { exact: true });
+}
+
+/**
+ * Moves a fake clock until a toast with exactly this text shows (antd-mobile draws a toast's text only
+ * after an animation frame); gives the fake time moved. A toast stays for 2 s of fake time.
+ */
+export async function waitForToast(page: Page, text: string): Promise<number> {
+  return advanceClockUntil(page, toastOf(page, text));
+}
+
+/**
+ * A finger dragging down from near the top of `target` by `distance` pixels and letting go (a pull-down
+ * refresh), as touch events; the fake clock moves a frame per step.
+ */
+export async function pullDown(page: Page, target: Locator, distance = 300, steps = 12): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the target is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / steps }],
+    });
+    await page.clock.runFor(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { navigator, NavigatorView } from './routes/navigator';
 import { Routes } from './routes/routes';
 import { SqliteUtils } from './sqlite/sqlite_utils';
-import { UserController } from './api/user/user.controller';
+// The local lookup only: the HTTP client loads later, with the first page that talks to the server.
+import { getCurLoginUser } from './api/user/user_local';
 import type { UserInfoModel } from './api/user/models/user_info.model';
 import { onAppExit, hasExited } from './platform/exit';
 import startImage from './assets/images/start_image.png';
@@ -16,6 +17,9 @@ const BOOT_IMAGE_STYLE: CSSProperties = {
   height: '100%',
   objectFit: 'cover',
 };
+
+/** The name under which the start image's paint shows in the Element Timing API. */
+const START_IMAGE_TIMING: Record<string, string> = { elementtiming: 'start-image' };
 
 /** The first screen: the start image while the database opens and the signed-in user is looked up. */
 export function BootPage(): ReactNode {
@@ -31,7 +35,7 @@ export function BootPage(): ReactNode {
         console.debug('数据库启动失败, ' + String(e));
       }
       if (gone) return;
-      void UserController.getCurLoginUser().then(
+      void getCurLoginUser().then(
         (u) => {
           user.current = u;
         },
@@ -49,11 +53,11 @@ export function BootPage(): ReactNode {
     };
   }, []);
 
-  // An <img> rather than a CSS background: the browser then counts the start image as the page's largest
-  // paint and fetches it at high priority.
+  // An <img> rather than a CSS background: fetched at high priority as soon as it is drawn. A picture that
+  // fills the screen never counts as the largest contentful paint, so its paint is named for Element Timing.
   return (
     <div className="boot-page" role="img" aria-label="启动页">
-      <img src={startImage} alt="" fetchPriority="high" style={BOOT_IMAGE_STYLE} />
+      <img src={startImage} alt="" fetchPriority="high" style={BOOT_IMAGE_STYLE} {...START_IMAGE_TIMING} />
     </div>
   );
 }

@@ -3,7 +3,8 @@
 // layout is shown behind the access guard.
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { PageProps, RouteArgs } from './navigator';
-import { lazyPage } from './lazy_page';
+import { lazyPage, type LazyPageComponent } from './lazy_page';
+import { EXERCISE_TYPES } from '../api/exercise/models/exercise_type';
 
 export type ArgType = 'int' | 'number' | 'bool' | 'String' | 'ExerciseType';
 /** A plain type is required; a trailing "?" marks a key that may be absent (the page then gets null). */
@@ -14,7 +15,7 @@ export type ArgDecls = Readonly<Record<string, ArgDecl>>;
 export type PageBuilder = (args: RouteArgs) => ReactElement;
 
 /** The values that a route argument of type ExerciseType carries. */
-export const EXERCISE_TYPE_VALUES: readonly unknown[] = ['type1', 'type2'];
+export const EXERCISE_TYPE_VALUES: readonly unknown[] = EXERCISE_TYPES;
 
 /** A caller passed a route's arguments without a required key or with a value of another type. */
 export class RouteArgumentError extends Error {
@@ -175,6 +176,7 @@ export class Routes {
 
   private static table: Map<string, PageBuilder> | null = null;
   private static generated = new Map<string, ComponentType<PageProps>>();
+  private static pages = new Map<string, ComponentType<PageProps>>();
 
   private static entries(): Array<[string, ComponentType<PageProps>, ArgDecls]> {
     return [
@@ -302,10 +304,18 @@ export class Routes {
     if (!Routes.table) {
       Routes.table = new Map();
       for (const [name, Page, decls] of Routes.entries()) {
+        Routes.pages.set(name, Page);
         Routes.table.set(name, (args) => createElement(Page, { args: convertRouteArgs(name, decls, args) }));
       }
     }
     return Routes.table;
+  }
+
+  /** Fetches a route's page code ahead of its opening (the layout, while the sign-in page shows). */
+  static preload(name: string): Promise<void> {
+    void Routes.routers;
+    const page = Routes.pages.get(name) as Partial<LazyPageComponent> | undefined;
+    return page?.preload ? page.preload() : Promise.resolve();
   }
 
   /** Whether the route's page shows only behind the access guard. */

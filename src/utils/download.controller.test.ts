@@ -9,6 +9,7 @@ import {
   MSG_DOWNLOADED,
   MSG_FILE_EXISTS,
   downloadUrlOf,
+  MSG_DOWNLOAD_FAILED,
   progressOf,
   setDownloadAdapterForTests,
 } from './download.controller';
@@ -113,7 +114,7 @@ describe('DownloadController.download', () => {
   it('a download that breaks off leaves no file and is not taken as finished next time', async () => {
     setDownloadAdapterForTests(bytesAdapter(5000, { breakAt: 2000 }));
     const res = await DownloadController.download('a.apk', 'http://h/a.apk', () => undefined);
-    expect(res).toEqual({ code: 0, msg: 'socket hang up' });
+    expect(res).toEqual({ code: 0, msg: MSG_DOWNLOAD_FAILED });
     expect(store.names()).toEqual([]);
 
     setDownloadAdapterForTests(bytesAdapter(5000));

@@ -20,6 +20,8 @@ export const MSG_FILE_EXISTS = '文件已存在';
 export const MSG_DOWNLOADED = '下载成功';
 export const MSG_BAD_URL = '下载地址无效';
 export const MSG_BAD_NAME = '文件名无效';
+/** Shown for a broken-off download; the transport's own (English) text goes to the debug output only. */
+export const MSG_DOWNLOAD_FAILED = '下载失败,请检查网络后重试';
 
 /** received / total to the nearest hundredth, halves upwards; null when the total is unknown. */
 export function progressOf(received: number, total: number): number | null {
@@ -88,7 +90,8 @@ async function downloadOnce(
     }
     return { code: 200, msg: MSG_DOWNLOADED, data: await fetchInto(fileName, url, onProgress) };
   } catch (e) {
-    return { code: 0, msg: errText(e) };
+    console.debug('下载失败: ' + errText(e));
+    return { code: 0, msg: MSG_DOWNLOAD_FAILED };
   }
 }
 

@@ -65,7 +65,9 @@ function resultOf(chosen: CityJsonModel[]): CityResultModel {
   });
 }
 
+// Buttons do not inherit the page's font by default.
 const labelStyle: CSSProperties = {
+  fontFamily: 'inherit',
   fontSize: u(14),
   maxWidth: u(85),
   overflow: 'hidden',

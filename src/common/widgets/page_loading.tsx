@@ -8,8 +8,9 @@ import { navigator, useCanPop } from '../../routes/navigator';
 import { u } from '../utils/screen';
 import { font_size3, font_size4 } from '../utils/styles';
 import emptyImage from '../../assets/images/empty.png';
-import errorImage from '../../assets/images/20220221180714.png';
-import noNetworkImage from '../../assets/images/20220221175437.png';
+// Built into the code: these views show when the device is offline, when their pictures cannot be fetched.
+import errorImage from '../../assets/images/20220221180714.png?inline';
+import noNetworkImage from '../../assets/images/20220221175437.png?inline';
 
 /** Code of a failure that means "nothing to show". */
 export const CODE_EMPTY = [0, 200];

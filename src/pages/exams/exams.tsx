@@ -1,7 +1,21 @@
+// The exams tab of the layout: the exam card, the practice card and the technical-support footer.
 import type { ReactNode } from 'react';
-import { TabPlaceholder } from '../layout/widgets/tab_placeholder';
+import { TechniqueSupport } from '../../common/widgets/technique_support';
+import { ExamsClassify } from './widgets/exams_classify';
+import { ExerciseClassify } from './widgets/exercise_classify';
+import './widgets/catalogue.css';
 
-/** The "考试" tab of the layout. */
+export const EXAMS_TITLE = '枫泉矿职工素质提升平台';
+
 export function Exams(): ReactNode {
-  return <TabPlaceholder title="考试" />;
+  return (
+    <div className="exams-tab">
+      <div className="exams-tab__bar">{EXAMS_TITLE}</div>
+      <div className="exams-tab__body">
+        <ExamsClassify />
+        <ExerciseClassify />
+        <TechniqueSupport />
+      </div>
+    </div>
+  );
 }

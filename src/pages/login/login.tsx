@@ -40,6 +40,11 @@ export default function Login(): ReactNode {
   const [password, setPassword] = useState('');
 
   useEffect(() => {
+    // The layout's code arrives while the user types, so signing in opens it at once.
+    void Routes.preload(Routes.layout).catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
     let dialog: { close: () => void } | null = null;
     const timer = setTimeout(() => {
       dialog = showPrivacyConsent();

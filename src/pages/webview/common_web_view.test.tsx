@@ -58,8 +58,10 @@ describe('CommonWebView', () => {
     expect(getUserInfo).toHaveBeenCalledOnce();
     const src = frame()!.getAttribute('src')!;
     expect(new URL(src, 'http://x/').searchParams.get('psw')).toBe(PSW);
-    act(() => void frame()!.dispatchEvent(new Event('load')));
-    expect(consoleLines.some((l) => l.startsWith('allowing navigation to '))).toBe(true);
+    await waitFor(() => {
+      act(() => void frame()!.dispatchEvent(new Event('load')));
+      expect(consoleLines.some((l) => l.startsWith('allowing navigation to '))).toBe(true);
+    });
     expect(consoleLines.join('\n')).not.toMatch(/Read@1001|Read%401001|psw=/);
   });
 

@@ -53,6 +53,8 @@ export function UpdatePwd({ onClose }: UpdatePwdProps): ReactNode {
             '--font-size': font_size3,
             '--placeholder-color': IDLE_TEXT,
             padding: `${u(8)} 0`,
+            borderBottom: '1px solid #E5E7EB',
+            marginBottom: u(16),
           } as CSSProperties
         }
       />

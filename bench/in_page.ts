@@ -1,0 +1,135 @@
+// Scripts run inside the page. They are plain JavaScript texts on purpose: functions compiled by tsx carry
+// name helpers that do not exist in the page.
+
+/**
+ * From the document's start: the largest-contentful-paint candidates, and the paint of the element named
+ * "start-image" (Element Timing). Chromium never counts a picture that fills the viewport as the largest
+ * contentful paint, so the start image's paint comes from Element Timing, which times the same paint.
+ */
+export const OBSERVE_PAINTS = `
+  window.__benchLcp = [];
+  window.__benchElements = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLcp.push({ url: e.url || '', time: e.startTime });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchElements.push({ id: e.identifier, time: e.renderTime || e.loadTime });
+  }).observe({ type: 'element', buffered: true });
+`;
+
+/**
+ * window.__bench.arm(clickSelector, doneSelector): the next click on clickSelector starts a clock
+ * (capture phase, before the app's handlers); it stops at the frame after doneSelector matches an element
+ * that is shown (not inside a [hidden] element nor a covered or leaving page). The result lands in
+ * window.__bench.last as {t0, tm, t1}, tm being when the target first matched.
+ * window.__bench.armFrame(clickSelector): from the next click on it to the frame after its handlers ran
+ * (the input-to-next-paint of that tap), in window.__bench.last as {t0, t1}.
+ */
+export const INSTALL_MARKS = `
+  (() => {
+    if (window.__bench) return;
+    const shown = (sel) => {
+      const el = document.querySelector(sel);
+      return !!el && !el.closest('[hidden], .nav-page--covered, .nav-page--out');
+    };
+    window.__bench = {
+      last: null,
+      armFrame: (clickSel) => {
+        const state = { t0: null, t1: null };
+        window.__bench.last = state;
+        const onClick = (e) => {
+          if (state.t0 !== null || !(e.target instanceof Element) || !e.target.closest(clickSel)) return;
+          state.t0 = performance.now();
+          document.removeEventListener('click', onClick, true);
+          requestAnimationFrame(() => setTimeout(() => { state.t1 = performance.now(); }, 0));
+        };
+        document.addEventListener('click', onClick, true);
+      },
+      arm: (clickSel, doneSel) => {
+        const state = { t0: null, tm: null, t1: null };
+        window.__bench.last = state;
+        let seen = false;
+        const finish = () => {
+          if (seen || state.t0 === null || !shown(doneSel)) return;
+          seen = true;
+          state.tm = performance.now();
+          obs.disconnect();
+          document.removeEventListener('click', onClick, true);
+          requestAnimationFrame(() => setTimeout(() => { state.t1 = performance.now(); }, 0));
+        };
+        const onClick = (e) => {
+          if (state.t0 !== null || !(e.target instanceof Element) || !e.target.closest(clickSel)) return;
+          state.t0 = performance.now();
+          // Work done inside the click itself may already show the target.
+          queueMicrotask(finish);
+        };
+        const obs = new MutationObserver(finish);
+        document.addEventListener('click', onClick, true);
+        obs.observe(document.documentElement, {
+          subtree: true, childList: true, attributes: true, attributeFilter: ['hidden', 'class'],
+        });
+      },
+    };
+  })()
+`;
+
+export const MARK_DONE = 'window.__bench.last && window.__bench.last.t1 !== null';
+export const MARK_MS = 'window.__bench.last.t1 - window.__bench.last.t0';
+/** The part of the last mark after its target was in the document: drawing it. */
+export const MARK_DRAW_MS = 'window.__bench.last.t1 - window.__bench.last.tm';
+
+export function armFrame(clickSelector: string): string {
+  return `window.__bench.armFrame(${JSON.stringify(clickSelector)})`;
+}
+
+export function armMark(clickSelector: string, doneSelector: string): string {
+  return `window.__bench.arm(${JSON.stringify(clickSelector)}, ${JSON.stringify(doneSelector)})`;
+}
+
+/**
+ * The start image's paint (Element Timing, or a largest-contentful-paint entry of that image), and the
+ * JavaScript and CSS whose fetch started before it: null while the image has not been painted.
+ */
+export const BOOT_FIGURES = `
+  (() => {
+    const el = (window.__benchElements || []).find((e) => e.id === 'start-image');
+    const lcp = (window.__benchLcp || []).find((e) => e.url.includes('start_image'));
+    const shown = el ? { time: el.time, source: 'element-timing' } : lcp ? { time: lcp.time, source: 'lcp' } : null;
+    if (!shown) return null;
+    const before = performance.getEntriesByType('resource').filter(
+      (r) => r.startTime < shown.time && /\\.(js|css)$/.test(new URL(r.name).pathname),
+    );
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      imageMs: shown.time,
+      source: shown.source,
+      lcpMs: lcp ? lcp.time : null,
+      fcpMs: fcp ? fcp.startTime : null,
+      jsCssBytes: before.reduce((s, r) => s + r.encodedBodySize, 0),
+      files: before.map((r) => new URL(r.name).pathname.split('/').pop()),
+    };
+  })()
+`;
+
+/** The files fetched while the last mark ran: name, compressed size, start and end relative to the tap. */
+export const FETCHED_DURING_MARK = `
+  (() => {
+    const { t0, t1 } = window.__bench.last;
+    return performance.getEntriesByType('resource')
+      .filter((r) => r.startTime >= t0 && r.startTime <= t1)
+      .map((r) => ({
+        file: new URL(r.name).pathname.split('/').pop(),
+        bytes: r.encodedBodySize,
+        startMs: r.startTime - t0,
+        endMs: r.responseEnd - t0,
+      }));
+  })()
+`;
+
+/** When the database file (wasm) arrived, relative to navigation start. */
+export const WASM_TIMING = `
+  (() => {
+    const r = performance.getEntriesByType('resource').find((e) => e.name.includes('.wasm'));
+    return r ? { startMs: r.startTime, endMs: r.responseEnd, bytes: r.encodedBodySize } : null;
+  })()
+`;

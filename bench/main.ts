@@ -1,0 +1,257 @@
+// The benchmark (started by bench/run.ts): the app's own roads on a throttled phone profile, one warm-up
+// and five measured runs, each in a fresh browser profile. It reports against targets; it never fails.
+import { cpus } from 'node:os';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, startApp, type RunningApp } from '../e2e/harness';
+import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } from './exam';
+import { describeProfile, newThrottledPage } from './profile';
+import {
+  bootRoad,
+  HEAP_CHECKPOINTS,
+  memoryRoad,
+  REGISTER_CYCLE,
+  SETTINGS_CYCLE,
+  signInRoad,
+  tabRoad,
+  TAB_NAMES,
+  LAYOUT,
+  type BootFigures,
+  type Fetched,
+  type MemorySample,
+  type SignInFigures,
+  type PushPopCycle,
+  type TabName,
+} from './roads';
+import { fmt, median, renderTable, summarize, verdict, type Row } from './stats';
+
+/** 刘洋: complete profile, no start-up prompts (e2e/stored_user.ts pulls in Vite-only imports). */
+const QUIET_USER_ID_CARD = '410526199007070051';
+
+/** The consent dialog follows the sign-in page after a second; the page itself after the boot. */
+const CONSENT_WAIT_MS = 30_000;
+
+const WARM_UPS = Number(process.env.BENCH_WARM_UPS ?? 1);
+/** BENCH_RUNS shortens a trial; the reported figures come from five. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+export const TARGETS = {
+  bootMs: 1000,
+  signInMs: 300,
+  tabMs: 100,
+  answerMedianMs: 50,
+  answerWorstMs: 100,
+  heapGrowthPct: 5,
+} as const;
+
+interface RunFigures {
+  boot: BootFigures;
+  signIn: SignInFigures;
+  tabs: Record<TabName, number>;
+  memory: MemorySample[] | null;
+  cycle: string;
+  exam: ExamFigures | null;
+}
+
+async function resetStandin(app: RunningApp): Promise<void> {
+  await fetch(`${app.baseUrl}/__test__/reset`, { method: 'POST' });
+}
+
+/** The memory road runs without the settings row too: then on the unsigned app's sign-in page. */
+async function unsignedMemory(browser: Browser, app: RunningApp): Promise<MemorySample[]> {
+  const { context, page, cdp } = await newThrottledPage(browser);
+  try {
+    await bootRoad(page, app.baseUrl);
+    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: CONSENT_WAIT_MS });
+    return await memoryRoad(page, cdp, REGISTER_CYCLE);
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null): Promise<RunFigures> {
+  await resetStandin(app);
+  const { context, page, cdp } = await newThrottledPage(browser);
+  try {
+    const boot = await bootRoad(page, app.baseUrl);
+    const signIn = await signInRoad(page, app, QUIET_USER_ID_CARD);
+    const tabs = await tabRoad(page);
+    const hasSettingsRow =
+      (await page.locator(`${LAYOUT} [data-tab="我的"]`).getByText('设置', { exact: true }).count()) > 0;
+    let cycle: PushPopCycle = SETTINGS_CYCLE;
+    let memory: MemorySample[] | null = null;
+    if (hasSettingsRow) memory = await memoryRoad(page, cdp, SETTINGS_CYCLE);
+    const examFigures = exam ? await examRoad(page, exam) : null;
+    if (!hasSettingsRow) {
+      cycle = REGISTER_CYCLE;
+      memory = await unsignedMemory(browser, app);
+    }
+    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures };
+  } finally {
+    await context.close();
+  }
+}
+
+const kib = (bytes: number): number => bytes / 1024;
+
+function describeFetched(list: readonly Fetched[]): string {
+  const total = list.reduce((s, f) => s + f.bytes, 0);
+  const items = list.map(
+    (f) => `${f.file} ${kib(f.bytes).toFixed(1)} KiB ${f.startMs.toFixed(0)}–${f.endMs.toFixed(0)}`,
+  );
+  return `${kib(total).toFixed(1)} KiB in ${list.length} files: ${items.join('; ')}`;
+}
+/** Tap to the answer of "/login/login" (NaN when it is not among the fetched files). */
+function requestEndMs(list: readonly Fetched[]): number {
+  return list.find((f) => f.file === 'login')?.endMs ?? NaN;
+}
+
+const pct = (from: number, to: number): number => ((to - from) / from) * 100;
+
+function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: string): string {
+  const rows: Row[] = [];
+  const boot = summarize(runs.map((r) => r.boot.imageMs));
+  rows.push({
+    name: 'boot: start image painted',
+    value: fmt(boot, 'ms'),
+    target: `≤ ${TARGETS.bootMs} ms`,
+    verdict: verdict(boot, TARGETS.bootMs),
+  });
+  rows.push({
+    name: 'boot: JS+CSS fetched before it',
+    value: fmt(summarize(runs.map((r) => kib(r.boot.jsCssBytes))), 'KiB br', 1),
+    target: '',
+    verdict: '',
+  });
+  rows.push({
+    name: 'boot: to the sign-in page',
+    value: fmt(summarize(runs.map((r) => r.boot.toSignInPageMs)), 'ms'),
+    target: '(3 s boot delay)',
+    verdict: '',
+  });
+  const signIn = summarize(runs.map((r) => r.signIn.ms));
+  rows.push({
+    name: 'sign-in: tap to home tab painted',
+    value: fmt(signIn, 'ms'),
+    target: `≤ ${TARGETS.signInMs} ms`,
+    verdict: verdict(signIn, TARGETS.signInMs),
+  });
+  rows.push({
+    name: 'sign-in: of which until answered',
+    value: fmt(summarize(runs.map((r) => requestEndMs(r.signIn.fetched)).filter(Number.isFinite)), 'ms'),
+    target: '',
+    verdict: '',
+  });
+  rows.push({
+    name: 'sign-in: of which drawing the layout',
+    value: fmt(summarize(runs.map((r) => r.signIn.drawMs)), 'ms'),
+    target: '',
+    verdict: '',
+  });
+  for (const tab of TAB_NAMES) {
+    const s = summarize(runs.map((r) => r.tabs[tab]));
+    rows.push({
+      name: `tab switch: to ${tab}`,
+      value: fmt(s, 'ms'),
+      target: `≤ ${TARGETS.tabMs} ms`,
+      verdict: verdict(s, TARGETS.tabMs),
+    });
+  }
+  const examRuns = runs.map((r) => r.exam).filter((e): e is ExamFigures => e !== null);
+  if (examRuns.length === 0) {
+    rows.push({ name: 'exam', value: 'n/a (exam run not built yet)', target: '', verdict: '' });
+  } else {
+    const label = `${exam?.questions ?? '?'}-question exam`;
+    rows.push({
+      name: `exam: open ${label}`,
+      value: fmt(summarize(examRuns.map((e) => e.openMs)), 'ms'),
+      target: '',
+      verdict: '',
+    });
+    const med = summarize(examRuns.map((e) => median(e.answerMs)));
+    const worst = summarize(examRuns.map((e) => Math.max(...e.answerMs)));
+    rows.push({
+      name: `exam: option tap, median of ${ANSWERS_TIMED}`,
+      value: fmt(med, 'ms'),
+      target: `≤ ${TARGETS.answerMedianMs} ms`,
+      verdict: verdict(med, TARGETS.answerMedianMs),
+    });
+    rows.push({
+      name: `exam: option tap, worst of ${ANSWERS_TIMED}`,
+      value: fmt(worst, 'ms'),
+      target: `≤ ${TARGETS.answerWorstMs} ms`,
+      verdict: verdict(worst, TARGETS.answerWorstMs),
+    });
+  }
+  const memory = runs.map((r) => r.memory).filter((m): m is MemorySample[] => m !== null);
+  HEAP_CHECKPOINTS.forEach((n, i) => {
+    rows.push({
+      name: `heap after ${n} push/pop`,
+      value: fmt(summarize(memory.map((m) => m[i].heapBytes / 1024 / 1024)), 'MiB', 2),
+      target: '',
+      verdict: '',
+    });
+  });
+  const last = HEAP_CHECKPOINTS.length - 1;
+  const growth = summarize(memory.map((m) => pct(m[0].heapBytes, m[last].heapBytes)));
+  rows.push({
+    name: 'heap growth, cycle 1 → 30',
+    value: fmt(growth, '%', 1),
+    target: `≤ ${TARGETS.heapGrowthPct} %`,
+    verdict: verdict(growth, TARGETS.heapGrowthPct),
+  });
+  rows.push({
+    name: 'heap growth, cycle 10 → 30',
+    value: fmt(summarize(memory.map((m) => pct(m[1].heapBytes, m[last].heapBytes))), '%', 1),
+    target: '',
+    verdict: '',
+  });
+  rows.push({
+    name: 'DOM nodes, cycle 1 → 30',
+    value: fmt(summarize(memory.map((m) => m[last].nodes - m[0].nodes)), 'nodes'),
+    target: '',
+    verdict: '',
+  });
+
+  const cpu = cpus();
+  const files = [...new Set(runs.flatMap((r) => r.boot.files))].sort();
+  const wasm = runs.map((r) => r.boot.wasm).filter((w) => w !== null);
+  const lcpSeen = runs.some((r) => r.boot.lcpMs !== null);
+  const fcp = summarize(runs.map((r) => r.boot.fcpMs).filter((v): v is number => v !== null));
+  return [
+    `Benchmark, ${new Date().toISOString().slice(0, 10)}: ${cpu.length} cores (${cpu[0]?.model.trim() ?? '?'}), ` +
+      `Chromium ${browserVersion}, headless, 375x667 @2x`,
+    `${describeProfile()}; ${RUNS} runs after ${WARM_UPS} warm-up, each in a fresh browser profile`,
+    `push/pop road: ${runs[0]?.cycle ?? '?'}`,
+    exam ? `exam: "${exam.name}" (${exam.questions} questions)` : 'exam: the stand-in offers no exam yet',
+    'sizes are as served (the stand-in compresses with brotli for Chromium)',
+    '',
+    renderTable(rows),
+    '',
+    `start image paint from: ${[...new Set(runs.map((r) => r.boot.source))].join(', ')}; ` +
+      `largest contentful paint of it: ${lcpSeen ? 'reported' : 'never reported (it fills the viewport)'}; ` +
+      `first contentful paint: ${fmt(fcp, 'ms')}`,
+    `JS/CSS fetched before the start image: ${files.join(', ')}`,
+    wasm.length
+      ? `sql-wasm.wasm: ${kib(wasm[0].bytes).toFixed(0)} KiB, arrives at ${fmt(summarize(wasm.map((w) => w.endMs)), 'ms')}`
+      : 'sql-wasm.wasm: not seen',
+    `fetched during sign-in (last run, ms after the tap): ${describeFetched(runs[runs.length - 1]?.signIn.fetched ?? [])}`,
+  ].join('\n');
+}
+
+export async function main(): Promise<void> {
+  const app = await startApp();
+  const browser = await launchBrowser();
+  try {
+    const exam = await findExam(app.baseUrl, QUIET_USER_ID_CARD).catch(() => null);
+    const runs: RunFigures[] = [];
+    for (let i = 0; i < WARM_UPS + RUNS; i++) {
+      const figures = await oneRun(browser, app, exam);
+      if (i >= WARM_UPS) runs.push(figures);
+      console.info(`run ${i + 1}/${WARM_UPS + RUNS}${i < WARM_UPS ? ' (warm-up)' : ''} done`);
+    }
+    console.info('\n' + report(runs, exam, browser.version()));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

@@ -1,0 +1,42 @@
+// The phone the benchmark pretends to be: a mid-range CPU (the host's slowed down 4 times) on a slow
+// mobile network (Lighthouse's "slow 4G": 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { newPhonePage } from '../e2e/harness';
+
+export const CPU_THROTTLE_RATE = 4;
+
+export const NETWORK_PROFILE = {
+  latencyMs: 150,
+  downloadKbps: 1600,
+  uploadKbps: 750,
+} as const;
+
+export function describeProfile(): string {
+  const n = NETWORK_PROFILE;
+  return (
+    `CPU throttled ${CPU_THROTTLE_RATE}x; network ${n.latencyMs} ms latency, ` +
+    `${n.downloadKbps / 1000} Mbit/s down, ${n.uploadKbps} kbit/s up`
+  );
+}
+
+export interface ThrottledPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A fresh profile (empty cache and storage) at phone size, throttled before it loads anything. */
+export async function newThrottledPage(browser: Browser): Promise<ThrottledPage> {
+  const { context, page } = await newPhonePage(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE_RATE });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: NETWORK_PROFILE.latencyMs,
+    // CDP takes bytes per second.
+    downloadThroughput: (NETWORK_PROFILE.downloadKbps * 1000) / 8,
+    uploadThroughput: (NETWORK_PROFILE.uploadKbps * 1000) / 8,
+  });
+  return { context, page, cdp };
+}

@@ -1,0 +1,195 @@
+// The roads the benchmark drives, each as a person would, returning raw figures (milliseconds, bytes).
+import type { CDPSession, Page } from 'playwright-core';
+import { requestLog, type RunningApp } from '../e2e/harness';
+import {
+  armMark,
+  BOOT_FIGURES,
+  FETCHED_DURING_MARK,
+  INSTALL_MARKS,
+  MARK_DONE,
+  MARK_DRAW_MS,
+  MARK_MS,
+  OBSERVE_PAINTS,
+  WASM_TIMING,
+} from './in_page';
+
+/** Generous: under throttling a cold start downloads 315 KiB of wasm before the 3 s boot delay begins. */
+const ROAD_TIMEOUT_MS = 30_000;
+/** The start-up requests after sign-in count as finished once the stand-in has seen none for this long. */
+const QUIET_API_MS = 800;
+const QUIET_POLL_MS = 100;
+const QUIET_MAX_MS = 10_000;
+
+export const LAYOUT = '[data-route="/layout"]';
+export const TAB_NAMES = ['首页', '新闻', '学习', '考试', '我的'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+/** Times a tap (made by `click`) on clickSel until doneSel is shown and painted. */
+async function armedClick(
+  page: Page,
+  clickSel: string,
+  doneSel: string,
+  click: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(INSTALL_MARKS);
+  await page.evaluate(armMark(clickSel, doneSel));
+  await click();
+  await page.waitForFunction(MARK_DONE, null, { timeout: ROAD_TIMEOUT_MS });
+  return (await page.evaluate(MARK_MS)) as number;
+}
+
+export interface BootFigures {
+  /** Navigation start to the start image painted. */
+  imageMs: number;
+  /** Where that time came from: "element-timing" or "lcp". */
+  source: string;
+  lcpMs: number | null;
+  fcpMs: number | null;
+  jsCssBytes: number;
+  files: string[];
+  /** Navigation start to the sign-in page shown: the database opening plus the 3 s boot delay. */
+  toSignInPageMs: number;
+  wasm: { startMs: number; endMs: number; bytes: number } | null;
+}
+
+/** A cold start of the unsigned app up to the sign-in page. */
+export async function bootRoad(page: Page, baseUrl: string): Promise<BootFigures> {
+  await page.addInitScript({ content: OBSERVE_PAINTS });
+  await page.goto(baseUrl);
+  await page.waitForFunction(BOOT_FIGURES, null, { timeout: ROAD_TIMEOUT_MS });
+  const figures = (await page.evaluate(BOOT_FIGURES)) as Omit<BootFigures, 'toSignInPageMs' | 'wasm'>;
+  await page.locator('[data-route="/Login"]').waitFor({ timeout: ROAD_TIMEOUT_MS });
+  const toSignInPageMs = (await page.evaluate('performance.now()')) as number;
+  const wasm = (await page.evaluate(WASM_TIMING)) as BootFigures['wasm'];
+  return { ...figures, toSignInPageMs, wasm };
+}
+
+async function waitForQuietApi(app: RunningApp): Promise<void> {
+  const start = Date.now();
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() - start < QUIET_MAX_MS) {
+    const n = (await requestLog(app)).length;
+    if (n !== count) {
+      count = n;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_API_MS) {
+      return;
+    }
+    await new Promise((r) => setTimeout(r, QUIET_POLL_MS));
+  }
+}
+
+export interface Fetched {
+  file: string;
+  bytes: number;
+  startMs: number;
+  endMs: number;
+}
+
+export interface SignInFigures {
+  ms: number;
+  /** Of which: from the home tab in the document to its frame painted. */
+  drawMs: number;
+  /** What was fetched between the tap and the home tab: the request and the layout's code. */
+  fetched: Fetched[];
+}
+
+/** From the sign-in page: accept the consent, type the credentials, then time the tap to the home tab. */
+export async function signInRoad(page: Page, app: RunningApp, idCard: string): Promise<SignInFigures> {
+  const login = page.locator('[data-route="/Login"]');
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  await agree.click({ timeout: ROAD_TIMEOUT_MS });
+  await agree.waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
+  await login.getByPlaceholder('请输入身份证号').fill(idCard);
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  const ms = await armedClick(page, 'button', `${LAYOUT} [data-tab="首页"]`, () =>
+    login.getByRole('button', { name: '立即登录' }).click(),
+  );
+  const drawMs = (await page.evaluate(MARK_DRAW_MS)) as number;
+  const fetched = (await page.evaluate(FETCHED_DURING_MARK)) as Fetched[];
+  // The layout's start-up checks end by choosing the tab; a tap before that would be undone.
+  await waitForQuietApi(app);
+  return { ms, drawMs, fetched };
+}
+
+function tabItem(page: Page, tab: TabName) {
+  return page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf(tab));
+}
+
+/** Taps every tab once, ending on the home tab; the time from each tap to that tab painted. */
+export async function tabRoad(page: Page): Promise<Record<TabName, number>> {
+  const out = {} as Record<TabName, number>;
+  for (const tab of [...TAB_NAMES.slice(1), TAB_NAMES[0]]) {
+    out[tab] = await armedClick(
+      page,
+      '.adm-tab-bar-item',
+      `${LAYOUT} .layout-tab[data-tab="${tab}"]:not([hidden])`,
+      () => tabItem(page, tab).click(),
+    );
+  }
+  return out;
+}
+
+export interface MemorySample {
+  heapBytes: number;
+  /** DOM nodes alive (attached or not) and event listeners on them: a page that leaks keeps its nodes. */
+  nodes: number;
+  listeners: number;
+}
+
+async function memorySample(cdp: CDPSession): Promise<MemorySample> {
+  // Twice: objects freed by the first collection's finalisers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { heapBytes: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+export const HEAP_CHECKPOINTS = [1, 10, 20, 30] as const;
+
+/** One way into a guarded page and back out, as a person does it. */
+export interface PushPopCycle {
+  label: string;
+  prepare: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  route: string;
+}
+
+/** The me tab's "设置" row to the settings page, and back. */
+export const SETTINGS_CYCLE: PushPopCycle = {
+  label: '我的 → 设置 → back',
+  prepare: async (page) => {
+    await tabItem(page, '我的').click();
+    await page.locator(`${LAYOUT} .layout-tab[data-tab="我的"]:not([hidden])`).waitFor();
+  },
+  open: (page) => page.locator(`${LAYOUT} [data-tab="我的"]`).getByText('设置', { exact: true }).click(),
+  route: '/Setting',
+};
+
+/** Without a settings row: the sign-in page's "立即注册" to registration, and back. */
+export const REGISTER_CYCLE: PushPopCycle = {
+  label: '登录 → 立即注册 → back',
+  prepare: async () => undefined,
+  open: (page) => page.locator('[data-route="/Login"]').getByText('立即注册', { exact: true }).click(),
+  route: '/register',
+};
+
+/**
+ * Heap after pushing and popping a page 1, 10, 20 and 30 times. Waits go through locators: an element
+ * handle (page.waitForSelector) would keep each closed page's nodes alive and fake a leak.
+ */
+export async function memoryRoad(page: Page, cdp: CDPSession, cycle: PushPopCycle): Promise<MemorySample[]> {
+  await cycle.prepare(page);
+  const samples: MemorySample[] = [];
+  const target = `[data-route="${cycle.route}"]`;
+  for (let i = 1; i <= HEAP_CHECKPOINTS[HEAP_CHECKPOINTS.length - 1]; i++) {
+    await cycle.open(page);
+    await page.locator(`.nav-page--shown${target}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
+    await page.goBack();
+    await page.locator(target).waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
+    if ((HEAP_CHECKPOINTS as readonly number[]).includes(i)) samples.push(await memorySample(cdp));
+  }
+  return samples;
+}

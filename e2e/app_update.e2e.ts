@@ -1,0 +1,237 @@
+// The forced update at start-up: a newer version on the server gives a prompt that cannot be closed
+// and stops the later checks; "立即更新" downloads the installer with a progress bar and hands it to
+// the browser, which saves it. A download that breaks off is never taken for a finished one.
+import { mkdirSync, statSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Download, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  openSignedIn,
+  requestLog,
+  resetServer,
+  runClockUntil,
+  scenario,
+  startApp,
+  type RunningApp,
+} from './harness';
+import { INSTALLER_CHUNKED_PATH, INSTALLER_PATH, INSTALLER_SIZE } from '../server/files';
+
+const SCREENS = 'test-results/screens';
+/** 张三: every later start-up prompt is due, so any that showed would be seen. */
+const ZHANG_SAN = '410526199201010116';
+const NEW_VERSION = { versionCode: 21, version: '1.2.0', content: ['a', 'b'] };
+const INSTALLER_NAME = 'zlq_v1.2.0.apk';
+/** Slow enough for the bar to be seen: the package comes in 19 chunks. */
+const CHUNK_DELAY_MS = 120;
+
+const STEP_MS = 200;
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SCREENS, { recursive: true });
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await resetServer(app);
+});
+
+interface Started {
+  page: Page;
+  /** Every request for an installer package the page made, by path. */
+  installerRequests: string[];
+  /** Files the app handed to the browser to save. */
+  downloads: Download[];
+  close: () => Promise<void>;
+}
+
+async function startSignedIn(idCard: string): Promise<Started> {
+  const { context, page } = await openSignedIn(browser, app, idCard);
+  page.setDefaultTimeout(5000);
+  const installerRequests: string[] = [];
+  const downloads: Download[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.apk')) installerRequests.push(path);
+  });
+  page.on('download', (d) => downloads.push(d));
+  return { page, installerRequests, downloads, close: () => context.close() };
+}
+
+/** Lets the app's timers and animations run until `done` holds (or gives up). */
+function until(page: Page, done: () => Promise<boolean> | boolean, steps = 100): Promise<boolean> {
+  return runClockUntil(page, done, STEP_MS, steps);
+}
+
+function updateDialog(page: Page) {
+  return page.locator('.update-app-dialog');
+}
+
+/** Waits for the update prompt and lets its opening animation end. */
+async function waitForUpdatePrompt(page: Page): Promise<void> {
+  expect(await until(page, async () => (await updateDialog(page).count()) === 1)).toBe(true);
+  await page.clock.runFor(STEP_MS * 3);
+}
+
+/** The bar's fill in percent, or null while the bar is hidden. */
+async function barPercent(page: Page): Promise<number | null> {
+  const fill = updateDialog(page).locator('.adm-progress-bar-fill');
+  if ((await fill.count()) === 0) return null;
+  const width = await fill.evaluate((el) => (el as HTMLElement).style.width);
+  return Number.parseFloat(width);
+}
+
+function toastShown(page: Page, text: string): Promise<boolean> {
+  return page
+    .locator('.adm-toast-main')
+    .filter({ hasText: text })
+    .count()
+    .then((n) => n > 0);
+}
+
+/** Texts of the "提示" dialogs besides the update prompt. */
+function otherDialogs(page: Page): Promise<string[]> {
+  return page.$$eval('.adm-dialog .adm-dialog-content', (els) =>
+    els.filter((el) => !el.querySelector('.update-app-dialog')).map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
+describe('app update', () => {
+  it('shows a prompt that cannot be closed, and no later prompt follows', async () => {
+    await scenario(app, { version: NEW_VERSION });
+    const { page, close } = await startSignedIn(ZHANG_SAN);
+    await waitForUpdatePrompt(page);
+    const dialog = updateDialog(page);
+    expect(await dialog.textContent()).toContain('更新提示');
+    expect(await dialog.textContent()).toContain('发现新版本, 请立即更新!!!');
+    expect(await dialog.getByTestId('update-versions').textContent()).toBe('v1.1.9  →  v1.2.0');
+    expect(await dialog.locator('li').allTextContents()).toEqual(['1. a', '2. b']);
+    // The bar is hidden until bytes arrive.
+    expect(await barPercent(page)).toBeNull();
+    await page.screenshot({ path: `${SCREENS}/update-prompt.png` });
+
+    await page.goBack();
+    await page.clock.runFor(STEP_MS * 2);
+    await page.mouse.click(20, 60);
+    await page.clock.runFor(STEP_MS * 2);
+    await page.mouse.click(350, 640);
+    await until(page, () => false, 5);
+    expect(await dialog.count()).toBe(1);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await otherDialogs(page)).toEqual([]);
+    // The prompt took the back key: the layout below never saw it.
+    expect(await toastShown(page, '再按一次退出应用')).toBe(false);
+
+    // The checks after the version stop: none of their requests is sent.
+    const paths = (await requestLog(app)).map((r) => r.path);
+    expect(paths).toContain('/login/version');
+    for (const p of [
+      '/user/getUserInfoStatusRemind',
+      '/user/getInformationRemind',
+      '/user/getNucleicTestingRemind',
+      '/BigWheel/getJoinBigWheelTips',
+    ])
+      expect(paths).not.toContain(p);
+    expect((await requestLog(app, '/login/version'))[0].body).toMatchObject({ versionCode: 20 });
+    await close();
+  });
+
+  it('downloads with a progress bar, refuses a second download meanwhile, and saves the package', async () => {
+    await scenario(app, { version: NEW_VERSION, downloadChunkDelayMs: CHUNK_DELAY_MS });
+    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    await waitForUpdatePrompt(page);
+    const update = updateDialog(page).getByRole('button', { name: '立即更新' });
+
+    await update.click();
+    expect(await until(page, async () => ((await barPercent(page)) ?? 0) > 0)).toBe(true);
+    const early = (await barPercent(page)) ?? 0;
+    expect(early).toBeLessThan(100);
+    await page.screenshot({ path: `${SCREENS}/update-downloading.png` });
+
+    await update.click();
+    expect(await until(page, () => toastShown(page, '正在下载中...'), 10)).toBe(true);
+    await page.screenshot({ path: `${SCREENS}/update-downloading-toast.png` });
+
+    expect(await until(page, () => downloads.length > 0)).toBe(true);
+    expect(await barPercent(page)).toBe(100);
+    // One package request: the second tap started nothing.
+    expect(installerRequests).toEqual([INSTALLER_PATH]);
+    const saved = downloads[0];
+    expect(saved.suggestedFilename()).toBe(INSTALLER_NAME);
+    expect(statSync(await saved.path()).size).toBe(INSTALLER_SIZE);
+    // The prompt stays after the hand-over.
+    expect(await updateDialog(page).isVisible()).toBe(true);
+    await page.screenshot({ path: `${SCREENS}/update-done.png` });
+    await close();
+  });
+
+  it('never takes a download that broke off for a finished one', async () => {
+    await scenario(app, {
+      version: NEW_VERSION,
+      downloadChunkDelayMs: 20,
+      downloadBreak: { afterBytes: 100 * 1024, times: 1 },
+    });
+    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    await waitForUpdatePrompt(page);
+    const update = updateDialog(page).getByRole('button', { name: '立即更新' });
+
+    await update.click();
+    // The failure is told as a toast, and nothing is handed over.
+    expect(
+      await until(
+        page,
+        async () => (await page.locator('.adm-toast-main').count()) > 0 && installerRequests.length > 0,
+      ),
+    ).toBe(true);
+    const failure = (await page.locator('.adm-toast-main').textContent())?.trim() ?? '';
+    expect(failure).not.toBe('');
+    expect(failure).not.toBe('正在下载中...');
+    await page.screenshot({ path: `${SCREENS}/update-broken-off.png` });
+    await until(page, () => false, 5);
+    expect(downloads).toHaveLength(0);
+    expect(await updateDialog(page).isVisible()).toBe(true);
+
+    // The second try downloads again, in full.
+    await until(page, async () => (await page.locator('.adm-toast-main').count()) === 0, 20);
+    await update.click();
+    expect(await until(page, () => downloads.length > 0)).toBe(true);
+    expect(installerRequests).toEqual([INSTALLER_PATH, INSTALLER_PATH]);
+    expect(statSync(await downloads[0].path()).size).toBe(INSTALLER_SIZE);
+
+    // A complete package is then reused: handed over again without a new download.
+    await update.click();
+    expect(await until(page, () => downloads.length > 1)).toBe(true);
+    expect(installerRequests).toHaveLength(2);
+    expect(statSync(await downloads[1].path()).size).toBe(INSTALLER_SIZE);
+    await close();
+  });
+
+  it('completes a download of unknown length with the bar hidden', async () => {
+    await scenario(app, {
+      version: { ...NEW_VERSION, link: INSTALLER_CHUNKED_PATH },
+      downloadChunkDelayMs: 40,
+    });
+    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    await waitForUpdatePrompt(page);
+    await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
+    let barSeen = false;
+    expect(
+      await until(page, async () => {
+        if ((await barPercent(page)) !== null) barSeen = true;
+        return downloads.length > 0;
+      }),
+    ).toBe(true);
+    expect(barSeen).toBe(false);
+    expect(installerRequests).toEqual([INSTALLER_CHUNKED_PATH]);
+    expect(statSync(await downloads[0].path()).size).toBe(INSTALLER_SIZE);
+    await close();
+  });
+});

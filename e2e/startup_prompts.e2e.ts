@@ -1,0 +1,278 @@
+// The layout's start-up checks for a signed-in user: the prompts that are due open in order and stack,
+// the nucleic reminder stays acknowledged across starts, a compulsory collection cannot be put aside,
+// and the prompts' actions open their pages.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page, Route } from 'playwright-core';
+import {
+  launchBrowser,
+  newPhonePage,
+  openSignedIn,
+  openUnderFakeClock,
+  requestLog,
+  resetServer,
+  scenario,
+  startApp,
+  topRoute,
+  type RunningApp,
+} from './harness';
+import { putDatabase, storedUserDatabase } from './stored_user';
+
+const SCREENS = 'test-results/screens';
+const ZHANG_SAN = '410526199201010116';
+const SUN_WEI = '410526198909090073';
+const SUN_WEI_ID = 1007;
+const LIU_YANG = '410526199007070051';
+const ZHANG_SAN_ID = 1004;
+
+const PROFILE = '信息未完善,是否前去完善';
+const COLLECTION = '管理员发布了信息采集,需要进行填写';
+const NUCLEIC = '张三,请前去核酸检测';
+const PHOTO = '请您补全证件照！没有证件照，无法在书屋扫脸获取积分！';
+const LOTTERY = '有您参与的抽奖！';
+
+/** Past the boot delay. */
+const BOOT_MS = 3100;
+/** Enough for a dialog's opening or closing animation. */
+const ANIMATION_MS = 400;
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SCREENS, { recursive: true });
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await resetServer(app);
+});
+
+async function startSignedIn(idCard: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openSignedIn(browser, app, idCard);
+  page.setDefaultTimeout(5000);
+  return { page, close: () => context.close() };
+}
+
+/** The texts of the open dialogs, bottom first (later dialogs lie above earlier ones). */
+function dialogTexts(page: Page): Promise<string[]> {
+  return page.$$eval('.adm-dialog:not([style*="display: none"]) .adm-dialog-content', (els) =>
+    els.map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
+/** Waits until exactly `expected` dialogs stand, letting their animations run. */
+async function waitForDialogs(page: Page, count: number): Promise<string[]> {
+  for (let i = 0; i < 50; i++) {
+    await page.clock.runFor(ANIMATION_MS);
+    const texts = await dialogTexts(page);
+    if (texts.length === count) {
+      // A dialog that has just opened finishes its animation before it is tapped.
+      await page.clock.runFor(ANIMATION_MS);
+      return texts;
+    }
+    await page.waitForTimeout(50);
+  }
+  return dialogTexts(page);
+}
+
+/** The dialog showing `text`. */
+function dialog(page: Page, text: string) {
+  return page.locator('.adm-dialog').filter({ hasText: text });
+}
+
+/**
+ * The arguments the page of `route` was opened with. The placeholder pages do not show them, so they
+ * are read from the page's frame in React's tree.
+ */
+function routeArgs(page: Page, route: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const el = document.querySelector(`[data-route="${name}"]`);
+    if (!el) return null;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { entry?: { args?: unknown } }; return: Fiber | null };
+    for (
+      let f = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+      f;
+      f = f.return
+    ) {
+      if (f.memoizedProps?.entry) return f.memoizedProps.entry.args ?? null;
+    }
+    return null;
+  }, route);
+}
+
+/** Holds the answers of `paths` until released. */
+async function holdRequests(page: Page, paths: string[]): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  for (const p of paths) {
+    await page.route(`**/index.php/appapi/v3${p}`, (route) => {
+      held.push(route);
+    });
+  }
+  return async () => {
+    for (const route of held.splice(0)) await route.continue();
+    for (const p of paths) await page.unroute(`**/index.php/appapi/v3${p}`);
+  };
+}
+
+describe('start-up prompts', () => {
+  it('opens the due prompts in order, each stacked on the one before; their actions close the top one', async () => {
+    const { context, page } = await newPhonePage(browser);
+    page.setDefaultTimeout(5000);
+    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await putDatabase(page, await storedUserDatabase(app.baseUrl, ZHANG_SAN));
+    // The photo and lottery checks wait here, so that the first three prompts can be seen alone.
+    const release = await holdRequests(page, ['/User/getUserInfo', '/BigWheel/getJoinBigWheelTips']);
+    await openUnderFakeClock(page, app.baseUrl);
+    await page.clock.runFor(BOOT_MS);
+    await page.waitForSelector('[data-route="/layout"]');
+
+    expect(await waitForDialogs(page, 3)).toEqual([PROFILE, COLLECTION, NUCLEIC]);
+    await page.screenshot({ path: `${SCREENS}/startup-three-prompts.png` });
+    // Only the optional collection offers "取消"; the profile and nucleic prompts have one action each.
+    expect(await dialog(page, PROFILE).getByRole('button').allTextContents()).toEqual(['前去完善']);
+    expect(await dialog(page, COLLECTION).getByRole('button').allTextContents()).toEqual([
+      '取消',
+      '前去填写',
+    ]);
+    expect(await dialog(page, NUCLEIC).getByRole('button').allTextContents()).toEqual(['知道了']);
+
+    // Back is refused by the nucleic prompt on top.
+    await page.goBack();
+    expect(await waitForDialogs(page, 3)).toEqual([PROFILE, COLLECTION, NUCLEIC]);
+
+    await dialog(page, NUCLEIC).getByRole('button', { name: '知道了' }).click();
+    expect(await waitForDialogs(page, 2)).toEqual([PROFILE, COLLECTION]);
+
+    await release();
+    const five = await waitForDialogs(page, 4);
+    expect(five.slice(0, 2)).toEqual([PROFILE, COLLECTION]);
+    // The photo check does not wait for its answer: its prompt may come before or after the lottery's.
+    expect([...five.slice(2)].sort()).toEqual([PHOTO, LOTTERY].sort());
+    await page.screenshot({ path: `${SCREENS}/startup-photo-lottery.png` });
+
+    // The photo and lottery prompts close on back, the top one first.
+    await page.goBack();
+    expect(await waitForDialogs(page, 3)).toEqual([...five.slice(0, 3)]);
+    await page.goBack();
+    expect(await waitForDialogs(page, 2)).toEqual([PROFILE, COLLECTION]);
+
+    await dialog(page, COLLECTION).getByRole('button', { name: '取消' }).click();
+    expect(await waitForDialogs(page, 1)).toEqual([PROFILE]);
+    await dialog(page, PROFILE).getByRole('button', { name: '前去完善' }).click();
+    expect(await waitForDialogs(page, 0)).toEqual([]);
+    await page.clock.runFor(ANIMATION_MS);
+    await page.waitForSelector('[data-route="/UserInfo"]');
+    expect(await topRoute(page)).toBe('/UserInfo');
+    await context.close();
+  });
+
+  it('remembers "知道了" on the nucleic prompt: the next start shows it no more', async () => {
+    const { page, close } = await startSignedIn(ZHANG_SAN);
+    const texts = await waitForDialogs(page, 5);
+    expect(texts).toContain(NUCLEIC);
+    // Close from the top down to the nucleic prompt.
+    while ((await dialogTexts(page)).at(-1) !== NUCLEIC) {
+      await page.goBack();
+      await page.clock.runFor(ANIMATION_MS);
+    }
+    await dialog(page, NUCLEIC).getByRole('button', { name: '知道了' }).click();
+    await page.clock.runFor(ANIMATION_MS);
+    // The acknowledgement is written to the device's database before the app is started again.
+    await page.waitForTimeout(300);
+
+    await page.reload();
+    await page.waitForSelector('.boot-page');
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await page.clock.runFor(BOOT_MS);
+    await page.waitForSelector('[data-route="/layout"]');
+    const again = await waitForDialogs(page, 4);
+    expect(again).not.toContain(NUCLEIC);
+    expect(again.slice(0, 2)).toEqual([PROFILE, COLLECTION]);
+    // The server still names the reminder; it is the device that knows it was seen.
+    const reminds = await requestLog(app, '/user/getNucleicTestingRemind');
+    expect(reminds).toHaveLength(2);
+    await close();
+  });
+
+  it.each([
+    { kind: 'isRemind true', collection: undefined, args: { id: 7, compel: true } },
+    { kind: 'isRemind missing', collection: { id: 8 }, args: { id: 8, compel: null } },
+  ])('keeps the collection prompt ($kind) up until "前去填写", which opens the form', async (c) => {
+    if (c.collection) await scenario(app, { userId: SUN_WEI_ID, collection: c.collection });
+    const { page, close } = await startSignedIn(SUN_WEI);
+    expect(await waitForDialogs(page, 1)).toEqual([COLLECTION]);
+    expect(await dialog(page, COLLECTION).getByRole('button').allTextContents()).toEqual(['前去填写']);
+    await page.screenshot({ path: `${SCREENS}/startup-compulsory-collection.png` });
+
+    await page.goBack();
+    expect(await waitForDialogs(page, 1)).toEqual([COLLECTION]);
+    // A tap beside the dialog does not close it either.
+    await page.mouse.click(20, 640);
+    expect(await waitForDialogs(page, 1)).toEqual([COLLECTION]);
+    expect(await topRoute(page)).toBe('/layout');
+
+    await dialog(page, COLLECTION).getByRole('button', { name: '前去填写' }).click();
+    expect(await waitForDialogs(page, 0)).toEqual([]);
+    await page.waitForSelector('[data-route="/CollectionForm"]');
+    await page.clock.runFor(ANIMATION_MS);
+    expect(await topRoute(page)).toBe('/CollectionForm');
+    expect(await page.locator('[data-route="/CollectionForm"]').textContent()).toContain('信息采集');
+    expect(await routeArgs(page, '/CollectionForm')).toEqual(c.args);
+    await page.screenshot({ path: `${SCREENS}/startup-collection-form.png` });
+    await close();
+  });
+
+  it('"去抽奖" opens the lottery page of the activity', async () => {
+    await scenario(app, {
+      userId: ZHANG_SAN_ID,
+      profileRemind: false,
+      collection: null,
+      nucleic: null,
+      user: { idPhoto: '/files/images/idphoto-1001.png' },
+    });
+    const { page, close } = await startSignedIn(ZHANG_SAN);
+    expect(await waitForDialogs(page, 1)).toEqual([LOTTERY]);
+    await dialog(page, LOTTERY).getByRole('button', { name: '去抽奖' }).click();
+    expect(await waitForDialogs(page, 0)).toEqual([]);
+    await page.waitForSelector('[data-route="/Turntable"]');
+    await page.clock.runFor(ANIMATION_MS);
+    expect(await topRoute(page)).toBe('/Turntable');
+    expect(await page.locator('[data-route="/Turntable"]').textContent()).toContain('幸运大转盘');
+    expect(await routeArgs(page, '/Turntable')).toEqual({ activiId: 9 });
+    await page.screenshot({ path: `${SCREENS}/startup-turntable.png` });
+    await close();
+  });
+
+  it('shows no prompt to a user for whom none is due', async () => {
+    const { page, close } = await startSignedIn(LIU_YANG);
+    // Every check has asked the server before the result is judged.
+    for (let i = 0; i < 50 && (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length === 0; i++) {
+      await page.clock.runFor(ANIMATION_MS);
+      await page.waitForTimeout(50);
+    }
+    // Its answer, too, has been read.
+    await page.waitForTimeout(200);
+    expect(await waitForDialogs(page, 0)).toEqual([]);
+    const paths = (await requestLog(app)).map((r) => r.path);
+    for (const p of [
+      '/login/version',
+      '/user/getUserInfoStatusRemind',
+      '/user/getInformationRemind',
+      '/user/getNucleicTestingRemind',
+      '/User/getUserInfo',
+      '/BigWheel/getJoinBigWheelTips',
+    ])
+      expect(paths).toContain(p);
+    await page.screenshot({ path: `${SCREENS}/startup-no-prompts.png` });
+    await close();
+  });
+});

@@ -1,0 +1,154 @@
+// The practice papers of the API: the papers of a practice item with the user's progress, the questions
+// of one paper as answer items, and the saving of a practice run.
+import { PLATFORM_NAME } from '../../config';
+import { asMap, type JsonMap } from '../../common/models/json';
+import { AnswerItemModel } from '../../common/models/answer_item.model';
+import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
+import { AnswerInfoModel } from './models/answer_info.model';
+import { AnswerQuestionsModel, Option } from './models/answer_questions.model';
+
+const TYPE_FILL_IN = 4;
+export const MSG_CONVERSION_FAILED = '操作失败';
+export const MSG_SAVE_FAILED = '服务异常,请稍后再试';
+
+/** The questions of a paper: `data` the answer items, `oldData` the server's questions behind them. */
+export interface QuestionsEnvelope extends Envelope<AnswerItemModel[]> {
+  oldData?: AnswerQuestionsModel[];
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function listOf(data: unknown): unknown[] {
+  if (!Array.isArray(data)) throw new TypeError('data 不是列表');
+  return data;
+}
+
+/** A server question's `option`: JSON text of a list of {label, value}. */
+export function decodeOptionText(json: JsonMap): JsonMap {
+  const text = json.option;
+  if (typeof text !== 'string') throw new TypeError('字段 option 应为 JSON 文本');
+  return { ...json, option: JSON.parse(text) as unknown };
+}
+
+/**
+ * The options that the right answer names, in the answer's order: by label, or for a fill-in question
+ * by value. A text that names no option adds nothing.
+ */
+export function answerOptions(type: number | null, options: Option[] | null, answer: string[]): Option[] {
+  const all = options ?? [];
+  return answer.flatMap((text) => all.filter((o) => (type === TYPE_FILL_IN ? o.value : o.label) === text));
+}
+
+export interface ItemSource {
+  id: number | null;
+  type: number | null;
+  disorder: number | null;
+  stem: string | null;
+  analysis: string | null;
+  option: Option[] | null;
+  answer: string[];
+}
+
+/** One server question as an unanswered answer item. */
+export function answerItemOf(q: ItemSource, source: string | null, collect: boolean | null): AnswerItemModel {
+  return AnswerItemModel.fromJson({
+    id: q.id,
+    type: q.type,
+    score: q.disorder ?? 0,
+    title: q.stem,
+    source,
+    platform: PLATFORM_NAME,
+    analysis: q.analysis,
+    correct: null,
+    collect,
+    confirm: false,
+    options: q.option ? q.option.map((o) => o.toJson()) : null,
+    answer: answerOptions(q.type, q.option, q.answer).map((o) => o.toJson()),
+    userAnswer: [],
+  });
+}
+
+export class _AnswerController extends MyDio {
+  /** The papers of practice item `id`; a paper without a numeric progress fails the whole list. */
+  async getList(id: number): Promise<Envelope<AnswerInfoModel[]>> {
+    const env = toEnvelope((await this.post('/Practice/getPracticeList', { data: { id } })).data);
+    if (env.code !== 200) return env as Envelope<AnswerInfoModel[]>;
+    try {
+      const list = listOf(env.data).map((x, i) => {
+        const json = asMap(x, `data[${i}]`);
+        if (typeof json.progress !== 'number') throw new TypeError('字段 progress 应为数字');
+        return AnswerInfoModel.fromJson(json);
+      });
+      return { ...env, data: list };
+    } catch {
+      return { code: 0, msg: MSG_CONVERSION_FAILED };
+    }
+  }
+
+  /** The questions of paper `id`; a question that cannot be prepared fails with its reason as `msg`. */
+  async getQuestions(id: number): Promise<QuestionsEnvelope> {
+    const env = toEnvelope((await this.post('/Practice/getOnePractice', { data: { id } })).data);
+    if (env.code !== 200) return env as QuestionsEnvelope;
+    try {
+      const questions = listOf(env.data).map((x, i) =>
+        AnswerQuestionsModel.fromJson(decodeOptionText(asMap(x, `data[${i}]`))),
+      );
+      return { ...env, data: this.analysesGet(questions), oldData: questions };
+    } catch (e) {
+      return { code: 0, msg: failureText(e) };
+    }
+  }
+
+  /** Saves a run: every question of the paper, answered or not, with the user's answers. */
+  async emitQuestions(
+    answerNum: number,
+    id: number,
+    questions: AnswerQuestionsModel[],
+    items: AnswerItemModel[],
+  ): Promise<Envelope> {
+    const data = this.analysesEmit(questions, items).map((q) => q.toJson());
+    try {
+      const res = await this.post('/Practice/saveUserPractice', {
+        data: { id, answer_num: answerNum, data },
+      });
+      return toEnvelope(res.data);
+    } catch {
+      return { code: 0, msg: MSG_SAVE_FAILED };
+    }
+  }
+
+  /** A question starts unanswered and collected exactly when the server says the user collected it. */
+  analysesGet(questions: AnswerQuestionsModel[]): AnswerItemModel[] {
+    return questions.map((q) => answerItemOf(q, '', q.userFavor));
+  }
+
+  /** The answered items in the server's question shape, in the items' order. */
+  analysesEmit(questions: AnswerQuestionsModel[], items: AnswerItemModel[]): AnswerQuestionsModel[] {
+    return items.map((item) => {
+      const q = questions.find((x) => x.id === item.id);
+      if (!q) throw new Error(`试题 ${String(item.id)} 不在练习中`);
+      return AnswerQuestionsModel.fromJson({
+        id: q.id,
+        t_id: q.t_id,
+        pid: q.pid,
+        q_id: q.q_id,
+        sorts: q.sorts,
+        disorder: q.disorder,
+        stem: q.stem,
+        option: q.option ? q.option.map((o) => o.toJson()) : null,
+        answer: [...q.answer],
+        analysis: q.analysis,
+        type: q.type,
+        addtime: q.addtime,
+        userFavor: item.collect,
+        userAnswer: item.userAnswer ? item.userAnswer.map((o) => o.label ?? '') : null,
+        correct: item.correct,
+      });
+    });
+  }
+}
+
+/** The one practice-paper controller of the app. */
+export const AnswerController = new _AnswerController();

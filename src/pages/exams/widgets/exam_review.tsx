@@ -1,0 +1,35 @@
+// The review after an exam's hand-in: every question with the user's picks marked, the correct
+// answer, the user's choice and the explanation.
+import { useMemo, useReducer, type ReactNode } from 'react';
+import type { AnswerItemModel } from '../../../common/models/answer_item.model';
+import { Answers } from '../../../common/widgets/answers/answers';
+import { AnswersController } from '../../../common/widgets/answers/answers.controller';
+import bgImage from '../../../assets/images/bg.png';
+import { RunSubPage } from './run_sub_page';
+
+export interface ExamReviewProps {
+  items: AnswerItemModel[];
+  onBack: () => void;
+}
+
+export function ExamReview({ items, onBack }: ExamReviewProps): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const controller = useMemo(
+    () =>
+      new AnswersController({
+        dataSource: items,
+        enabled: false,
+        showAnswer: true,
+        showErrOption: true,
+        showHint: true,
+        onChange: () => undefined,
+        onIndexChange: () => redraw(),
+      }),
+    [items],
+  );
+  return (
+    <RunSubPage title="解析结果" onBack={onBack} bodyClassName="review">
+      <Answers controller={controller} image={bgImage} />
+    </RunSubPage>
+  );
+}
