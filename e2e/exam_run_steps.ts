@@ -4,13 +4,12 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import {
   advanceClockUntil,
-  newPhonePage,
-  openUnderFakeClock,
-  requestLog,
+  openSignedIn,
+  runClockUntil,
+  startupChecksDone,
   type PhonePage,
   type RunningApp,
 } from './harness';
-import { putDatabase, storedUserDatabase } from './stored_user';
 
 /** 王建国: complete profile with an ID photo, no start-up prompts. */
 const STAFF_ID_CARD = '410526198803150015';
@@ -20,7 +19,6 @@ export const SHORT_EXAM: SeededExam = { id: 1102, name: '班组长安全知识�
 /** 1101: formal, ten questions of 10 (single, multiple, true or false, fill-in). */
 export const TEN_EXAM: SeededExam = { id: 1101, name: '2024年第二季度安全生产知识考试' };
 export const SCREENS = 'test-results/screens';
-const BOOT_MS = 3100;
 
 export interface SeededExam {
   id: number;
@@ -79,35 +77,13 @@ export async function setVisible(page: Page, visible: boolean): Promise<void> {
 }
 
 /** Moves the fake clock in steps until `done` holds; false when it never did. */
-export async function until(
-  page: Page,
-  done: () => Promise<boolean>,
-  stepMs = 200,
-  maxSteps = 50,
-): Promise<boolean> {
-  for (let i = 0; i < maxSteps; i++) {
-    if (await done()) return true;
-    await page.clock.runFor(stepMs);
-    await page.waitForTimeout(30);
-  }
-  return done();
-}
+export const until = runClockUntil;
 
 /** The staff member's device, signed in before, past the boot page and the start-up checks. */
-async function openSignedIn(browser: Browser, app: RunningApp): Promise<PhonePage> {
-  const phone = await newPhonePage(browser);
-  const { page } = phone;
-  page.setDefaultTimeout(10_000);
-  // A page of the app's origin that is not the app, so that nothing else writes the database meanwhile.
-  await page.goto(`${app.baseUrl}/outside/federation/index.html`);
-  await putDatabase(page, await storedUserDatabase(app.baseUrl, STAFF_ID_CARD));
-  await openUnderFakeClock(page, app.baseUrl);
-  await page.clock.runFor(BOOT_MS);
-  await page.waitForSelector('[data-route="/layout"]');
-  // The layout returns to its first tab when its start-up checks end: taps wait for that.
-  const lastCheck = async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length > 0;
-  expect(await until(page, lastCheck)).toBe(true);
-  await runFor(page, 400);
+async function openSignedInStaff(browser: Browser, app: RunningApp): Promise<PhonePage> {
+  const phone = await openSignedIn(browser, app, STAFF_ID_CARD);
+  phone.page.setDefaultTimeout(10_000);
+  await startupChecksDone(phone.page, app);
   return phone;
 }
 
@@ -144,7 +120,7 @@ export async function startFromNotice(page: Page): Promise<void> {
 
 /** Signs in (a stored user) and goes from the exams tab through the notice into the exam's run. */
 export async function openRun(browser: Browser, app: RunningApp, exam: SeededExam): Promise<PhonePage> {
-  const phone = await openSignedIn(browser, app);
+  const phone = await openSignedInStaff(browser, app);
   await openNotice(phone.page, exam);
   await startFromNotice(phone.page);
   return phone;

@@ -180,6 +180,19 @@ export async function openSignedIn(browser: Browser, app: RunningApp, idCard: st
   return phone;
 }
 
+/** The lottery check is the last of the layout's start-up checks to ask the server. */
+const LAST_STARTUP_REQUEST = '/BigWheel/getJoinBigWheelTips';
+
+/**
+ * Moves the fake clock until the layout's start-up checks have all asked the server, then a little more:
+ * the layout returns to its first tab when they end, so taps wait for that.
+ */
+export async function startupChecksDone(page: Page, app: RunningApp): Promise<void> {
+  const asked = async (): Promise<boolean> => (await requestLog(app, LAST_STARTUP_REQUEST)).length > 0;
+  if (!(await runClockUntil(page, asked))) throw new Error('the start-up checks did not finish');
+  await page.clock.runFor(400);
+}
+
 /** A dialog's opening or closing animation takes this much of a fake clock; clicks wait for it. */
 export const DIALOG_ANIMATION_MS = 400;
 

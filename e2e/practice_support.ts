@@ -1,7 +1,7 @@
 // Helpers of the practice and question-bank browser tests: a signed-in device past the start-up checks
 // and the way in through the exams tab.
 import type { Browser, Page } from 'playwright-core';
-import { openSignedIn, requestLog, runClockUntil, topRoute, type RunningApp } from './harness';
+import { openSignedIn, runClockUntil, startupChecksDone, topRoute, type RunningApp } from './harness';
 
 const SETTLE_MS = 400;
 
@@ -16,9 +16,7 @@ export async function settled(page: Page, route: string): Promise<boolean> {
 export async function openSignedInDevice(browser: Browser, app: RunningApp, idCard: string): Promise<Page> {
   const { page } = await openSignedIn(browser, app, idCard);
   page.setDefaultTimeout(5000);
-  const lastCheck = async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length > 0;
-  if (!(await runClockUntil(page, lastCheck))) throw new Error('the start-up checks did not finish');
-  await page.clock.runFor(SETTLE_MS);
+  await startupChecksDone(page, app);
   return page;
 }
 
