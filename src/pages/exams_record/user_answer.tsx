@@ -6,7 +6,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { ExamController } from '../../api/exam/exam.controller';
 import type { AnswerItemModel } from '../../common/models/answer_item.model';
 import { Answers } from '../../common/widgets/answers/answers';
-import { AnswersController } from '../../common/widgets/answers/answers.controller';
+import { reviewController, type AnswersController } from '../../common/widgets/answers/answers.controller';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { pushBackHandler } from '../../routes/back_handlers';
 import bgImage from '../../assets/images/bg.png';
@@ -32,17 +32,7 @@ function UserAnswerPage({ testId, testType, onClose }: UserAnswerProps): ReactNo
     if (env.code !== 200) throw env;
     // An empty list is no empty view here: the component is given it as it is.
     const items: AnswerItemModel[] = env.data ?? [];
-    setController(
-      new AnswersController({
-        dataSource: items,
-        enabled: false,
-        showAnswer: true,
-        showErrOption: true,
-        showHint: false,
-        onChange: () => undefined,
-        onIndexChange: () => redraw(),
-      }),
-    );
+    setController(reviewController(items, () => redraw(), false));
   }
 
   const [future, restart] = useFirstLoad(initGetData);

@@ -69,3 +69,23 @@ export class AnswersController {
     new MyEventChannel().emit<MovePayload>({ index }, _AnswersEventName.onMove);
   }
 }
+
+/**
+ * A review of handed-in questions: nothing can be changed, every card shows its marks, the right answer
+ * and the explanation. `showHint`: whether the cards offer " 查看提示" too.
+ */
+export function reviewController(
+  dataSource: AnswerItemModel[],
+  onIndexChange: (index: number) => void,
+  showHint = true,
+): AnswersController {
+  return new AnswersController({
+    dataSource,
+    enabled: false,
+    showAnswer: true,
+    showErrOption: true,
+    showHint,
+    onChange: () => undefined,
+    onIndexChange,
+  });
+}

@@ -3,7 +3,7 @@
 import { useMemo, useReducer, type ReactNode } from 'react';
 import type { AnswerItemModel } from '../../../common/models/answer_item.model';
 import { Answers } from '../../../common/widgets/answers/answers';
-import { AnswersController } from '../../../common/widgets/answers/answers.controller';
+import { reviewController } from '../../../common/widgets/answers/answers.controller';
 import bgImage from '../../../assets/images/bg.png';
 import { RunSubPage } from './run_sub_page';
 
@@ -14,19 +14,7 @@ export interface ExamReviewProps {
 
 export function ExamReview({ items, onBack }: ExamReviewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const controller = useMemo(
-    () =>
-      new AnswersController({
-        dataSource: items,
-        enabled: false,
-        showAnswer: true,
-        showErrOption: true,
-        showHint: true,
-        onChange: () => undefined,
-        onIndexChange: () => redraw(),
-      }),
-    [items],
-  );
+  const controller = useMemo(() => reviewController(items, () => redraw()), [items]);
   return (
     <RunSubPage title="解析结果" onBack={onBack} bodyClassName="review">
       <Answers controller={controller} image={bgImage} />

@@ -3,24 +3,12 @@
 import { useMemo, useReducer, type ReactNode } from 'react';
 import type { AnswerItemModel } from '../../../common/models/answer_item.model';
 import { Answers } from '../../../common/widgets/answers/answers';
-import { AnswersController } from '../../../common/widgets/answers/answers.controller';
+import { reviewController } from '../../../common/widgets/answers/answers.controller';
 import { RunHeader, SubPage } from './run_frame';
 
 export function UserAnswer({ items, onBack }: { items: AnswerItemModel[]; onBack: () => void }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const controller = useMemo(
-    () =>
-      new AnswersController({
-        dataSource: items,
-        enabled: false,
-        showAnswer: true,
-        showErrOption: true,
-        showHint: true,
-        onChange: () => undefined,
-        onIndexChange: () => redraw(),
-      }),
-    [items],
-  );
+  const controller = useMemo(() => reviewController(items, () => redraw()), [items]);
   return (
     <SubPage label="解析结果" onBack={onBack}>
       <RunHeader title="解析结果" onBack={onBack} />
