@@ -7,8 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   launchBrowser,
-  newPhonePage,
-  openUnderFakeClock,
+  openSignedIn,
   pullDown,
   requestLog,
   resetServer,
@@ -17,7 +16,6 @@ import {
   topRoute,
   type RunningApp,
 } from './harness';
-import { putDatabase, storedUserDatabase } from './stored_user';
 
 const SCREENS = 'test-results/screens';
 /** 王建国: no start-up prompts. */
@@ -44,24 +42,15 @@ beforeEach(async () => {
   await resetServer(app);
 });
 
-/** Past the boot delay. */
-const BOOT_MS = 3100;
-
 /**
  * A device on which 王建国 is signed in, past the boot page under a fake clock that then runs on, and
  * past the start-up checks (which end on the first tab): the exams tab shown.
  */
 async function openExamsTab(): Promise<Page> {
-  const phone = await newPhonePage(browser);
+  const phone = await openSignedIn(browser, app, WANG_JIANGUO);
   context = phone.context;
   const { page } = phone;
   page.setDefaultTimeout(5000);
-  // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
-  await page.goto(`${app.baseUrl}/outside/federation/index.html`);
-  await putDatabase(page, await storedUserDatabase(app.baseUrl, WANG_JIANGUO));
-  await openUnderFakeClock(page, app.baseUrl);
-  await page.clock.runFor(BOOT_MS);
-  await page.waitForSelector('[data-route="/layout"]');
   await page.clock.resume();
   await expect.poll(async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length).toBe(1);
   await page.waitForTimeout(200);

@@ -7,8 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   launchBrowser,
-  newPhonePage,
-  openUnderFakeClock,
+  openSignedIn,
   pullDown,
   requestLog,
   resetServer,
@@ -17,13 +16,10 @@ import {
   topRoute,
   type RunningApp,
 } from './harness';
-import { putDatabase, storedUserDatabase } from './stored_user';
 
 const SCREENS = 'test-results/screens';
 /** 王建国: five records, no start-up prompts. */
 const WANG_JIANGUO = '410526198803150015';
-/** Past the boot delay. */
-const BOOT_MS = 3100;
 
 let app: RunningApp;
 let browser: Browser;
@@ -51,16 +47,10 @@ beforeEach(async () => {
  * past the start-up checks (which end on the first tab): the me tab shown.
  */
 async function openMeTab(): Promise<Page> {
-  const phone = await newPhonePage(browser);
+  const phone = await openSignedIn(browser, app, WANG_JIANGUO);
   context = phone.context;
   const { page } = phone;
   page.setDefaultTimeout(5000);
-  // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
-  await page.goto(`${app.baseUrl}/outside/federation/index.html`);
-  await putDatabase(page, await storedUserDatabase(app.baseUrl, WANG_JIANGUO));
-  await openUnderFakeClock(page, app.baseUrl);
-  await page.clock.runFor(BOOT_MS);
-  await page.waitForSelector('[data-route="/layout"]');
   await page.clock.resume();
   await expect.poll(async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length).toBe(1);
   await page.waitForTimeout(200);
