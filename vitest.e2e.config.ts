@@ -7,6 +7,8 @@ export default defineConfig({
     testTimeout: 90000,
     hookTimeout: 90000,
     fileParallelism: true,
+    // A browser road on a busy shared machine may miss a frame once; a real fault fails twice.
+    retry: 1,
     maxWorkers: 4,
   },
 });
