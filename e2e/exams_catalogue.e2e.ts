@@ -7,7 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   launchBrowser,
-  openSignedIn,
+  onTop,
+  openSignedInOnTab,
   pullDown,
   requestLog,
   resetServer,
@@ -42,34 +43,11 @@ beforeEach(async () => {
   await resetServer(app);
 });
 
-/**
- * A device on which 王建国 is signed in, past the boot page under a fake clock that then runs on, and
- * past the start-up checks (which end on the first tab): the exams tab shown.
- */
+/** 王建国's device past the start-up checks, on the "考试" tab. */
 async function openExamsTab(): Promise<Page> {
-  const phone = await openSignedIn(browser, app, WANG_JIANGUO);
+  const phone = await openSignedInOnTab(browser, app, WANG_JIANGUO, '考试', '我要考试');
   context = phone.context;
-  const { page } = phone;
-  page.setDefaultTimeout(5000);
-  await page.clock.resume();
-  await expect.poll(async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length).toBe(1);
-  await page.waitForTimeout(200);
-  await page.getByRole('img', { name: '考试' }).click();
-  await page.locator('[data-tab="考试"]').getByText('我要考试').waitFor();
-  return page;
-}
-
-function routePage(page: Page, route: string): Locator {
-  return page.locator(`[data-route="${route}"]`);
-}
-
-/** Waits until `route` is the page on top and has slid in. */
-async function onTop(page: Page, route: string): Promise<Locator> {
-  await expect.poll(() => topRoute(page)).toBe(route);
-  await page.waitForSelector(`[data-route="${route}"].nav-page--shown`);
-  // and the page that was closed has slid out
-  await page.waitForFunction(() => document.querySelector('.nav-page--out') === null);
-  return routePage(page, route);
+  return phone.page;
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { buildServer } from '../server/app';
 import { putDatabase, storedUserDatabase } from './stored_user';
 
@@ -191,6 +192,37 @@ export async function startupChecksDone(page: Page, app: RunningApp): Promise<vo
   const asked = async (): Promise<boolean> => (await requestLog(app, LAST_STARTUP_REQUEST)).length > 0;
   if (!(await runClockUntil(page, asked))) throw new Error('the start-up checks did not finish');
   await page.clock.runFor(400);
+}
+
+/**
+ * A device on which `idCard` is signed in, past the boot page under a fake clock that then runs on in
+ * real time, and past the start-up checks (which end on the first tab); then the tab `label` is tapped
+ * and waited for until it shows `readyText`.
+ */
+export async function openSignedInOnTab(
+  browser: Browser,
+  app: RunningApp,
+  idCard: string,
+  label: string,
+  readyText: string,
+): Promise<PhonePage> {
+  const phone = await openSignedIn(browser, app, idCard);
+  const { page } = phone;
+  page.setDefaultTimeout(5000);
+  await page.clock.resume();
+  await expect.poll(async () => (await requestLog(app, LAST_STARTUP_REQUEST)).length).toBe(1);
+  await page.waitForTimeout(200);
+  await page.getByRole('img', { name: label }).click();
+  await page.locator(`[data-tab="${label}"]`).getByText(readyText).waitFor();
+  return phone;
+}
+
+/** Waits until `route` is the page on top and has slid in, and the page closed before has slid out. */
+export async function onTop(page: Page, route: string): Promise<Locator> {
+  await expect.poll(() => topRoute(page)).toBe(route);
+  await page.waitForSelector(`[data-route="${route}"].nav-page--shown`);
+  await page.waitForFunction(() => document.querySelector('.nav-page--out') === null);
+  return page.locator(`[data-route="${route}"]`);
 }
 
 /** A dialog's opening or closing animation takes this much of a fake clock; clicks wait for it. */
