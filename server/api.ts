@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE_PATH } from '../src/config';
 import { MSG_SESSION, SESSION_FAILURE_CODE, sessionUser, signatureRefusal } from './auth';
+import { MSG_TOO_DEEP, nestedDeeper, readBody, type BodyOf, type BodySchema } from './schema';
 import type { AnswerOverride, LoggedRequest, Store, UserRecord } from './store';
 
 export { API_BASE_PATH };
@@ -42,12 +43,18 @@ export interface UserContext extends ApiContext {
 
 export type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
 
+/** The request read through the endpoint's schema. */
+export type WithBody<C, S extends BodySchema> = C & { body: BodyOf<S> };
+
 export interface ApiRouter {
   readonly store: Store;
   /** Signed and signed-in: the rule for nearly every endpoint. */
+  post<S extends BodySchema>(path: string, schema: S, handler: Handler<WithBody<UserContext, S>>): void;
   post(path: string, handler: Handler<UserContext>): void;
+  get<S extends BodySchema>(path: string, schema: S, handler: Handler<WithBody<UserContext, S>>): void;
   get(path: string, handler: Handler<UserContext>): void;
   /** Signed, without a session: sign-in and password reset. */
+  postSigned<S extends BodySchema>(path: string, schema: S, handler: Handler<WithBody<ApiContext, S>>): void;
   postSigned(path: string, handler: Handler<ApiContext>): void;
   /** A multipart form: session only, a form carries no signature fields. */
   postUpload(path: string, handler: Handler<UserContext>): void;
@@ -138,20 +145,24 @@ export function createApiRouter(
     method: 'GET' | 'POST',
     path: string,
     kind: Kind,
+    schema: BodySchema | null,
     handler: Handler<C>,
   ) {
     app.route({
       method,
       url: API_BASE_PATH + path,
       handler: async (req, reply) => {
-        const fields = asFields(method === 'GET' ? req.query : req.body);
+        const raw = method === 'GET' ? req.query : req.body;
+        // Checked before the log's copy or any handler walks it.
+        const tooDeep = nestedDeeper(raw);
+        const fields = tooDeep ? {} : asFields(raw);
         const logEntry: LoggedRequest | null = opts.testMode
           ? {
               time: store.now(),
               method,
               path,
               query: redact(asFields(req.query)) as Record<string, unknown>,
-              body: method === 'POST' && kind !== 'upload' ? redact(req.body ?? null) : null,
+              body: method === 'POST' && kind !== 'upload' && !tooDeep ? redact(req.body ?? null) : null,
               headers: logHeaders(req),
             }
           : null;
@@ -163,17 +174,27 @@ export function createApiRouter(
         const origin = requestOrigin(req);
         const base: ApiContext = { req, store, fields, origin, logEntry };
         let answer: Envelope;
-        const signRefusal = kind === 'upload' ? null : signatureRefusal(fields, opts.salt, store.now());
+        const signRefusal =
+          kind === 'upload'
+            ? null
+            : signatureRefusal(tooDeep ? asFields(raw) : fields, opts.salt, store.now());
+        // Signature and session first; then the body's shape.
+        const run = async (ctx: ApiContext): Promise<Envelope> => {
+          if (tooDeep) return refuse(MSG_TOO_DEEP);
+          if (!schema) return handler(ctx as C);
+          const read = readBody(schema, fields);
+          return read.ok ? handler({ ...ctx, body: read.value } as unknown as C) : refuse(read.msg);
+        };
         if (signRefusal) {
           answer = { code: SESSION_FAILURE_CODE, msg: signRefusal };
         } else if (kind === 'signed') {
-          answer = await handler(base as C);
+          answer = await run(base);
         } else {
           const token = req.headers.token;
           const user = sessionUser(store, token);
           answer =
             user && typeof token === 'string'
-              ? await handler({ ...base, user, token } as unknown as C)
+              ? await run({ ...base, user, token } as UserContext)
               : { code: SESSION_FAILURE_CODE, msg: MSG_SESSION };
         }
         return send(reply, JSON.stringify(withFileOrigin(answer, origin)), override, logEntry, answer.code);
@@ -181,12 +202,17 @@ export function createApiRouter(
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  type Args<C> = [BodySchema | Handler<C>, Handler<any>?];
+  const split = <C>([a, b]: Args<C>): [BodySchema | null, Handler<C>] =>
+    typeof a === 'function' && b === undefined ? [null, a as Handler<C>] : [a as BodySchema, b as Handler<C>];
+
   return {
     store,
-    post: (path, handler) => register('POST', path, 'user', handler),
-    get: (path, handler) => register('GET', path, 'user', handler),
-    postSigned: (path, handler) => register('POST', path, 'signed', handler),
-    postUpload: (path, handler) => register('POST', path, 'upload', handler),
+    post: (path: string, ...args: Args<UserContext>) => register('POST', path, 'user', ...split(args)),
+    get: (path: string, ...args: Args<UserContext>) => register('GET', path, 'user', ...split(args)),
+    postSigned: (path: string, ...args: Args<ApiContext>) => register('POST', path, 'signed', ...split(args)),
+    postUpload: (path, handler) => register('POST', path, 'upload', null, handler),
     page: (path, html) => {
       app.get(API_BASE_PATH + path, (_req, reply) =>
         reply.header('content-type', TEXT_CONTENT_TYPE).send(html),

@@ -1,8 +1,9 @@
 // "/user/": password, allowed routes, start-up reminders, profile edits, departments, the user's own
 // lists, question collection, account deletion, exam records and rankings.
-import { fieldInt, fieldText, ok, pageOf, refuse, type RouteModule } from '../api';
+import { fieldInt, ok, pageOf, refuse, type RouteModule } from '../api';
 import { examQuestionJson, rankUserJson, recordTestJson, resultJson } from '../exam_view';
 import { applyProfileEdit } from '../profile';
+import { body, opt, qText } from '../schema';
 import {
   hashPassword,
   type ExamRecord,
@@ -46,8 +47,8 @@ function questionJson(q: QuestionRecord, userFavor: boolean): Record<string, unk
 export const userRoutes: RouteModule = (api) => {
   const { store } = api;
 
-  api.post('/user/editPassWord', async ({ user, fields }) => {
-    const newPwd = (fieldText(fields, 'newPwd') ?? '').trim();
+  api.post('/user/editPassWord', body({ newPwd: opt(qText) }), async ({ user, body }) => {
+    const newPwd = (body.newPwd ?? '').trim();
     if (newPwd.length < MIN_PASSWORD_LENGTH) return refuse('密码长度最少6位');
     user.password = await hashPassword(newPwd);
     return ok(undefined, '修改成功');

@@ -1,0 +1,86 @@
+// Request bodies and queries, declared once per endpoint. The router reads every request through its
+// endpoint's schema; one that does not fit is a business refusal naming the field, never a 500.
+import * as v from 'valibot';
+
+const INT = '应为整数';
+const NUM = '应为数字';
+
+/** Numbers arrive as JSON numbers or, from forms and queries, as digit texts. */
+export const qInt = v.union(
+  [
+    v.pipe(v.number(INT), v.safeInteger(INT)),
+    v.pipe(v.string(INT), v.trim(), v.regex(/^-?\d{1,15}$/, INT), v.transform(Number)),
+  ],
+  INT,
+);
+/** Any finite number, or its text. */
+export const qNum = v.union(
+  [
+    v.pipe(v.number(NUM), v.finite(NUM)),
+    v.pipe(v.string(NUM), v.trim(), v.regex(/^-?\d{1,15}(\.\d{1,10})?$/, NUM), v.transform(Number)),
+  ],
+  NUM,
+);
+export const qText = v.string('应为文本');
+export const qBool = v.boolean('应为布尔值');
+export const qList = <T extends v.GenericSchema>(item: T) => v.array(item, '应为列表');
+const isMap = (x: unknown) => typeof x === 'object' && x !== null && !Array.isArray(x);
+// valibot's object also takes arrays: a list where a map belongs is refused first.
+const mapOf = <E extends v.ObjectEntries>(entries: E, message: string) =>
+  v.pipe(v.custom<object>(isMap, message), v.object(entries, message));
+export const qObject = <E extends v.ObjectEntries>(entries: E) => mapOf(entries, '应为对象');
+
+/** The key may be absent or null (the handler then sees undefined). */
+export const opt = <T extends v.GenericSchema>(schema: T) => v.optional(v.nullable(schema), undefined);
+
+/** An endpoint's body (POST) or query (GET): the signature fields are checked before and dropped. */
+export function body<E extends v.ObjectEntries>(entries: E) {
+  return mapOf(entries, '请求数据格式错误');
+}
+
+/** For endpoints that read nothing from the request. */
+export const NO_BODY = body({});
+
+export type BodySchema = v.GenericSchema<unknown, unknown>;
+export type BodyOf<S extends BodySchema> = v.InferOutput<S>;
+
+/** Deeper than any body the app sends: refused before anything copies or walks it. */
+export const MAX_BODY_DEPTH = 32;
+
+/** True when `value` nests deeper than `limit`; walks without recursion. */
+export function nestedDeeper(value: unknown, limit = MAX_BODY_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [x, depth] = stack.pop()!;
+    if (x === null || typeof x !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(x)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+export const MSG_TOO_DEEP = '请求数据嵌套过深';
+
+function pathOf(issue: v.BaseIssue<unknown>): string {
+  let out = '';
+  for (const item of issue.path ?? []) {
+    const key = (item as { key: unknown }).key;
+    out += typeof key === 'number' ? `[${key}]` : out ? `.${String(key)}` : String(key);
+  }
+  return out;
+}
+
+export type BodyResult<T> = { ok: true; value: T } | { ok: false; msg: string };
+
+/** Reads `fields` with `schema`; a failure is the refusal text, naming the first wrong field. */
+export function readBody<S extends BodySchema>(schema: S, fields: unknown): BodyResult<BodyOf<S>> {
+  const result = v.safeParse(schema, fields);
+  if (result.success) return { ok: true, value: result.output as BodyOf<S> };
+  const issue = result.issues[0];
+  const path = pathOf(issue);
+  if (issue.type === 'object' && issue.input === undefined && path)
+    return { ok: false, msg: `缺少参数 ${path}` };
+  // Union failures carry the union's own message; a plain kind's default text is English.
+  const said = /[\u4e00-\u9fff]/.test(issue.message) ? issue.message : '格式错误';
+  return { ok: false, msg: path ? `参数 ${path} ${said}` : said };
+}
