@@ -8,7 +8,6 @@ import { UpdateAppDialog } from '../widgets/update_app_dialog';
 import { showDialog } from './dialog';
 import { showToast } from './toast';
 import { u } from './screen';
-import '../widgets/update_app_dialog.css';
 
 /** The prompt leaves this many units of the screen free on each side. */
 const DIALOG_INSET = 40;
