@@ -446,8 +446,8 @@ describe('the camera scanner', () => {
     await allowCameraAfterExplanation(device);
     const view = page.locator('.scanner-view');
     expect(await until(page, async () => (await view.locator('video').count()) === 1)).toBe(true);
-    // The explanation dialog has gone; the view covers the notice.
-    expect(await explanation(page).count()).toBe(0);
+    // The explanation dialog has closed; the view covers the notice.
+    expect(await until(page, async () => (await explanation(page).count()) === 0)).toBe(true);
     const atCentre = () =>
       page.evaluate(() => {
         const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
