@@ -1,12 +1,17 @@
 // The forced update at start-up: a newer version on the server gives a prompt that cannot be closed
-// and stops the later checks; "立即更新" downloads the installer with a progress bar and hands it to
-// the browser, which saves it. A download that breaks off is never taken for a finished one.
+// and stops the later checks. In a plain browser "立即更新" loads the newest build from the server; the
+// settings' optional prompt does the same and may be put aside. In a web-view shell with an installer
+// (a stand-in bridge here) it downloads the package with a progress bar and hands it to the installer;
+// a download that breaks off is never taken for a finished one.
 import { mkdirSync, statSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Download, Page } from 'playwright-core';
 import {
   launchBrowser,
+  newPhonePage,
   openSignedIn,
+  openSignedInOnTab,
+  openUnderFakeClock,
   requestLog,
   resetServer,
   runClockUntil,
@@ -15,10 +20,13 @@ import {
   type RunningApp,
 } from './harness';
 import { INSTALLER_CHUNKED_PATH, INSTALLER_PATH, INSTALLER_SIZE } from '../server/files';
+import { putDatabase, storedUserDatabase } from './stored_user';
 
 const SCREENS = 'test-results/screens';
 /** 张三: every later start-up prompt is due, so any that showed would be seen. */
 const ZHANG_SAN = '410526199201010116';
+/** 王建国: no start-up prompts. */
+const WANG_JIAN_GUO = '410526198803150015';
 const NEW_VERSION = { versionCode: 21, version: '1.2.0', content: ['a', 'b'] };
 const INSTALLER_NAME = 'zlq_v1.2.0.apk';
 /** Slow enough for the bar to be seen: the package comes in 19 chunks. */
@@ -53,8 +61,53 @@ interface Started {
   close: () => Promise<void>;
 }
 
-async function startSignedIn(idCard: string): Promise<Started> {
-  const { context, page } = await openSignedIn(browser, app, idCard);
+/** What the stand-in installer was handed. */
+interface Installed {
+  name: string;
+  size: number;
+}
+
+/**
+ * The web-view shell's bridge with a package installer, standing in before the app starts. What it is
+ * handed it keeps as a download of the browser, which the test then reads.
+ */
+async function withInstallerBridge(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { AppShell: object; __installed: Installed[] };
+    w.__installed = [];
+    w.AppShell = {
+      installPackage(name: string, base64: string) {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        w.__installed.push({ name, size: bytes.length });
+        const a = document.createElement('a');
+        a.href = URL.createObjectURL(new Blob([bytes]));
+        a.download = name;
+        document.body.appendChild(a);
+        a.click();
+        a.remove();
+      },
+    };
+  });
+}
+
+function installed(page: Page): Promise<Installed[]> {
+  return page.evaluate(() => (window as unknown as { __installed: Installed[] }).__installed);
+}
+
+async function startSignedIn(idCard: string, opts: { installer?: boolean } = {}): Promise<Started> {
+  let context;
+  let page: Page;
+  if (opts.installer) {
+    ({ context, page } = await newPhonePage(browser));
+    await withInstallerBridge(page);
+    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
+    await openUnderFakeClock(page, app.baseUrl);
+    await page.clock.runFor(3100);
+    await page.waitForSelector('[data-route="/layout"]');
+  } else {
+    ({ context, page } = await openSignedIn(browser, app, idCard));
+  }
   page.setDefaultTimeout(5000);
   const installerRequests: string[] = [];
   const downloads: Download[] = [];
@@ -144,9 +197,9 @@ describe('app update', () => {
     await close();
   });
 
-  it('downloads with a progress bar, refuses a second download meanwhile, and saves the package', async () => {
+  it('downloads with a progress bar, refuses a second download meanwhile, and hands over the package', async () => {
     await scenario(app, { version: NEW_VERSION, downloadChunkDelayMs: CHUNK_DELAY_MS });
-    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     const update = updateDialog(page).getByRole('button', { name: '立即更新' });
 
@@ -179,7 +232,7 @@ describe('app update', () => {
       downloadChunkDelayMs: 20,
       downloadBreak: { afterBytes: 100 * 1024, times: 1 },
     });
-    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     const update = updateDialog(page).getByRole('button', { name: '立即更新' });
 
@@ -219,7 +272,7 @@ describe('app update', () => {
       version: { ...NEW_VERSION, link: INSTALLER_CHUNKED_PATH },
       downloadChunkDelayMs: 40,
     });
-    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
     let barSeen = false;
@@ -233,5 +286,101 @@ describe('app update', () => {
     expect(installerRequests).toEqual([INSTALLER_CHUNKED_PATH]);
     expect(statSync(await downloads[0].path()).size).toBe(INSTALLER_SIZE);
     await close();
+  });
+
+  it('shows a download of unknown length as running until it is handed over', async () => {
+    await scenario(app, {
+      version: { ...NEW_VERSION, link: INSTALLER_CHUNKED_PATH },
+      downloadChunkDelayMs: CHUNK_DELAY_MS,
+    });
+    const { page, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
+    await waitForUpdatePrompt(page);
+    const running = updateDialog(page).getByRole('status', { name: '正在下载' });
+    expect(await running.count()).toBe(0);
+    await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
+    expect(await until(page, () => running.isVisible(), 20)).toBe(true);
+    await page.screenshot({ path: `${SCREENS}/update-unknown-length.png` });
+    expect(await until(page, () => downloads.length > 0)).toBe(true);
+    expect(await installed(page)).toEqual([{ name: INSTALLER_NAME, size: INSTALLER_SIZE }]);
+    expect(await running.count()).toBe(0);
+    await close();
+  });
+});
+
+/**
+ * Follows the requests for the app's own page: the fetch past the caches (as sent on the wire, with
+ * "cache-control: no-cache") and the page's loads.
+ */
+function watchAppPage(page: Page): { fetchedPastCache: () => Promise<number>; loads: () => number } {
+  const fetches: Promise<boolean>[] = [];
+  let loads = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname !== '/') return;
+    if (r.resourceType() === 'document') loads++;
+    else if (r.resourceType() === 'fetch')
+      fetches.push(r.allHeaders().then((h) => h['cache-control'] === 'no-cache'));
+  });
+  return {
+    fetchedPastCache: async () => (await Promise.all(fetches)).filter(Boolean).length,
+    loads: () => loads,
+  };
+}
+
+describe('app update in a browser', () => {
+  it('the forced prompt\'s "立即更新" loads the newest build from the server, bypassing caches', async () => {
+    await scenario(app, { version: NEW_VERSION });
+    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    await waitForUpdatePrompt(page);
+    const appPage = watchAppPage(page);
+    const loaded = page.waitForEvent('load');
+    await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
+    await loaded;
+    expect(await appPage.fetchedPastCache()).toBe(1);
+    expect(appPage.loads()).toBe(1);
+    // Nothing is downloaded or saved: a browser has no installer.
+    expect(installerRequests).toEqual([]);
+    expect(downloads).toEqual([]);
+
+    // The app starts afresh; the server still names a newer version than this build, so it asks again.
+    await page.waitForSelector('.boot-page');
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(3100);
+    await page.waitForSelector('[data-route="/layout"]');
+    await waitForUpdatePrompt(page);
+    expect(await requestLog(app, '/login/version')).toHaveLength(2);
+    await close();
+  });
+
+  it('the optional prompt of the settings may be put aside, and its "立即更新" reloads as well', async () => {
+    const { context, page } = await openSignedInOnTab(browser, app, WANG_JIAN_GUO, '我的', '设置');
+    await scenario(app, { version: NEW_VERSION });
+    await page.locator('[data-tab="我的"]').getByText('设置', { exact: true }).click();
+    const setting = page.locator('[data-route="/Setting"]');
+    const check = setting.getByText('检查更新', { exact: true });
+    await check.waitFor();
+    await page.waitForSelector('[data-route="/Setting"].nav-page--shown');
+
+    await check.click();
+    await updateDialog(page).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/update-optional.png` });
+    // Back puts the prompt aside; the settings page stays.
+    await page.goBack();
+    await expect.poll(() => updateDialog(page).count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await page.locator('[data-route="/Setting"].nav-page--shown').count()).toBe(1);
+    expect(await page.locator('[data-route="/Setting"]').getAttribute('aria-hidden')).toBe('false');
+
+    await check.click();
+    await updateDialog(page).waitFor();
+    await page.waitForTimeout(400);
+    const appPage = watchAppPage(page);
+    const loaded = page.waitForEvent('load');
+    await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
+    await loaded;
+    expect(await appPage.fetchedPastCache()).toBe(1);
+    expect(appPage.loads()).toBe(1);
+    await page.waitForSelector('.boot-page');
+    await context.close();
   });
 });

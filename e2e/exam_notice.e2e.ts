@@ -438,4 +438,35 @@ describe('the camera scanner', () => {
     expect(await topRoute(page)).toBe('/ExamInfo');
     await context.close();
   });
+
+  it('stands above the notice: the back key closes the camera view first, and the notice stays as it was', async () => {
+    const device = await openNotice(SCAN_EXAM);
+    const { page, context } = device;
+    await press(page, '点击扫码');
+    await allowCameraAfterExplanation(device);
+    const view = page.locator('.scanner-view');
+    expect(await until(page, async () => (await view.locator('video').count()) === 1)).toBe(true);
+    // The explanation dialog has closed; the view covers the notice.
+    expect(await until(page, async () => (await explanation(page).count()) === 0)).toBe(true);
+    const atCentre = () =>
+      page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit?.closest('.scanner-view')
+          ? 'scanner'
+          : (hit?.closest<HTMLElement>('.nav-page')?.dataset.route ?? null);
+      });
+    expect(await atCentre()).toBe('scanner');
+
+    await page.goBack();
+    expect(await until(page, async () => (await view.count()) === 0)).toBe(true);
+    await page.clock.runFor(STEP_MS * 3);
+    expect(await topRoute(page)).toBe('/ExamInfo');
+    expect(await atCentre()).toBe('/ExamInfo');
+    expect(await visible(page, '点击扫码')).toBe(true);
+    expect(await requestLog(app, CHECK_PATH)).toEqual([]);
+    // The next back leaves the notice for the list.
+    await page.goBack();
+    await settled(page, '/ExamList');
+    await context.close();
+  });
 });

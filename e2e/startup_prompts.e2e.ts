@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
+  advanceClockUntil,
   launchBrowser,
   newPhonePage,
   openSignedIn,
@@ -120,6 +121,39 @@ async function holdRequests(page: Page, paths: string[]): Promise<() => Promise<
     for (const route of held.splice(0)) await route.continue();
     for (const p of paths) await page.unroute(`**/index.php/appapi/v3${p}`);
   };
+}
+
+/** The texts of the dialogs on screen, bottom first: dialogs under a covering page are not. */
+function shownDialogTexts(page: Page): Promise<string[]> {
+  return page.$$eval('.adm-dialog .adm-dialog-content', (els) =>
+    els
+      .filter((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
+/** The route of the page frame that the screen's centre belongs to: what a tap there would reach. */
+function routeAtCentre(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit?.closest<HTMLElement>('.nav-page')?.dataset.route ?? null;
+  });
+}
+
+/** Lets the page slide in (or out) and the dialogs animate, until `route` is on top and settled. */
+async function settledOn(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    await page.clock.runFor(ANIMATION_MS);
+    const ready = await page.evaluate(
+      (r) =>
+        document.querySelector(`[data-route="${r}"].nav-page--shown`) !== null &&
+        document.querySelector('.nav-page--out') === null,
+      route,
+    );
+    if (ready && (await topRoute(page)) === route) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${route} did not settle on top`);
 }
 
 describe('start-up prompts', () => {
@@ -273,6 +307,85 @@ describe('start-up prompts', () => {
     ])
       expect(paths).toContain(p);
     await page.screenshot({ path: `${SCREENS}/startup-no-prompts.png` });
+    await close();
+  });
+});
+
+describe('pages and prompts in one stack', () => {
+  it("opens each prompt's page above the prompts still open; back returns to them in their order", async () => {
+    const { context, page } = await newPhonePage(browser);
+    page.setDefaultTimeout(5000);
+    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await putDatabase(page, await storedUserDatabase(app.baseUrl, ZHANG_SAN));
+    // The photo answer waits until the lottery prompt stands, so that the order is known.
+    const release = await holdRequests(page, ['/User/getUserInfo']);
+    await openUnderFakeClock(page, app.baseUrl);
+    await page.clock.runFor(BOOT_MS);
+    await page.waitForSelector('[data-route="/layout"]');
+    expect(await waitForDialogs(page, 4)).toEqual([PROFILE, COLLECTION, NUCLEIC, LOTTERY]);
+    await release();
+    const all = [PROFILE, COLLECTION, NUCLEIC, LOTTERY, PHOTO];
+    expect(await waitForDialogs(page, 5)).toEqual(all);
+
+    const roads = [
+      { prompt: PHOTO, action: '去上传', route: '/Papers', title: '证件管理' },
+      { prompt: LOTTERY, action: '去抽奖', route: '/Turntable', title: '幸运大转盘' },
+      { prompt: COLLECTION, action: '前去填写', route: '/CollectionForm', title: '信息采集' },
+      { prompt: PROFILE, action: '前去完善', route: '/UserInfo', title: '个人资料' },
+    ];
+    let open = all;
+    for (const road of roads) {
+      if (road.prompt === COLLECTION) {
+        // The nucleic prompt has no page: "知道了" only closes it.
+        await dialog(page, NUCLEIC).getByRole('button', { name: '知道了' }).click();
+        open = open.filter((t) => t !== NUCLEIC);
+        expect(await waitForDialogs(page, open.length)).toEqual(open);
+      }
+      expect(open.at(-1)).toBe(road.prompt);
+      await dialog(page, road.prompt).getByRole('button', { name: road.action }).click();
+      open = open.filter((t) => t !== road.prompt);
+      await settledOn(page, road.route);
+      // The page stands above the prompts that are still open: none of them is seen or reached.
+      expect(await shownDialogTexts(page)).toEqual([]);
+      expect(await routeAtCentre(page)).toBe(road.route);
+      await advanceClockUntil(page, page.locator(`[data-route="${road.route}"]`).getByText(road.title));
+      if (road.route === '/Turntable')
+        await page.screenshot({ path: `${SCREENS}/stack-page-over-prompts.png` });
+
+      // Back leaves the page, not a prompt; the prompts beneath show again as they were.
+      await page.goBack();
+      await settledOn(page, '/layout');
+      expect(await waitForDialogs(page, open.length)).toEqual(open);
+      expect(await shownDialogTexts(page)).toEqual(open);
+      if (road.route === '/Turntable') await page.screenshot({ path: `${SCREENS}/stack-prompts-again.png` });
+    }
+    expect(open).toEqual([]);
+    expect(await routeAtCentre(page)).toBe('/layout');
+    await context.close();
+  });
+
+  it('keeps the back-key rules of the prompts beneath: a refusing one still refuses after the page', async () => {
+    await scenario(app, { userId: ZHANG_SAN_ID, collection: null, nucleic: null });
+    const { page, close } = await startSignedIn(ZHANG_SAN);
+    const texts = await waitForDialogs(page, 3);
+    expect(texts[0]).toBe(PROFILE);
+    // Close the top prompt (photo or lottery) whose page is not wanted here, then open the other's.
+    await page.goBack();
+    expect(await waitForDialogs(page, 2)).toEqual(texts.slice(0, 2));
+    const second = texts[1];
+    const road =
+      second === LOTTERY ? { action: '去抽奖', route: '/Turntable' } : { action: '去上传', route: '/Papers' };
+    await dialog(page, second).getByRole('button', { name: road.action }).click();
+    await settledOn(page, road.route);
+    await page.goBack();
+    await settledOn(page, '/layout');
+    expect(await waitForDialogs(page, 1)).toEqual([PROFILE]);
+    // The profile prompt refuses the back key, as before the page opened; the layout never hears it.
+    await page.goBack();
+    await page.clock.runFor(ANIMATION_MS);
+    expect(await waitForDialogs(page, 1)).toEqual([PROFILE]);
+    expect(await page.locator('.adm-toast-main').filter({ hasText: '再按一次退出应用' }).count()).toBe(0);
+    expect(await topRoute(page)).toBe('/layout');
     await close();
   });
 });

@@ -163,11 +163,14 @@ function scanWithCamera(): Promise<string> {
       root.remove();
       resolve(text);
     };
-    // The back key cancels the scan, as the cancel button does.
-    const removeBack = pushBackHandler(() => {
-      finish('');
-      return true;
-    });
+    // The back key cancels the scan, as the cancel button does; so does the page's going.
+    const removeBack = pushBackHandler(
+      () => {
+        finish('');
+        return true;
+      },
+      { onOwnerGone: () => finish('') },
+    );
     cancel.addEventListener('click', () => finish(''));
     document.body.appendChild(root);
 

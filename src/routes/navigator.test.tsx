@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { navigator, NavigatorView, useBackHandler, useCanPop, type PageProps } from './navigator';
 import { pushBackHandler } from './back_handlers';
+import { openColumnHost } from '../common/widgets/column_host';
 import { onAppExit } from '../platform/exit';
 
 let refuseBack = false;
@@ -134,6 +135,51 @@ describe('navigator', () => {
     refuseBack = false;
     await act(async () => navigator.handleBack());
     expect(navigator.stackNames()).toEqual(['/A']);
+  });
+
+  it('keeps pages and dialogs in one stack: a page pushed over a dialog covers it, back pops the top', async () => {
+    await act(async () => {
+      void navigator.push('/C', { title: 'C' });
+    });
+    await settle();
+    const overC = document.querySelector('[data-route="/C"] .nav-page__layers');
+    const dialogC = vi.fn(() => true);
+    const goneC = vi.fn();
+    const removeC = pushBackHandler(dialogC, { onOwnerGone: goneC });
+    const host = openColumnHost();
+    // The dialog's layer is drawn in the frame of the page it opened over.
+    expect(host.el.parentElement).toBe(overC);
+
+    await act(async () => {
+      void navigator.push('/B', { title: 'B' });
+    });
+    await settle();
+    // The later page's frame comes after: it is drawn above C and C's dialog, which the back key skips.
+    const frames = [...document.querySelectorAll('.nav-page')].map((el) => el.getAttribute('data-route'));
+    expect(frames.indexOf('/B')).toBeGreaterThan(frames.indexOf('/C'));
+    const dialogB = vi.fn(() => true);
+    const removeB = pushBackHandler(dialogB);
+    await act(async () => navigator.handleBack());
+    expect(dialogB).toHaveBeenCalledTimes(1);
+    removeB();
+    await act(async () => navigator.handleBack());
+    expect(navigator.stackNames().slice(1)).toEqual(['/C']);
+    expect(dialogC).not.toHaveBeenCalled();
+
+    // Back on C, its dialog is on top again and hears the key first.
+    await settle();
+    await act(async () => navigator.handleBack());
+    expect(dialogC).toHaveBeenCalledTimes(1);
+    expect(navigator.stackNames().slice(1)).toEqual(['/C']);
+    expect(document.querySelector('[data-route="/C"] .column-host')).toBe(host.el);
+
+    // A page that leaves the stack takes its open dialogs with it.
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(goneC).toHaveBeenCalledTimes(1);
+    removeC();
+    host.release();
   });
 
   it('leaves the app on back at the root page', async () => {

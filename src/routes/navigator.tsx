@@ -1,9 +1,12 @@
 // The app's page stack, like a phone's navigator: every page stays mounted, only the top one is shown,
 // so a covered page keeps its state and timers. Each page above the root has a browser history entry,
 // so the browser's back button and the phone's back gesture pop it (after the open dialogs and the top
-// page have been asked). Route arguments travel in memory only, never in the address bar.
+// page have been asked). Route arguments travel in memory only, never in the address bar. Dialogs and
+// sheets are drawn in the layer of the page they opened over (see back_handlers.ts), so pages and
+// dialogs make one stack.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -11,7 +14,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { offerBackToDialogs } from './back_handlers';
+import { dropLayersOf, offerBackToDialogs, setLayerOwners } from './back_handlers';
 import { exitApp } from '../platform/exit';
 
 export type RouteArgs = Record<string, unknown>;
@@ -35,6 +38,8 @@ interface Entry {
   phase: 'in' | 'shown' | 'out';
   /** A replaced page stays under its successor until that one has slid in. */
   replacedBy: number | null;
+  /** Holds the page's dialogs and sheets, drawn above the page and below any page pushed later. */
+  layerRoot: HTMLElement | null;
 }
 
 interface HistoryMark {
@@ -75,6 +80,10 @@ class Navigator {
     if (this.started) return;
     this.started = true;
     this.entries = [this.makeEntry('/', {}, home, () => undefined, 'shown')];
+    setLayerOwners({
+      top: () => this.entries[this.entries.length - 1]?.id ?? 0,
+      layerRoot: (id) => this.findEntry(id)?.layerRoot ?? null,
+    });
     if (typeof window !== 'undefined') {
       // A trap entry below the root lets the root page see the back key too.
       history.replaceState({ navIdx: -1 }, '');
@@ -120,6 +129,7 @@ class Navigator {
       const next = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
       if (old) {
         old.resolve(result);
+        dropLayersOf(old.id);
         old.replacedBy = next.id;
         this.replaced.push(old);
         setTimeout(() => {
@@ -142,7 +152,9 @@ class Navigator {
     if (!component) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       while (this.entries.length > 0 && !until(this.entries[this.entries.length - 1].name)) {
-        this.entries.pop()?.resolve(undefined);
+        const gone = this.entries.pop();
+        gone?.resolve(undefined);
+        if (gone) dropLayersOf(gone.id);
       }
       this.entries.push(this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in'));
       this.syncHistory();
@@ -183,6 +195,14 @@ class Navigator {
     if (e) e.backHandler = handler;
   }
 
+  private findEntry(id: number): Entry | undefined {
+    return (
+      this.entries.find((x) => x.id === id) ??
+      this.replaced.find((x) => x.id === id) ??
+      this.leaving.find((x) => x.id === id)
+    );
+  }
+
   private onPopState(state: unknown): void {
     const mark = markOf(state);
     this.historyIdx = mark ? mark.navIdx : -1;
@@ -199,6 +219,7 @@ class Navigator {
     const e = this.entries.pop();
     if (!e) return;
     e.resolve(value);
+    dropLayersOf(e.id);
     e.phase = 'out';
     this.leaving.push(e);
     this.emit();
@@ -242,7 +263,9 @@ class Navigator {
       backHandler: null,
       phase,
       replacedBy: null,
+      layerRoot: typeof document === 'undefined' ? null : document.createElement('div'),
     };
+    if (entry.layerRoot) entry.layerRoot.className = 'nav-page__layers';
     if (phase === 'in') {
       setTimeout(() => {
         entry.phase = 'shown';
@@ -298,6 +321,17 @@ export function useBackHandler(handler: () => boolean): void {
   }, [id]);
 }
 
+/** Puts the page's layer element, made with the page, after the page's content; React never fills it. */
+function LayerSlot({ root }: { root: HTMLElement | null }): ReactNode {
+  const attach = useCallback(
+    (slot: HTMLDivElement | null) => {
+      if (slot && root && root.parentNode !== slot) slot.appendChild(root);
+    },
+    [root],
+  );
+  return <div className="nav-page__layer-slot" ref={attach} />;
+}
+
 function PageFrame({
   entry,
   isTop,
@@ -316,6 +350,7 @@ function PageFrame({
       <PageCtx.Provider value={{ id: entry.id, isTop, isRoot }}>
         <Component args={entry.args} />
       </PageCtx.Provider>
+      <LayerSlot root={entry.layerRoot} />
     </div>
   );
 }

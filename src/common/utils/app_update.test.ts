@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { HomeController } from '../../api/home/home.controller';
 import { AppUpdateModel } from '../../api/home/models/app_update.model';
 import { offerBackToDialogs } from '../../routes/back_handlers';

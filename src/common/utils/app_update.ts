@@ -1,14 +1,13 @@
 // The version check: asks the server for the latest version and, when it is newer than this build,
 // shows the update prompt. The layout runs it at start-up, the settings page on demand.
-import { createElement } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { VERSION_CODE } from '../../config';
 import { HomeController } from '../../api/home/home.controller';
 import type { AppUpdateModel } from '../../api/home/models/app_update.model';
-import { pushBackHandler } from '../../routes/back_handlers';
 import { UpdateAppDialog } from '../widgets/update_app_dialog';
+import { showDialog } from './dialog';
 import { showToast } from './toast';
 import { u } from './screen';
-import '../widgets/update_app_dialog.css';
 
 /** The prompt leaves this many units of the screen free on each side. */
 const DIALOG_INSET = 40;
@@ -27,31 +26,24 @@ export interface UpdateDialogOptions {
 }
 
 /** Shows the update prompt in a plain frame; resolves when it closes (the start-up prompt never does). */
-export async function showUpdateDialog(model: AppUpdateModel, opts: UpdateDialogOptions): Promise<void> {
-  const { antd } = await import('./antd_setup');
-  return new Promise<void>((resolve) => {
-    let removeBack: () => void = () => undefined;
-    const handler = antd.Dialog.show({
-      content: createElement(UpdateAppDialog, {
-        version: model.version ?? '',
-        content: model.content ?? [],
-        link: model.link ?? '',
-        size: model.size,
-      }),
-      bodyClassName: 'update-app-dialog-frame',
-      style: { '--max-width': `calc(var(--u) * ${375 - 2 * DIALOG_INSET})`, '--min-width': u(280) },
-      closeOnMaskClick: false,
-      actions: [],
-      onClose: () => {
-        removeBack();
-        resolve();
-      },
-    });
-    removeBack = pushBackHandler(() => {
-      if (opts.closeOnBack) handler.close();
-      return true;
-    });
+export function showUpdateDialog(model: AppUpdateModel, opts: UpdateDialogOptions): Promise<void> {
+  const handle = showDialog({
+    content: createElement(UpdateAppDialog, {
+      version: model.version ?? '',
+      content: model.content ?? [],
+      link: model.link ?? '',
+      size: model.size,
+    }),
+    bodyClassName: 'update-app-dialog-frame',
+    style: {
+      '--max-width': `calc(var(--u) * ${375 - 2 * DIALOG_INSET})`,
+      '--min-width': u(280),
+    } as CSSProperties,
+    closeOnBack: opts.closeOnBack,
+    closeOnMaskClick: false,
+    actions: [],
   });
+  return handle.closed;
 }
 
 /**

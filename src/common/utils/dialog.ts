@@ -1,8 +1,11 @@
 // Modal dialogs of the app: antd-mobile's Dialog, with the back key routed through the navigator so
-// that each dialog can accept it (close) or refuse it, as it can taps outside.
-import type { ReactNode } from 'react';
+// that each dialog can accept it (close) or refuse it, as it can taps outside. A dialog is a layer of
+// the page on top when it opens: a page pushed from it is drawn above it, and it shows again when that
+// page closes.
+import type { CSSProperties, ReactNode } from 'react';
 import { antd } from './antd_setup';
-import { pushBackHandler } from '../../routes/back_handlers';
+import { currentOwner, pushBackHandler } from '../../routes/back_handlers';
+import { openColumnHost } from '../widgets/column_host';
 
 export interface DialogAction {
   key: string;
@@ -23,6 +26,9 @@ export interface DialogOptions {
   /** Whether a tap outside closes the dialog. Defaults to closeOnBack. */
   closeOnMaskClick?: boolean;
   onClose?: () => void;
+  /** Class and style of the dialog's frame, for a dialog that draws its own layout. */
+  bodyClassName?: string;
+  style?: CSSProperties;
 }
 
 export interface DialogHandle {
@@ -31,21 +37,23 @@ export interface DialogHandle {
   closed: Promise<void>;
 }
 
-const TONE_STYLE: Record<NonNullable<DialogAction['tone']>, React.CSSProperties> = {
+const TONE_STYLE: Record<NonNullable<DialogAction['tone']>, CSSProperties> = {
   primary: { color: 'var(--adm-color-primary)' },
   grey: { color: '#999' },
   danger: { color: 'var(--adm-color-danger)' },
 };
 
-/** Dialogs open at the moment; one that opens over another dims the screen only a little more. */
-let openDialogs = 0;
+/** Dialogs open over each page; one that opens over another dims the screen only a little more. */
+const openDialogs = new Map<number, number>();
 const FIRST_MASK = 'rgba(0, 0, 0, 0.55)';
 const STACKED_MASK = 'rgba(0, 0, 0, 0.12)';
 
 export function showDialog(opts: DialogOptions): DialogHandle {
   let done = false;
-  const stacked = openDialogs > 0;
-  openDialogs++;
+  const owner = currentOwner();
+  const stacked = (openDialogs.get(owner) ?? 0) > 0;
+  openDialogs.set(owner, (openDialogs.get(owner) ?? 0) + 1);
+  const host = openColumnHost();
   let resolveClosed: () => void = () => undefined;
   const closed = new Promise<void>((r) => (resolveClosed = r));
   let removeBack: () => void = () => undefined;
@@ -53,8 +61,11 @@ export function showDialog(opts: DialogOptions): DialogHandle {
   const finish = (): void => {
     if (done) return;
     done = true;
-    openDialogs--;
+    const left = (openDialogs.get(owner) ?? 1) - 1;
+    if (left > 0) openDialogs.set(owner, left);
+    else openDialogs.delete(owner);
     removeBack();
+    host.fade();
     handler.close();
     opts.onClose?.();
     resolveClosed();
@@ -63,10 +74,14 @@ export function showDialog(opts: DialogOptions): DialogHandle {
   const handler = antd.Dialog.show({
     title: opts.title,
     content: opts.content,
+    bodyClassName: opts.bodyClassName,
+    style: opts.style,
     closeOnMaskClick: opts.closeOnMaskClick ?? opts.closeOnBack,
     closeOnAction: false,
     maskStyle: { background: stacked ? STACKED_MASK : FIRST_MASK },
+    getContainer: () => host.el,
     onClose: finish,
+    afterClose: () => host.release(),
     // An empty row would still draw its border: a dialog without actions gets no row at all.
     actions:
       opts.actions.length === 0
@@ -83,10 +98,13 @@ export function showDialog(opts: DialogOptions): DialogHandle {
             })),
           ],
   });
-  removeBack = pushBackHandler(() => {
-    if (opts.closeOnBack) finish();
-    return true;
-  });
+  removeBack = pushBackHandler(
+    () => {
+      if (opts.closeOnBack) finish();
+      return true;
+    },
+    { onOwnerGone: finish },
+  );
   return { close: finish, closed };
 }
 

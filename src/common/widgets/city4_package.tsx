@@ -227,10 +227,13 @@ function City4Sheet({ height, onDone, onGone, ...names }: SheetProps): ReactNode
 
   useEffect(() => {
     setVisible(true);
-    removeBack.current = pushBackHandler(() => {
-      close();
-      return true;
-    });
+    removeBack.current = pushBackHandler(
+      () => {
+        close();
+        return true;
+      },
+      { onOwnerGone: close },
+    );
     return () => removeBack.current();
   }, [close]);
 

@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Mask, SpinLoading } from 'antd-mobile';
 import { pushBackHandler } from '../../routes/back_handlers';
 import { font_size4 } from '../utils/styles';
+import { openColumnHost } from './column_host';
 
 export interface LoadingDialogHandle {
   close: () => void;
@@ -47,11 +48,8 @@ const open: LoadingDialogHandle[] = [];
 
 /** Opens the dialog over the page; close it through the handle (or `LoadingDialog.close()`). */
 LoadingDialog.show = function show(text: string): LoadingDialogHandle {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root: Root = createRoot(host);
-  // The back key is taken and refused while the dialog is open.
-  const removeBack = pushBackHandler(() => true);
+  const host = openColumnHost();
+  const root: Root = createRoot(host.el);
   let closed = false;
   const handle: LoadingDialogHandle = {
     close: () => {
@@ -61,9 +59,11 @@ LoadingDialog.show = function show(text: string): LoadingDialogHandle {
       const i = open.indexOf(handle);
       if (i >= 0) open.splice(i, 1);
       root.unmount();
-      host.remove();
+      host.release();
     },
   };
+  // The back key is taken and refused while the dialog is open.
+  const removeBack = pushBackHandler(() => true, { onOwnerGone: handle.close });
   open.push(handle);
   root.render(
     <Mask visible getContainer={null}>

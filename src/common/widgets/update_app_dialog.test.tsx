@@ -5,6 +5,7 @@ import type { AxiosAdapter, AxiosProgressEvent } from 'axios';
 import { AxiosHeaders } from 'axios';
 import { MemoryFileStore, setFileStoreForTests, type StoredFile } from '../../platform/file_store';
 import { setFileOpenerForTests } from '../../platform/installer';
+import { setReloaderForTests } from '../../platform/app_reload';
 import { setPackageInfoForTests } from '../../platform/package_info';
 import {
   setPermissionPlatformForTests,
@@ -87,6 +88,7 @@ afterEach(() => {
   setPermissionPlatformForTests(null);
   setPackageInfoForTests(null);
   setDownloadAdapterForTests(null);
+  setReloaderForTests(null);
 });
 
 describe('installerFileName', () => {
@@ -138,6 +140,48 @@ describe('UpdateAppDialog', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await dl.finish({ code: 200, msg: '下载成功', data: FILE });
     expect(opened).toEqual(['zlq_v1.2.0.apk']);
+  });
+
+  it('shows a download that cannot be measured as running, until bytes of a known total arrive', async () => {
+    const dl = controlledDownload();
+    renderDialog();
+    expect(screen.queryByRole('status', { name: '正在下载' })).toBeNull();
+    await userEvent.click(screen.getByText('立即更新'));
+    // Before the first byte, and for as long as the server gives no length, the share is unknown.
+    expect(screen.getByRole('status', { name: '正在下载' })).toBeInTheDocument();
+    dl.progress(5000, -1);
+    expect(screen.getByRole('status', { name: '正在下载' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    dl.progress(6000, 10000);
+    expect(screen.queryByRole('status', { name: '正在下载' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '60');
+    await dl.finish({ code: 200, msg: '下载成功', data: FILE });
+    expect(opened).toEqual(['zlq_v1.2.0.apk']);
+  });
+
+  it('an unmeasured download that ends leaves no running bar', async () => {
+    const dl = controlledDownload();
+    renderDialog();
+    await userEvent.click(screen.getByText('立即更新'));
+    dl.progress(5000, -1);
+    await dl.finish({ code: 0, msg: '下载失败,请检查网络后重试' });
+    expect(screen.queryByRole('status', { name: '正在下载' })).toBeNull();
+    expect(toasts).toEqual(['下载失败,请检查网络后重试']);
+  });
+
+  it('in a browser without an installer, loads the newest build instead of downloading', async () => {
+    setFileOpenerForTests(null);
+    const reloads = vi.fn(async () => undefined);
+    setReloaderForTests(reloads);
+    const download = vi.spyOn(DownloadController, 'download');
+    const status = vi.fn(device.status);
+    setPermissionPlatformForTests({ ...device, status });
+    renderDialog();
+    await userEvent.click(screen.getByText('立即更新'));
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(download).not.toHaveBeenCalled();
+    expect(status).not.toHaveBeenCalled();
+    expect(dialogs).toEqual([]);
   });
 
   it('a second tap while downloading says "正在下载中..." and starts nothing', async () => {

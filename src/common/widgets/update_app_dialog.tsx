@@ -1,10 +1,12 @@
-// The body of the update prompt: the release notes of the new version and "立即更新", which downloads
-// the installer package with a progress bar and hands it to the system's installer.
+// The body of the update prompt: the release notes of the new version and "立即更新". Where a package
+// installer is at hand (a web-view shell's bridge), it downloads the installer package with a progress
+// bar and hands it to the installer; in a plain browser it loads the newest build from the server.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ProgressBar } from 'antd-mobile';
 import { PLATFORM_NAME } from '../../config';
 import { getPackageInfo } from '../../platform/package_info';
-import { openFile } from '../../platform/installer';
+import { hasInstaller, openFile } from '../../platform/installer';
+import { reloadNewestBuild } from '../../platform/app_reload';
 import { openAppSettings, requestInstallPermission } from '../../platform/permissions';
 import { DownloadController, progressOf } from '../../utils/download.controller';
 import { PermissionUtils } from '../../utils/permission_utils';
@@ -12,6 +14,7 @@ import { showDialog } from '../utils/dialog';
 import { showToast } from '../utils/toast';
 import { u } from '../utils/screen';
 import logoImage from '../../assets/images/logo.png';
+import './update_app_dialog.css';
 
 export interface UpdateAppDialogProps {
   /** The new version's name, shown after "v". */
@@ -99,6 +102,8 @@ const styles: Record<string, CSSProperties> = {
 export function UpdateAppDialog({ version, content, link, size }: UpdateAppDialogProps) {
   const [progress, setProgress] = useState(0);
   const [installed, setInstalled] = useState<string | null>(null);
+  // Shown as such while no share of the package can be told (no size from the server, or no byte yet).
+  const [busy, setBusy] = useState(false);
   const downloading = useRef(false);
   const shown = useRef(true);
 
@@ -122,6 +127,7 @@ export function UpdateAppDialog({ version, content, link, size }: UpdateAppDialo
       return;
     }
     downloading.current = true;
+    setBusy(true);
     let result;
     try {
       result = await DownloadController.download(
@@ -135,6 +141,7 @@ export function UpdateAppDialog({ version, content, link, size }: UpdateAppDialo
       );
     } finally {
       downloading.current = false;
+      if (shown.current) setBusy(false);
     }
     if (result.code !== 200) {
       showToast(result.msg);
@@ -147,7 +154,13 @@ export function UpdateAppDialog({ version, content, link, size }: UpdateAppDialo
     await openFile(result.data);
   };
 
+  const onUpdate = async (): Promise<void> => {
+    if (hasInstaller()) await onDownload();
+    else await reloadNewestBuild();
+  };
+
   const barShown = progress > 0;
+  const indeterminate = busy && !barShown;
   return (
     <div style={styles.box} className="update-app-dialog">
       <div style={styles.header}>
@@ -170,12 +183,22 @@ export function UpdateAppDialog({ version, content, link, size }: UpdateAppDialo
         ))}
       </ul>
       {barShown && <ProgressBar percent={progress * 100} style={{ flex: 'none' }} />}
-      <div style={{ ...styles.actions, borderTop: barShown ? 'none' : `${u(1)} solid ${RULE_COLOUR}` }}>
+      {indeterminate && (
+        <div className="update-app-dialog__indeterminate" role="status" aria-label="正在下载">
+          <div className="update-app-dialog__indeterminate-run" />
+        </div>
+      )}
+      <div
+        style={{
+          ...styles.actions,
+          borderTop: barShown || indeterminate ? 'none' : `${u(1)} solid ${RULE_COLOUR}`,
+        }}
+      >
         <button
           type="button"
           style={styles.update}
           onClick={() => {
-            void onDownload().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
+            void onUpdate().catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
           }}
         >
           立即更新

@@ -54,10 +54,13 @@ export function showSlideHint(opts: SlideHintOptions = {}): SlideHintHandle {
     host.release();
     resolveClosed();
   };
-  const removeBack = pushBackHandler(() => {
-    if (closeOnBack) close();
-    return true;
-  });
+  const removeBack = pushBackHandler(
+    () => {
+      if (closeOnBack) close();
+      return true;
+    },
+    { onOwnerGone: close },
+  );
   root.render(
     <div className="slide-hint-mask" role="dialog" onClick={closeOnMaskClick ? close : undefined}>
       <SlideHint onClose={close} />

@@ -1,18 +1,15 @@
-// A page without a route name, laid over the app column above the pages and their dialogs (the
-// privacy page opens from inside the consent dialog). The back key closes it first.
+// A page without a route name, laid over its owner page and the dialogs open there (the privacy page
+// opens from inside the consent dialog). The back key closes it first.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openColumnHost } from '../../../common/widgets/column_host';
 import { pushBackHandler } from '../../../routes/back_handlers';
 import { TRANSITION_MS } from '../../../routes/navigator';
 
-/** Above antd-mobile's dialogs (1000), so that the layer covers the dialog it was opened from. */
-const PAGE_LAYER_Z_INDEX = '1010';
-
 /** Shows `render`'s page until it calls `close` or the back key is pressed; resolves once it is closed. */
 export function openPageLayer(render: (close: () => void) => ReactNode): Promise<void> {
+  // A layer opened later lies above the earlier ones: the page covers the dialog it was opened from.
   const host = openColumnHost();
-  host.el.style.zIndex = PAGE_LAYER_Z_INDEX;
   const root = createRoot(host.el);
   let closed = false;
   let done: () => void = () => undefined;
@@ -40,10 +37,13 @@ export function openPageLayer(render: (close: () => void) => ReactNode): Promise
     }, TRANSITION_MS);
   }
 
-  const removeBack = pushBackHandler(() => {
-    close();
-    return true;
-  });
+  const removeBack = pushBackHandler(
+    () => {
+      close();
+      return true;
+    },
+    { onOwnerGone: close },
+  );
   draw('in');
   return finished;
 }
