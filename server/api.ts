@@ -129,11 +129,30 @@ function sendOverride(reply: FastifyReply, o: AnswerOverride, logEntry: LoggedRe
 
 type Kind = 'user' | 'signed' | 'upload';
 
+/** Requests a test holds unanswered; the server cuts them when it closes, so closing never waits. */
+function holdUnanswered(app: FastifyInstance): (reply: FastifyReply) => FastifyReply {
+  const held = new Set<FastifyReply['raw']>();
+  app.addHook('preClose', (done) => {
+    for (const res of held) res.destroy();
+    held.clear();
+    done();
+  });
+  return (reply) => {
+    reply.hijack();
+    const res = reply.raw;
+    held.add(res);
+    res.on('close', () => held.delete(res));
+    return reply;
+  };
+}
+
 export function createApiRouter(
   app: FastifyInstance,
   store: Store,
   opts: { salt: string; testMode: boolean },
 ): ApiRouter {
+  const hold = holdUnanswered(app);
+
   function register<C extends ApiContext>(
     method: 'GET' | 'POST',
     path: string,
@@ -158,6 +177,7 @@ export function createApiRouter(
         if (logEntry) store.logRequest(logEntry);
 
         const override = store.takeOverride(path);
+        if (override?.hang) return hold(reply);
         if (override && override.body !== undefined) return sendOverride(reply, override, logEntry);
 
         const origin = requestOrigin(req);

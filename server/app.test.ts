@@ -369,6 +369,28 @@ describe('test control', () => {
     expect(json.body?.code).toBe(200);
   });
 
+  it('holds a request unanswered when told, without reaching its endpoint; closing cuts it', async () => {
+    const own = await startStandin({ testMode: true });
+    const c = own.client();
+    await c.login(STAFF);
+    await c.scenario({ overrides: { path: '/test/saveUserTest', hang: true } });
+    const held = c.post('/test/saveUserTest', { test_id: 1102, fraction: 0, type: false, data: [] }).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    const requests = async (): Promise<number> =>
+      ((await (await c.control('GET', '/requests?path=/test/saveUserTest')).json()) as { requests: [] })
+        .requests.length;
+    await expect.poll(requests).toBe(1);
+    const waiting = new Promise((r) => setTimeout(() => r('waiting'), 200));
+    expect(await Promise.race([held, waiting])).toBe('waiting');
+    expect(((await (await c.control('GET', '/handins')).json()) as { handins: [] }).handins).toEqual([]);
+    // Only the one request is held.
+    expect((await c.post('/adv/advList')).body?.code).toBe(200);
+    await own.close();
+    expect(await held).toBe('cut');
+  });
+
   it('sets the latest version and per-user state, and reset undoes it', async () => {
     const c = await signedIn(NO_PROMPTS);
     await c.scenario({ version: { versionCode: 21, version: '1.2.0', content: ['a', 'b'] } });

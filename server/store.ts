@@ -376,12 +376,14 @@ export interface LoggedRequest {
  * A forced answer for tests: the next `times` requests of `path` (of every API path when absent) are
  * answered with `body` (JSON text of it; a text is sent as it stands, "" is an empty body) instead of the
  * endpoint's own answer, with `contentType` and HTTP `status`. Without `body` the endpoint answers as usual
- * and only the content type and status change.
+ * and only the content type and status change. With `hang` the request is never answered: the
+ * connection stays open until the client gives up (or the server closes).
  */
 export interface AnswerOverride {
   path?: string;
   /** -1: until the next reset. */
   times: number;
+  hang?: boolean;
   body?: unknown;
   contentType: 'text' | 'json';
   status: number;

@@ -23,10 +23,12 @@
  *     lottery: {show, activity_id}
  *   version: {versionCode: 21, version: "1.2.0", content: ["a", "b"], link: "/files/app-release-chunked.apk"}
  *                                     the latest version (keys merged into the current one)
- *   overrides: [{path?, times?, body?, contentType?, status?}]   forced answers (see AnswerOverride): e.g.
- *                                     {times: 2, body: {code: 401, msg: "登录失效"}} for the next two requests
- *                                     of any endpoint; {path: "/login/version", body: ""} for an empty body;
- *                                     {contentType: "json"} for the real answer declared as JSON
+ *   overrides: [{path?, times?, body?, contentType?, status?, hang?}]   forced answers (see AnswerOverride):
+ *                                     e.g. {times: 2, body: {code: 401, msg: "登录失效"}} for the next two
+ *                                     requests of any endpoint; {path: "/login/version", body: ""} for an empty
+ *                                     body; {contentType: "json"} for the real answer declared as JSON;
+ *                                     {path: "/test/saveUserTest", hang: true} for a request never answered
+ *                                     (it reaches no endpoint: a hand-in so held is not recorded)
  *   timeOffsetMs: N                   shift the server's clock (signatures of a browser on a fake clock)
  *   downloadChunkDelayMs: N           pause between the installer's 16 KiB chunks
  *   downloadBreak: {afterBytes: N, times: M} | null   the next M installer downloads (either path)
@@ -120,9 +122,11 @@ function checkOverride(o: unknown): AnswerOverride {
     'overrides.contentType',
   );
   need(m.status === undefined || (isInt(m.status) && m.status >= 200 && m.status <= 599), 'overrides.status');
+  need(m.hang === undefined || typeof m.hang === 'boolean', 'overrides.hang');
   return {
     path: m.path as string | undefined,
     times: (m.times as number | undefined) ?? 1,
+    hang: m.hang === true,
     body: m.body,
     contentType: (m.contentType as 'text' | 'json' | undefined) ?? 'text',
     status: (m.status as number | undefined) ?? 200,
