@@ -1,7 +1,7 @@
 // The API under "/index.php/appapi/v3": envelopes, the checks every endpoint runs, the request log.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE_PATH } from '../src/config';
-import { MSG_SESSION, SESSION_FAILURE_CODE, sessionUser, signatureRefusal } from './auth';
+import { MSG_SESSION, NonceMemory, SESSION_FAILURE_CODE, sessionUser, signedRequestRefusal } from './auth';
 import type { AnswerOverride, LoggedRequest, Store, UserRecord } from './store';
 
 export { API_BASE_PATH };
@@ -152,6 +152,7 @@ export function createApiRouter(
   opts: { salt: string; testMode: boolean },
 ): ApiRouter {
   const hold = holdUnanswered(app);
+  const nonces = new NonceMemory();
 
   function register<C extends ApiContext>(
     method: 'GET' | 'POST',
@@ -183,7 +184,8 @@ export function createApiRouter(
         const origin = requestOrigin(req);
         const base: ApiContext = { req, store, fields, origin, logEntry };
         let answer: Envelope;
-        const signRefusal = kind === 'upload' ? null : signatureRefusal(fields, opts.salt, store.now());
+        const signRefusal =
+          kind === 'upload' ? null : signedRequestRefusal(fields, opts.salt, store.now(), nonces);
         if (signRefusal) {
           answer = { code: SESSION_FAILURE_CODE, msg: signRefusal };
         } else if (kind === 'signed') {

@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'no
 import { promisify } from 'node:util';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
+import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -452,6 +453,7 @@ export class Store {
   users = new Map<number, UserRecord>();
   /** token → user id; a user may hold several (one per sign-in). */
   sessions = new Map<string, number>();
+  signInThrottle = new SignInThrottle();
   departments: DepartmentRecord[] = [];
   banners: BannerRecord[] = [];
   version!: VersionInfo;
@@ -495,6 +497,7 @@ export class Store {
       seed.users.map((u) => [u.id, { ...clone(u), password: seedHash(u.id, u.password), deleted: false }]),
     );
     this.sessions = new Map();
+    this.signInThrottle = new SignInThrottle();
     this.departments = clone(seed.departments);
     this.banners = clone(seed.banners);
     this.version = clone(seed.version);
