@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  blankPageUrl,
   advanceClockUntil,
   launchBrowser,
   newPhonePage,
@@ -299,7 +300,7 @@ describe('registration and password reset', () => {
 describe('lost session', () => {
   /** Opens the app of a stored signed-in user and waits for the layout. */
   async function openLayoutOfStoredUser(page: Page): Promise<void> {
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await page.goto(blankPageUrl(app));
     await putDatabase(page, await storedUserDatabase(app.baseUrl, STAFF_ID_CARD));
     await fetch(`${app.baseUrl}/__test__/requests`, { method: 'DELETE' });
     await openUnderFakeClock(page, app.baseUrl);

@@ -572,6 +572,19 @@ describe('the built app', () => {
     expect((await fetch(`${withApp.origin}/outside/reading/index.html`)).status).toBe(200);
   });
 
+  it("serves the outside pages on their own origin; the app's origin hands their addresses on", async () => {
+    const page = await fetch(`${withApp.outsideOrigin}/outside/reading/index.html`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('行知阅读');
+    const hop = await fetch(`${withApp.origin}/outside/reading/index.html?idCard=1`, { redirect: 'manual' });
+    expect(hop.status).toBe(302);
+    expect(hop.headers.get('location')).toBe(`${withApp.outsideOrigin}/outside/reading/index.html?idCard=1`);
+    // Nothing of the app or its API stands on the outside origin.
+    expect((await fetch(`${withApp.outsideOrigin}/`)).status).toBe(404);
+    const api = await fetch(`${withApp.outsideOrigin}/index.php/appapi/v3/login/version`, { method: 'POST' });
+    expect(api.status).toBe(404);
+  });
+
   it('compresses a large JSON asset', async () => {
     const res = await fetch(`${withApp.origin}/assets/json/city4.json`, {
       headers: { 'accept-encoding': 'gzip' },

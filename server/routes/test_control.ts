@@ -2,6 +2,8 @@
  * Test control of the stand-in server. Registered only when buildServer is given testMode; without it
  * none of these paths exists. Answers are plain JSON.
  *
+ * GET    /__test__/blank              an empty HTML page on the app's origin that is not the app (tests put
+ *                                     a device's stored data in place there before the app starts)
  * POST   /__test__/reset              reseed every record; drops sessions, uploads, the log, forced answers
  *                                     and download breaks
  * GET    /__test__/requests?path=P    the API requests received, oldest first (only those of path P, e.g.
@@ -328,7 +330,14 @@ function applyScenario(store: Store, body: Json): void {
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
 }
 
+const BLANK_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title></title></head></html>';
+
 export function registerTestControl(app: FastifyInstance, store: Store): void {
+  app.get(`${TEST_CONTROL_PREFIX}/blank`, (_req, reply) =>
+    reply.header('content-type', 'text/html; charset=utf-8').send(BLANK_PAGE),
+  );
+
   app.post(`${TEST_CONTROL_PREFIX}/reset`, () => {
     store.reset();
     setInstallerBreak(store, null);
