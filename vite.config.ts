@@ -3,6 +3,12 @@ import react from '@vitejs/plugin-react';
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://localhost:8080';
 
+// `npm start` builds the app and starts the stand-in with one environment: OUTSIDE_PORT moves the
+// stand-in's outside pages and the app's addresses of them together.
+if (process.env.OUTSIDE_PORT && !process.env.VITE_OUTSIDE_PORT) {
+  process.env.VITE_OUTSIDE_PORT = process.env.OUTSIDE_PORT;
+}
+
 export default defineConfig({
   plugins: [react()],
   build: {
@@ -15,7 +21,6 @@ export default defineConfig({
   server: {
     proxy: {
       '/index.php': apiTarget,
-      '/outside': apiTarget,
       '/files': apiTarget,
     },
   },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import {
+  blankPageUrl,
   launchBrowser,
   newPhonePage,
   openUnderFakeClock,
@@ -42,7 +43,7 @@ describe('boot', () => {
   it('opens the layout for a stored signed-in user, also after a reload', async () => {
     const { context, page } = await newPhonePage(browser);
     // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await page.goto(blankPageUrl(app));
     await putDatabase(page, await storedUserDatabase(app.baseUrl));
     await page.evaluate(() => localStorage.setItem('isExam', '1'));
 

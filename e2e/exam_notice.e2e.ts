@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import {
+  blankPageUrl,
   launchBrowser,
   newPhonePage,
   openUnderFakeClock,
@@ -121,7 +122,7 @@ async function openNotice(exam: SeededExam, opts: { scans?: string[]; on?: Brows
       (window as unknown as { __scannerResult: string[] }).__scannerResult = scans;
     }, opts.scans);
   }
-  await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+  await page.goto(blankPageUrl(app));
   await putDatabase(page, await storedUserDatabase(app.baseUrl, CANDIDATE));
   await openUnderFakeClock(page, app.baseUrl);
   await page.clock.runFor(BOOT_MS);

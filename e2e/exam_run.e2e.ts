@@ -5,8 +5,11 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { HTTP_ANSWER_TIMEOUT_MS } from '../src/config';
+import { USER_ID } from '../server/seed/users';
 import {
   launchBrowser,
+  requestLog,
   resetServer,
   scenario,
   startApp,
@@ -37,6 +40,8 @@ import {
   until,
   waitForResult,
 } from './exam_run_steps';
+
+const HANDIN_PATH = '/test/saveUserTest';
 
 let app: RunningApp;
 let browser: Browser;
@@ -208,6 +213,46 @@ describe('an exam run handed in by the user', () => {
     expect(posted[1].code).toBe(200);
     expect(posted[1].body).toEqual(posted[0].body);
     expect(posted[1].body.fraction).toBe(100);
+  });
+
+  it('a hand-in never answered gives up after the answer time-out; the next "交卷" records one paper', async () => {
+    await scenario(app, {
+      exams: [{ id: SHORT_EXAM.id, min_duration: 0 }],
+      overrides: [{ path: HANDIN_PATH, hang: true }],
+    });
+    const results = async (): Promise<number> => {
+      const res = await fetch(`${app.baseUrl}/__test__/results?userId=${USER_ID.staff}`);
+      return ((await res.json()) as { results: Array<{ test_id: number }> }).results.filter(
+        (r) => r.test_id === SHORT_EXAM.id,
+      ).length;
+    };
+    const before = await results();
+    const page = await openRun(SHORT_EXAM);
+    await dismissHint(page);
+    await answerShortExamRight(page);
+    await handIn(page);
+    await expect.poll(async () => (await requestLog(app, HANDIN_PATH)).length).toBe(1);
+    const sending = page.getByText('提交中…', { exact: true });
+    // The paper went out and nothing comes back: the wait is the answer time-out's, not the connect one's.
+    await runFor(page, HTTP_ANSWER_TIMEOUT_MS - 1000, 1000);
+    expect(await sending.isVisible()).toBe(true);
+    await waitForToast(page, '服务异常,请稍后再试');
+    await runFor(page, 400);
+    expect(await sending.count()).toBe(0);
+    await shot(page, '06-failed-timeout');
+    expect(await runPage(page).getByTestId('exam-countdown').count()).toBe(1);
+    const sheet = await openSheet(page);
+    expect(await sheet.locator('.sheet-summary').textContent()).toBe('本次作答共计3题, 已答3题, 未答0题');
+    await page.goBack();
+    await runFor(page, 400);
+
+    await handIn(page);
+    await waitForResult(page);
+    expect(await requestLog(app, HANDIN_PATH)).toHaveLength(2);
+    const posted = await handins(app);
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ code: 200, body: { fraction: 100 } });
+    expect(await results()).toBe(before + 1);
   });
 
   it('hands in when the countdown ends, without the checks, and says "考试结束"', async () => {

@@ -6,14 +6,19 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
-import { buildServer } from '../server/app';
+import { listenStandin } from '../server/app';
+import { OUTSIDE_PORT } from '../src/config';
 import { putDatabase, storedUserDatabase } from './stored_user';
 
 export interface RunningApp {
   baseUrl: string;
+  /** Where this server's outside pages really are (the app's addresses name the default port). */
+  outsideOrigin: string;
   server: FastifyInstance;
   close: () => Promise<void>;
 }
+
+const HOST = '127.0.0.1';
 
 export async function startApp(): Promise<RunningApp> {
   // E2E_DIST_DIR: a copy of the build that other builds in the same tree do not replace mid-run.
@@ -21,11 +26,38 @@ export async function startApp(): Promise<RunningApp> {
   if (!existsSync(resolve(distDir, 'index.html'))) {
     throw new Error(`${distDir} has no build: run \`npm run build\` first`);
   }
-  const server = await buildServer({ testMode: true, distDir, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = server.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  return { baseUrl: `http://127.0.0.1:${port}`, server, close: () => server.close() };
+  const running = await listenStandin({
+    testMode: true,
+    distDir,
+    logger: false,
+    host: HOST,
+    port: 0,
+    outsidePort: 0,
+  });
+  return {
+    baseUrl: `http://${HOST}:${running.port}`,
+    outsideOrigin: `http://${HOST}:${running.outsidePort}`,
+    server: running.app,
+    close: running.close,
+  };
+}
+
+/** An empty page on the app's origin that is not the app: stored data is put in place there. */
+export function blankPageUrl(app: RunningApp): string {
+  return `${app.baseUrl}/__test__/blank`;
+}
+
+/**
+ * The built app addresses the outside pages on the port of its setting (8081) of the host that served
+ * it; each test server has its own free port instead. The browser is given this server's pages under
+ * the app's addresses, so that they stand on an origin of their own as they do with \`npm start\`.
+ */
+export async function routeOutsidePages(context: BrowserContext, app: RunningApp): Promise<void> {
+  await context.route(`http://${HOST}:${OUTSIDE_PORT}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: app.outsideOrigin + url.pathname + url.search });
+    await route.fulfill({ response });
+  });
 }
 
 function findChromium(): string {
@@ -76,8 +108,24 @@ export async function newPhonePage(browser: Browser, width = 375, height = 667):
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  // The route hook of the app (src/routes/open_route_hook.ts) exists for pages that ask for it here.
+  await context.addInitScript(() => {
+    (window as { __openRoute?: unknown }).__openRoute = null;
+  });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** Pushes `name` with `args` as the navigator does, for a page whose menu entry is still to come. */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      const open = (window as { __openRoute?: ((n: string, a: object) => void) | null }).__openRoute;
+      if (!open) throw new Error('the app has no route hook: open the page through newPhonePage');
+      open(name, args);
+    },
+    { name, args },
+  );
 }
 
 export interface LoggedRequest {
@@ -173,7 +221,7 @@ export async function openSignedIn(browser: Browser, app: RunningApp, idCard: st
   const phone = await newPhonePage(browser);
   const { page } = phone;
   // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
-  await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+  await page.goto(blankPageUrl(app));
   await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
   await openUnderFakeClock(page, app.baseUrl);
   await page.clock.runFor(3100);

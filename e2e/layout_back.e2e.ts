@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
+  blankPageUrl,
   advanceClockUntil,
   launchBrowser,
   newPhonePage,
@@ -65,7 +66,7 @@ async function openLayout(): Promise<Page> {
   context = phone.context;
   const { page } = phone;
   // A page of the app's origin that is not the app, so that nothing else writes the database meanwhile.
-  await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+  await page.goto(blankPageUrl(app));
   await putDatabase(page, await storedUserDatabase(app.baseUrl));
   await openUnderFakeClock(page, app.baseUrl);
   await page.clock.runFor(3100);

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  blankPageUrl,
   advanceClockUntil,
   launchBrowser,
   newPhonePage,
@@ -19,6 +20,7 @@ import {
   startApp,
 } from './harness';
 import { putDatabase, storedUserDatabase } from './stored_user';
+import { SIGN_IN_LOCK_MS, lockedMessage } from '../server/sign_in_throttle';
 
 /** 王建国: complete profile, no start-up prompts. */
 const STAFF_ID_CARD = '410526198803150015';
@@ -152,6 +154,66 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in refused', () => {
+  /** The toast lies over the button until it has gone: 2 s and its closing animation. */
+  const TOAST_GONE_MS = 2600;
+
+  async function typed(page: Page, password: string) {
+    await openSignInPage(page, app);
+    const login = page.locator('[data-route="/Login"]');
+    const idField = login.getByPlaceholder('请输入身份证号');
+    await idField.fill(STAFF_ID_CARD);
+    await login.getByPlaceholder('请输入密码').fill(password);
+    return { login, idField, button: login.getByRole('button', { name: '立即登录' }) };
+  }
+
+  it('says the answer is unreadable for a success without a user record, and stays with the ID card', async () => {
+    const { context, page } = await newPhonePage(browser);
+    const { idField, button } = await typed(page, '123456');
+    const cases: Array<[string, unknown]> = [
+      ['a text', '王建国'],
+      ['null', null],
+      ['an array', [{ id: 1001, token: 'f'.repeat(48) }]],
+      ['a huge array', Array(100_000).fill(0)],
+    ];
+    for (const [name, data] of cases) {
+      await scenario(app, {
+        overrides: [{ path: '/login/login', body: { code: 200, msg: '登录成功', data } }],
+      });
+      await button.click();
+      await waitForToast(page, '接收到的数据不合法');
+      await page.clock.runFor(300);
+      if (name === 'a text') await shot(page, 'unreadable');
+      expect(await topRoute(page), name).toBe('/Login');
+      expect(await idField.inputValue(), name).toBe(STAFF_ID_CARD);
+      await page.clock.runFor(TOAST_GONE_MS - 300);
+    }
+    expect((await requestLog(app, '/login/login')).map((r) => r.code)).toEqual([200, 200, 200, 200]);
+    expect(await page.evaluate(() => localStorage.getItem('USER_AUTH'))).toBeNull();
+    await context.close();
+  });
+
+  it('after five wrong passwords refuses for a while, the right password too', async () => {
+    const { context, page } = await newPhonePage(browser);
+    const { login, idField, button } = await typed(page, '654321');
+    const locked = lockedMessage(SIGN_IN_LOCK_MS);
+    for (let i = 1; i <= 5; i++) {
+      await button.click();
+      await waitForToast(page, i < 5 ? '密码错误' : locked);
+      await page.clock.runFor(TOAST_GONE_MS);
+    }
+    await login.getByPlaceholder('请输入密码').fill('123456');
+    await button.click();
+    await waitForToast(page, locked);
+    await page.clock.runFor(300);
+    await shot(page, 'locked');
+    expect(await topRoute(page)).toBe('/Login');
+    expect(await idField.inputValue()).toBe(STAFF_ID_CARD);
+    expect((await requestLog(app, '/login/login')).map((r) => r.code)).toEqual([0, 0, 0, 0, 0, 0]);
+    await context.close();
+  });
+});
+
 describe('registration and password reset', () => {
   it('registration sends nothing and tells the user that the administrator opens accounts', async () => {
     const { context, page } = await newPhonePage(browser);
@@ -238,7 +300,7 @@ describe('registration and password reset', () => {
 describe('lost session', () => {
   /** Opens the app of a stored signed-in user and waits for the layout. */
   async function openLayoutOfStoredUser(page: Page): Promise<void> {
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await page.goto(blankPageUrl(app));
     await putDatabase(page, await storedUserDatabase(app.baseUrl, STAFF_ID_CARD));
     await fetch(`${app.baseUrl}/__test__/requests`, { method: 'DELETE' });
     await openUnderFakeClock(page, app.baseUrl);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
   advanceClockUntil,
+  blankPageUrl,
   launchBrowser,
   newPhonePage,
   openSignedIn,
@@ -160,7 +161,7 @@ describe('start-up prompts', () => {
   it('opens the due prompts in order, each stacked on the one before; their actions close the top one', async () => {
     const { context, page } = await newPhonePage(browser);
     page.setDefaultTimeout(5000);
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await page.goto(blankPageUrl(app));
     await putDatabase(page, await storedUserDatabase(app.baseUrl, ZHANG_SAN));
     // The photo and lottery checks wait here, so that the first three prompts can be seen alone.
     const release = await holdRequests(page, ['/User/getUserInfo', '/BigWheel/getJoinBigWheelTips']);

@@ -1,17 +1,27 @@
 // The web view's bridge, seen through the privacy page (the same web view as every other page): a
 // page's "Toaster" text shows in the message bar, "close" on "AppChannel" closes the hosting page, and
-// messages from any other window, or other words, do nothing.
+// messages from any other window, or other words, do nothing. The privacy page lies on the app's own
+// origin and is framed without it; the reading platform lies on the outside pages' own origin: both
+// talk to the app across origins, and neither can read the app's storage.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import {
   launchBrowser,
   newPhonePage,
+  onTop,
+  openRoute,
+  openSignedIn,
   openUnderFakeClock,
+  routeOutsidePages,
   runClockUntil,
   startApp,
+  startupChecksDone,
+  topRoute,
   type RunningApp,
 } from './harness';
+import { QUIET_USER_ID_CARD } from './stored_user';
+import { OUTSIDE_PORT } from '../src/config';
 
 const SCREENS = 'test-results/screens';
 const PRIVACY_PATH = '/index.php/appapi/v3/login/privacy';
@@ -149,5 +159,64 @@ describe('web view bridge', () => {
     expect(await frame.locator('#title').textContent()).toBe('外部页面');
     expect(await layer(page).count()).toBe(1);
     await close();
+  });
+});
+
+/** What a framed page gets when it reaches for the app's window: its storage, its document. */
+function reachForTheApp(): string[] {
+  const tries: Array<() => unknown> = [
+    () => window.parent.localStorage.length,
+    () => window.parent.document.title,
+    () => window.localStorage.length,
+  ];
+  return tries.map((reach) => {
+    try {
+      reach();
+      return 'read';
+    } catch {
+      return 'refused';
+    }
+  });
+}
+
+describe('web view origins', () => {
+  it("frames a page of the app's own origin without that origin", async () => {
+    const { page, close } = await newBridgePage();
+    const frame = await openPrivacyPage(page);
+    expect(await layer(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(await frame.evaluate(() => window.origin)).toBe('null');
+    expect(await frame.evaluate(reachForTheApp)).toEqual(['refused', 'refused', 'refused']);
+    await close();
+  });
+
+  it('opens the reading platform signed in on its own origin; its channels work across it', async () => {
+    const { context, page } = await openSignedIn(browser, app, QUIET_USER_ID_CARD);
+    page.setDefaultTimeout(5000);
+    await routeOutsidePages(context, app);
+    await startupChecksDone(page, app);
+    await page.clock.resume();
+    await openRoute(page, '/commonWebView', { title: '行知阅读' });
+    const host = await onTop(page, '/commonWebView');
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/outside/reading/'))).toBe(true);
+    const frame = page.frames().find((f) => f.url().includes('/outside/reading/'))!;
+    await expect
+      .poll(() => frame.locator('#greeting').textContent())
+      .toBe(`您好，读者 ${QUIET_USER_ID_CARD}`);
+    await page.screenshot({ path: `${SCREENS}/webview-reading.png` });
+
+    const outsideOrigin = `http://127.0.0.1:${OUTSIDE_PORT}`;
+    expect(new URL(app.baseUrl).origin).not.toBe(outsideOrigin);
+    expect(await frame.evaluate(() => window.origin)).toBe(outsideOrigin);
+    expect(await host.locator('iframe').getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms',
+    );
+    // Its own storage is its origin's; the app's is out of reach.
+    expect(await frame.evaluate(reachForTheApp)).toEqual(['refused', 'refused', 'read']);
+
+    await frame.click('#toast');
+    await expect.poll(() => host.getByRole('status').textContent()).toBe('签到成功，今日阅读积分+1');
+    await frame.click('#close');
+    await expect.poll(() => topRoute(page)).toBe('/layout');
+    await context.close();
   });
 });

@@ -1,7 +1,7 @@
 // The API under "/index.php/appapi/v3": envelopes, the checks every endpoint runs, the request log.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE_PATH } from '../src/config';
-import { MSG_SESSION, SESSION_FAILURE_CODE, sessionUser, signatureRefusal } from './auth';
+import { MSG_SESSION, NonceMemory, SESSION_FAILURE_CODE, sessionUser, signedRequestRefusal } from './auth';
 import { MSG_TOO_DEEP, nestedDeeper, readBody, type BodyOf, type BodySchema } from './schema';
 import type { AnswerOverride, LoggedRequest, Store, UserRecord } from './store';
 
@@ -136,11 +136,31 @@ function sendOverride(reply: FastifyReply, o: AnswerOverride, logEntry: LoggedRe
 
 type Kind = 'user' | 'signed' | 'upload';
 
+/** Requests a test holds unanswered; the server cuts them when it closes, so closing never waits. */
+function holdUnanswered(app: FastifyInstance): (reply: FastifyReply) => FastifyReply {
+  const held = new Set<FastifyReply['raw']>();
+  app.addHook('preClose', (done) => {
+    for (const res of held) res.destroy();
+    held.clear();
+    done();
+  });
+  return (reply) => {
+    reply.hijack();
+    const res = reply.raw;
+    held.add(res);
+    res.on('close', () => held.delete(res));
+    return reply;
+  };
+}
+
 export function createApiRouter(
   app: FastifyInstance,
   store: Store,
   opts: { salt: string; testMode: boolean },
 ): ApiRouter {
+  const hold = holdUnanswered(app);
+  const nonces = new NonceMemory();
+
   function register<C extends ApiContext>(
     method: 'GET' | 'POST',
     path: string,
@@ -169,6 +189,7 @@ export function createApiRouter(
         if (logEntry) store.logRequest(logEntry);
 
         const override = store.takeOverride(path);
+        if (override?.hang) return hold(reply);
         if (override && override.body !== undefined) return sendOverride(reply, override, logEntry);
 
         const origin = requestOrigin(req);
@@ -177,7 +198,7 @@ export function createApiRouter(
         const signRefusal =
           kind === 'upload'
             ? null
-            : signatureRefusal(tooDeep ? asFields(raw) : fields, opts.salt, store.now());
+            : signedRequestRefusal(tooDeep ? asFields(raw) : fields, opts.salt, store.now(), nonces);
         // Signature and session first; then the body's shape.
         const run = async (ctx: ApiContext): Promise<Envelope> => {
           if (tooDeep) return refuse(MSG_TOO_DEEP);

@@ -4,8 +4,16 @@ import { join } from 'node:path';
 import { gradientPng } from './files';
 import { ALL_ROUTE_NAMES } from './seed/routes';
 import { USER_ID } from './seed/users';
+import { SIGN_IN_LOCK_MS } from './sign_in_throttle';
 import { SIGN_WINDOW_MS } from './store';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import {
+  signFields,
+  startStandin,
+  type ApiResult,
+  type RunningStandin,
+  type SignFields,
+  type StandinClient,
+} from './test_client';
 
 const STAFF = '410526198803150015';
 const GAPS = '410526199511080136';
@@ -75,6 +83,94 @@ describe('request checks', () => {
     const res = await fetch(server.client().apiUrl('/login/privacy'));
     expect(res.headers.get('content-type')).toBe(TEXT);
     expect(await res.text()).toContain('隐私政策');
+  });
+});
+
+describe('replayed requests', () => {
+  type Send = (c: StandinClient, sign: SignFields) => Promise<ApiResult>;
+  const sends: Array<[string, Send]> = [
+    ['a signed-in post', (c, sign) => c.post('/user/getUserAuthRule', {}, { sign })],
+    ['a get', (c, sign) => c.get('/test/getTestItemList', { sign })],
+    [
+      'a sign-in',
+      (c, sign) => c.post('/login/login', { username: STAFF, password: '123456' }, { sign, token: null }),
+    ],
+  ];
+
+  it.each(sends)('refuses %s sent again as it was, as a bad signature', async (_name, send) => {
+    const c = await signedIn(STAFF);
+    const sign = signFields();
+    expect((await send(c, sign)).body?.code).toBe(200);
+    const again = await send(c, sign);
+    expect(again.contentType).toBe(TEXT);
+    expect(again.body).toEqual({ code: 401, msg: '签名错误' });
+  });
+
+  it.each<[string, (first: SignFields) => SignFields, number, string]>([
+    ['the same t, nonce and sign', (first) => first, 401, '签名错误'],
+    [
+      'its nonce signed afresh for another t',
+      (first) => signFields({ nonce: first.nonce, now: first.t + 1 }),
+      401,
+      '签名错误',
+    ],
+    ['a fresh signature, as the app makes for every request and retry', () => signFields(), 200, '获取成功'],
+  ])('after one request, %s: code %i', async (_name, second, code, msg) => {
+    const c = await signedIn(STAFF);
+    const first = signFields();
+    expect((await c.post('/user/getUserAuthRule', {}, { sign: first })).body?.code).toBe(200);
+    expect((await c.post('/user/getUserAuthRule', {}, { sign: second(first) })).body).toMatchObject({
+      code,
+      msg,
+    });
+  });
+
+  it('a forged request uses up no nonce, and a stale repeat is refused as stale', async () => {
+    const c = await signedIn(STAFF);
+    const real = signFields();
+    const forged = await c.post('/user/getUserAuthRule', {}, { sign: { ...real, sign: '0'.repeat(32) } });
+    expect(forged.body).toEqual({ code: 401, msg: '签名错误' });
+    expect((await c.post('/user/getUserAuthRule', {}, { sign: real })).body?.code).toBe(200);
+    await c.scenario({ timeOffsetMs: SIGN_WINDOW_MS + 1000 });
+    expect((await c.post('/user/getUserAuthRule', {}, { sign: real })).body).toEqual({
+      code: 401,
+      msg: '请求已过期',
+    });
+  });
+});
+
+describe('wrong passwords', () => {
+  it('refuse sign-in for a while after five in a row, the right password too; other accounts sign in', async () => {
+    const c = server.client();
+    const answers: unknown[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await c.login(STAFF, '12345678')).body);
+    answers.push((await c.login(STAFF)).body);
+    const locked = { code: 0, msg: '密码错误次数过多,请15分钟后再试' };
+    expect(answers).toEqual([...Array(4).fill({ code: 0, msg: '密码错误' }), locked, locked]);
+    expect((await server.client().login(NO_PROMPTS)).body?.code).toBe(200);
+    const log = (await (await c.control('GET', '/requests?path=/login/login')).json()) as {
+      requests: Array<{ code: number }>;
+    };
+    expect(log.requests.map((r) => r.code)).toEqual([0, 0, 0, 0, 0, 0, 200]);
+
+    // Once the lock has run out, the right password signs in.
+    await c.scenario({ timeOffsetMs: SIGN_IN_LOCK_MS });
+    const later = await c.post(
+      '/login/login',
+      { username: STAFF, password: '123456' },
+      {
+        token: null,
+        now: Date.now() + SIGN_IN_LOCK_MS,
+      },
+    );
+    expect(later.body?.code).toBe(200);
+  });
+
+  it('are counted afresh after a reset', async () => {
+    const c = server.client();
+    for (let i = 0; i < 5; i++) await c.login(STAFF, '12345678');
+    await c.control('POST', '/reset');
+    expect((await c.login(STAFF)).body?.code).toBe(200);
   });
 });
 
@@ -369,6 +465,28 @@ describe('test control', () => {
     expect(json.body?.code).toBe(200);
   });
 
+  it('holds a request unanswered when told, without reaching its endpoint; closing cuts it', async () => {
+    const own = await startStandin({ testMode: true });
+    const c = own.client();
+    await c.login(STAFF);
+    await c.scenario({ overrides: { path: '/test/saveUserTest', hang: true } });
+    const held = c.post('/test/saveUserTest', { test_id: 1102, fraction: 0, type: false, data: [] }).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    const requests = async (): Promise<number> =>
+      ((await (await c.control('GET', '/requests?path=/test/saveUserTest')).json()) as { requests: [] })
+        .requests.length;
+    await expect.poll(requests).toBe(1);
+    const waiting = new Promise((r) => setTimeout(() => r('waiting'), 200));
+    expect(await Promise.race([held, waiting])).toBe('waiting');
+    expect(((await (await c.control('GET', '/handins')).json()) as { handins: [] }).handins).toEqual([]);
+    // Only the one request is held.
+    expect((await c.post('/adv/advList')).body?.code).toBe(200);
+    await own.close();
+    expect(await held).toBe('cut');
+  });
+
   it('sets the latest version and per-user state, and reset undoes it', async () => {
     const c = await signedIn(NO_PROMPTS);
     await c.scenario({ version: { versionCode: 21, version: '1.2.0', content: ['a', 'b'] } });
@@ -452,6 +570,19 @@ describe('the built app', () => {
     expect(await page.text()).toContain('职工学习平台');
     expect((await fetch(`${withApp.origin}/assets/missing.js`)).status).toBe(404);
     expect((await fetch(`${withApp.origin}/outside/reading/index.html`)).status).toBe(200);
+  });
+
+  it("serves the outside pages on their own origin; the app's origin hands their addresses on", async () => {
+    const page = await fetch(`${withApp.outsideOrigin}/outside/reading/index.html`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('行知阅读');
+    const hop = await fetch(`${withApp.origin}/outside/reading/index.html?idCard=1`, { redirect: 'manual' });
+    expect(hop.status).toBe(302);
+    expect(hop.headers.get('location')).toBe(`${withApp.outsideOrigin}/outside/reading/index.html?idCard=1`);
+    // Nothing of the app or its API stands on the outside origin.
+    expect((await fetch(`${withApp.outsideOrigin}/`)).status).toBe(404);
+    const api = await fetch(`${withApp.outsideOrigin}/index.php/appapi/v3/login/version`, { method: 'POST' });
+    expect(api.status).toBe(404);
   });
 
   it('compresses a large JSON asset', async () => {

@@ -19,6 +19,11 @@ export interface BuildOptions {
   distDir?: string | null;
   salt?: string;
   logger?: boolean;
+  /**
+   * The port of the outside pages' own origin (see buildOutsideServer): the app's origin hands their
+   * old addresses ("/outside/…") on to it. Absent: the app's origin has no outside pages at all.
+   */
+  outsidePort?: number | null;
 }
 
 declare module 'fastify' {
@@ -100,9 +105,77 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       },
     });
   }
-  await app.register(fastifyStatic, { root: OUTSIDE_DIR, prefix: '/outside/', decorateReply: false });
+  const outsidePort = opts.outsidePort ?? null;
+  if (outsidePort !== null) {
+    app.get('/outside/*', (req, reply) =>
+      reply.redirect(`${req.protocol}://${req.hostname}:${outsidePort}${req.url}`, 302),
+    );
+  }
 
   return app;
+}
+
+/**
+ * The stand-ins of the outside web pages (reading platform, lottery, federation site) on an origin of
+ * their own, as in production: a page framed on the app's origin could read the app's storage.
+ */
+export async function buildOutsideServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+  const outside = Fastify({
+    logger: opts.logger
+      ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOnly(req.url) }) } }
+      : false,
+  });
+  await outside.register(compress, { global: true });
+  await outside.register(fastifyStatic, { root: OUTSIDE_DIR, prefix: '/outside/' });
+  return outside;
+}
+
+export interface ListenOptions extends BuildOptions {
+  host: string;
+  /** 0: a free port. */
+  port: number;
+  /** 0: a free port. */
+  outsidePort: number;
+}
+
+export interface ListeningStandin {
+  app: FastifyInstance;
+  outside: FastifyInstance;
+  port: number;
+  outsidePort: number;
+  close: () => Promise<void>;
+}
+
+function portOf(server: FastifyInstance): number {
+  const addr = server.server.address();
+  if (!addr || typeof addr === 'string') throw new Error('the server is not listening on a port');
+  return addr.port;
+}
+
+/** The API with the app on one port and the outside pages on another, in one process. */
+export async function listenStandin(opts: ListenOptions): Promise<ListeningStandin> {
+  const { host, port, outsidePort: wantedOutsidePort, ...build } = opts;
+  const outside = await buildOutsideServer({ logger: build.logger });
+  await outside.listen({ port: wantedOutsidePort, host });
+  const outsidePort = portOf(outside);
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({ ...build, outsidePort });
+    await app.listen({ port, host });
+  } catch (err) {
+    await outside.close();
+    throw err;
+  }
+  return {
+    app,
+    outside,
+    port: portOf(app),
+    outsidePort,
+    close: async () => {
+      await app.close();
+      await outside.close();
+    },
+  };
 }
 
 export { API_BASE_PATH, TEST_CONTROL_PREFIX };

@@ -1,4 +1,4 @@
-import { MSG_BAD_SIGN, MSG_STALE, computeSign, signatureRefusal } from './auth';
+import { MSG_BAD_SIGN, MSG_STALE, NonceMemory, computeSign, signatureRefusal } from './auth';
 import { SIGN_WINDOW_MS } from './store';
 
 const SALT = 'hnmkzx';
@@ -33,6 +33,19 @@ describe('signatureRefusal', () => {
     ['a t from the future', signedAt(NOW + SIGN_WINDOW_MS + 1), MSG_STALE],
   ])('%s', (_name, fields, expected) => {
     expect(signatureRefusal(fields, SALT, NOW)).toBe(expected);
+  });
+});
+
+describe('NonceMemory', () => {
+  it('refuses a nonce again for as long as its t is accepted, and forgets it after', () => {
+    const nonces = new NonceMemory();
+    expect(nonces.accept('a', NOW, NOW)).toBe(true);
+    expect(nonces.accept('b', NOW + 10, NOW + 10)).toBe(true);
+    expect(nonces.accept('a', NOW, NOW + SIGN_WINDOW_MS)).toBe(false);
+    expect(nonces.accept('a', NOW + 5, NOW + SIGN_WINDOW_MS)).toBe(false);
+    // Past the window the request is stale anyway; the memory lets it go.
+    expect(nonces.accept('a', NOW, NOW + SIGN_WINDOW_MS + 1)).toBe(true);
+    expect(nonces.accept('b', NOW + 10, NOW + SIGN_WINDOW_MS + 1)).toBe(false);
   });
 });
 

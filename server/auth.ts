@@ -40,6 +40,40 @@ export function signatureRefusal(fields: Record<string, unknown>, salt: string, 
   return null;
 }
 
+/**
+ * The nonces of accepted requests, each kept for as long as its `t` is accepted: a request sent again
+ * as it was (same t, nonce and sign) is a replay, refused as a bad signature. The app signs every request
+ * afresh, its retries included, so it never repeats a nonce.
+ */
+export class NonceMemory {
+  /** nonce → the server time after which its `t` is stale anyway; in order of arrival. */
+  private readonly seen = new Map<string, number>();
+
+  /** True for a nonce not seen within its window (it is remembered from now on), false for a repeat. */
+  accept(nonce: string, t: number, now: number): boolean {
+    for (const [old, until] of this.seen) {
+      // Arrival order is nearly `t` order; an entry kept a little longer than needed does no harm.
+      if (until >= now) break;
+      this.seen.delete(old);
+    }
+    if (this.seen.has(nonce)) return false;
+    this.seen.set(nonce, t + SIGN_WINDOW_MS);
+    return true;
+  }
+}
+
+/** `signatureRefusal`, and then the refusal of a replayed request (one whose nonce came before). */
+export function signedRequestRefusal(
+  fields: Record<string, unknown>,
+  salt: string,
+  now: number,
+  nonces: NonceMemory,
+): string | null {
+  const refusal = signatureRefusal(fields, salt, now);
+  if (refusal) return refusal;
+  return nonces.accept(String(fields.nonce), Number(timeText(fields.t)), now) ? null : MSG_BAD_SIGN;
+}
+
 /** The user of a `token` header: a live session of an account that is not deleted. */
 export function sessionUser(store: Store, token: unknown): UserRecord | null {
   if (typeof token !== 'string' || token === '') return null;

@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'no
 import { promisify } from 'node:util';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
+import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -376,12 +377,14 @@ export interface LoggedRequest {
  * A forced answer for tests: the next `times` requests of `path` (of every API path when absent) are
  * answered with `body` (JSON text of it; a text is sent as it stands, "" is an empty body) instead of the
  * endpoint's own answer, with `contentType` and HTTP `status`. Without `body` the endpoint answers as usual
- * and only the content type and status change.
+ * and only the content type and status change. With `hang` the request is never answered: the
+ * connection stays open until the client gives up (or the server closes).
  */
 export interface AnswerOverride {
   path?: string;
   /** -1: until the next reset. */
   times: number;
+  hang?: boolean;
   body?: unknown;
   contentType: 'text' | 'json';
   status: number;
@@ -450,6 +453,7 @@ export class Store {
   users = new Map<number, UserRecord>();
   /** token → user id; a user may hold several (one per sign-in). */
   sessions = new Map<string, number>();
+  signInThrottle = new SignInThrottle();
   departments: DepartmentRecord[] = [];
   banners: BannerRecord[] = [];
   version!: VersionInfo;
@@ -493,6 +497,7 @@ export class Store {
       seed.users.map((u) => [u.id, { ...clone(u), password: seedHash(u.id, u.password), deleted: false }]),
     );
     this.sessions = new Map();
+    this.signInThrottle = new SignInThrottle();
     this.departments = clone(seed.departments);
     this.banners = clone(seed.banners);
     this.version = clone(seed.version);

@@ -4,7 +4,7 @@ import { createHash, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { API_BASE_PATH, NONCE_ALPHABET, SIGN_SALT, VERSION_CODE } from '../src/config';
 import type { Envelope } from './api';
-import { buildServer, type BuildOptions } from './app';
+import { listenStandin, type BuildOptions } from './app';
 import { DEMO_PASSWORD } from './seed/users';
 
 export interface SignFields {
@@ -150,21 +150,21 @@ export class StandinClient {
 export interface RunningStandin {
   app: FastifyInstance;
   origin: string;
+  /** The outside pages' own origin. */
+  outsideOrigin: string;
   client(): StandinClient;
   close(): Promise<void>;
 }
 
-/** Builds the server (test mode unless told otherwise) and listens on a free port of 127.0.0.1. */
+/** Builds the server (test mode unless told otherwise) and listens on free ports of 127.0.0.1. */
 export async function startStandin(opts: BuildOptions = { testMode: true }): Promise<RunningStandin> {
-  const app = await buildServer(opts);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  const origin = `http://127.0.0.1:${address.port}`;
+  const running = await listenStandin({ ...opts, host: '127.0.0.1', port: 0, outsidePort: 0 });
+  const origin = `http://127.0.0.1:${running.port}`;
   return {
-    app,
+    app: running.app,
     origin,
+    outsideOrigin: `http://127.0.0.1:${running.outsidePort}`,
     client: () => new StandinClient(origin, opts.salt ?? SIGN_SALT),
-    close: () => app.close(),
+    close: running.close,
   };
 }

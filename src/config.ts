@@ -30,10 +30,38 @@ export const NONCE_ALPHABET = str(
 export const DATABASE_NAME = str('VITE_DATABASE_NAME', 'staff_study');
 /** Short name of the app: the answer items' platform and the installer's file-name prefix. */
 export const PLATFORM_NAME = str('VITE_PLATFORM_NAME', 'zlq');
+/** A request that shows no connection within this time fails with "连接超时". */
+export const HTTP_CONNECT_TIMEOUT_MS = int('VITE_HTTP_CONNECT_TIMEOUT_MS', 15_000);
+/** A connected request whose answer does not move for this long fails with "服务响应超时". */
+export const HTTP_ANSWER_TIMEOUT_MS = int('VITE_HTTP_ANSWER_TIMEOUT_MS', 30_000);
+/** The same for uploads and downloads, which move many bytes and whose server stores them. */
+export const HTTP_TRANSFER_TIMEOUT_MS = int('VITE_HTTP_TRANSFER_TIMEOUT_MS', 120_000);
+/** The port of the stand-in's outside pages: an origin of their own, on the host that serves the app. */
+export const OUTSIDE_PORT = int('VITE_OUTSIDE_PORT', 8081);
+
+/**
+ * A stand-in outside page: never on the app's own origin, where a framed page could read the app's
+ * storage (the session token).
+ */
+function standinOutsidePage(path: string): string {
+  const here = typeof location !== 'undefined' ? location : null;
+  const scheme = here?.protocol === 'https:' ? 'https:' : 'http:';
+  return `${scheme}//${here?.hostname || 'localhost'}:${OUTSIDE_PORT}${path}`;
+}
+
 /** Outside web pages shown in the web view. */
-export const LOTTERY_PAGE_URL = str('VITE_LOTTERY_PAGE_URL', '/outside/lottery/index.html');
-export const FEDERATION_SITE_URL = str('VITE_FEDERATION_SITE_URL', '/outside/federation/index.html');
-export const READING_PLATFORM_URL = str('VITE_READING_PLATFORM_URL', '/outside/reading/index.html');
+export const LOTTERY_PAGE_URL = str(
+  'VITE_LOTTERY_PAGE_URL',
+  standinOutsidePage('/outside/lottery/index.html'),
+);
+export const FEDERATION_SITE_URL = str(
+  'VITE_FEDERATION_SITE_URL',
+  standinOutsidePage('/outside/federation/index.html'),
+);
+export const READING_PLATFORM_URL = str(
+  'VITE_READING_PLATFORM_URL',
+  standinOutsidePage('/outside/reading/index.html'),
+);
 
 let apiHost = API_HOST;
 

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, startNavigator } from './app';
+import { installOpenRouteHook } from './routes/open_route_hook';
 import { LocalStorage } from './utils/local_storage';
 import { NetworkStatus } from './utils/network_status';
 import './styles.css';
@@ -22,6 +23,7 @@ export async function main(): Promise<void> {
   await LocalStorage.initSP();
   void NetworkStatus.instan;
   startNavigator();
+  installOpenRouteHook();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // antd-mobile loads while the start image shows.
   void import('./common/utils/antd_setup');

@@ -15,7 +15,11 @@ export const loginRoutes: RouteModule = (api) => {
     if (!idCard || !password) return refuse('请输入身份证号和密码');
     const user = store.findUserByIdCard(idCard);
     if (!user || user.deleted) return refuse('账号不存在或已注销');
-    if (!(await verifyPassword(password, user.password))) return refuse('密码错误');
+    const locked = store.signInThrottle.begin(user.id, store.now());
+    if (locked) return refuse(locked);
+    const right = await verifyPassword(password, user.password);
+    const lockedNow = store.signInThrottle.settle(user.id, store.now(), right);
+    if (!right) return refuse(lockedNow ?? '密码错误');
     const token = store.issueToken(user.id);
     return ok(userJson(store, user, token, { emptyTexts: false }), '登录成功');
   });

@@ -2,6 +2,8 @@
  * Test control of the stand-in server. Registered only when buildServer is given testMode; without it
  * none of these paths exists. Answers are plain JSON.
  *
+ * GET    /__test__/blank              an empty HTML page on the app's origin that is not the app (tests put
+ *                                     a device's stored data in place there before the app starts)
  * POST   /__test__/reset              reseed every record; drops sessions, uploads, the log, forced answers
  *                                     and download breaks
  * GET    /__test__/requests?path=P    the API requests received, oldest first (only those of path P, e.g.
@@ -23,10 +25,12 @@
  *     lottery: {show, activity_id}
  *   version: {versionCode: 21, version: "1.2.0", content: ["a", "b"], link: "/files/app-release-chunked.apk"}
  *                                     the latest version (keys merged into the current one)
- *   overrides: [{path?, times?, body?, contentType?, status?}]   forced answers (see AnswerOverride): e.g.
- *                                     {times: 2, body: {code: 401, msg: "登录失效"}} for the next two requests
- *                                     of any endpoint; {path: "/login/version", body: ""} for an empty body;
- *                                     {contentType: "json"} for the real answer declared as JSON
+ *   overrides: [{path?, times?, body?, contentType?, status?, hang?}]   forced answers (see AnswerOverride):
+ *                                     e.g. {times: 2, body: {code: 401, msg: "登录失效"}} for the next two
+ *                                     requests of any endpoint; {path: "/login/version", body: ""} for an empty
+ *                                     body; {contentType: "json"} for the real answer declared as JSON;
+ *                                     {path: "/test/saveUserTest", hang: true} for a request never answered
+ *                                     (it reaches no endpoint: a hand-in so held is not recorded)
  *   timeOffsetMs: N                   shift the server's clock (signatures of a browser on a fake clock)
  *   downloadChunkDelayMs: N           pause between the installer's 16 KiB chunks
  *   downloadBreak: {afterBytes: N, times: M} | null   the next M installer downloads (either path)
@@ -120,9 +124,11 @@ function checkOverride(o: unknown): AnswerOverride {
     'overrides.contentType',
   );
   need(m.status === undefined || (isInt(m.status) && m.status >= 200 && m.status <= 599), 'overrides.status');
+  need(m.hang === undefined || typeof m.hang === 'boolean', 'overrides.hang');
   return {
     path: m.path as string | undefined,
     times: (m.times as number | undefined) ?? 1,
+    hang: m.hang === true,
     body: m.body,
     contentType: (m.contentType as 'text' | 'json' | undefined) ?? 'text',
     status: (m.status as number | undefined) ?? 200,
@@ -324,7 +330,14 @@ function applyScenario(store: Store, body: Json): void {
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
 }
 
+const BLANK_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title></title></head></html>';
+
 export function registerTestControl(app: FastifyInstance, store: Store): void {
+  app.get(`${TEST_CONTROL_PREFIX}/blank`, (_req, reply) =>
+    reply.header('content-type', 'text/html; charset=utf-8').send(BLANK_PAGE),
+  );
+
   app.post(`${TEST_CONTROL_PREFIX}/reset`, () => {
     store.reset();
     setInstallerBreak(store, null);

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
+import { HTTP_TRANSFER_TIMEOUT_MS } from '../config';
 import { MemoryFileStore, setFileStoreForTests, tempNameOf } from '../platform/file_store';
 import {
   DownloadController,
@@ -51,6 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setFileStoreForTests(null);
   setDownloadAdapterForTests(null);
 });
@@ -121,6 +123,29 @@ describe('DownloadController.download', () => {
     const again = await DownloadController.download('a.apk', 'http://h/a.apk', () => undefined);
     expect(again).toMatchObject({ code: 200, msg: MSG_DOWNLOADED });
     expect(requests).toHaveLength(2);
+  });
+
+  it('a download that stalls fails after the transfer time-out without a byte, and leaves no file', async () => {
+    vi.useFakeTimers();
+    let aborted = false;
+    setDownloadAdapterForTests(
+      (config) =>
+        new Promise((_resolve, reject) => {
+          config.onDownloadProgress?.({ loaded: 1000, total: 5000, bytes: 1000 } as AxiosProgressEvent);
+          config.signal?.addEventListener?.('abort', () => {
+            aborted = true;
+            reject(new AxiosError('canceled', 'ERR_CANCELED', config));
+          });
+        }),
+    );
+    let res: unknown = null;
+    void DownloadController.download('a.apk', 'http://h/a.apk', () => undefined).then((r) => (res = r));
+    await vi.advanceTimersByTimeAsync(HTTP_TRANSFER_TIMEOUT_MS - 1);
+    expect(res).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(res).toEqual({ code: 0, msg: MSG_DOWNLOAD_FAILED });
+    expect(aborted).toBe(true);
+    expect(store.names()).toEqual([]);
   });
 
   it('a partial file left under the temporary name is not reused', async () => {

@@ -2,6 +2,7 @@
 // no interceptors, no signature and none of the API client's headers.
 import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 import { fileStore, isPlainFileName, tempNameOf, type StoredFile } from '../platform/file_store';
+import { TRANSFER_TIMEOUTS, platformAdapter, withTimeouts } from './http_timeouts';
 
 /** Received and total bytes; total is -1 when the server gives no length. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -57,9 +58,11 @@ async function fetchInto(name: string, url: string, onProgress: DownloadProgress
   const temp = tempNameOf(name);
   await store.remove(temp);
   try {
-    const client = axios.create(testAdapter ? { adapter: testAdapter } : {});
+    // A stalled download fails instead of showing its progress for ever.
+    const client = axios.create({ adapter: withTimeouts(() => testAdapter ?? platformAdapter()) });
     const res = await client.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
+      timeouts: TRANSFER_TIMEOUTS,
       onDownloadProgress: (e: AxiosProgressEvent) => {
         onProgress(e.loaded, e.total !== undefined && e.total > 0 ? e.total : -1);
       },

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import SparkMD5 from 'spark-md5';
 import { NONCE_ALPHABET, SIGN_SALT } from '../config';
 import { setToastSinkForTests } from '../common/utils/toast';
@@ -6,6 +12,7 @@ import { SqliteUtils } from '../sqlite/sqlite_utils';
 import { saveUserLocal } from '../api/user/user_local';
 import { UserInfoModel } from '../api/user/models/user_info.model';
 import { NetworkStatus } from './network_status';
+import { HTTP_ANSWER_TIMEOUT_MS, HTTP_CONNECT_TIMEOUT_MS, HTTP_TRANSFER_TIMEOUT_MS } from '../config';
 import {
   MyDio,
   makeNonce,
@@ -274,5 +281,115 @@ describe('error step', () => {
     answer = { fail: 'ECONNREFUSED' };
     await expect(dio.get('/x')).rejects.toBeInstanceOf(AxiosError);
     expect(toasts).toEqual(['连接超时']);
+  });
+});
+
+/**
+ * A link on which nothing happens until the test says so: the body goes out, bytes of the answer come
+ * in, the answer completes. Like the browser's transport it gives up when its signal aborts.
+ */
+function slowLink() {
+  let config: InternalAxiosRequestConfig | null = null;
+  let finish: (() => void) | null = null;
+  let started: () => void = () => undefined;
+  const begun = new Promise<void>((r) => (started = r));
+  const adapter: AxiosAdapter = (c) =>
+    new Promise((resolve, reject) => {
+      config = c;
+      c.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', 'ERR_CANCELED', c)));
+      finish = () =>
+        resolve({
+          data: '{"code":200,"msg":"好"}',
+          status: 200,
+          statusText: 'OK',
+          headers: new AxiosHeaders({ 'content-type': TEXT }),
+          config: c,
+          request: {},
+        });
+      started();
+    });
+  const progress = { loaded: 1, bytes: 1 } as AxiosProgressEvent;
+  return {
+    adapter,
+    begun,
+    aborted: () => config?.signal?.aborted === true,
+    sendBody: () => config?.onUploadProgress?.(progress),
+    receiveBytes: () => config?.onDownloadProgress?.(progress),
+    finish: () => finish?.(),
+  };
+}
+
+type Link = ReturnType<typeof slowLink>;
+
+const requests: Array<[string, (d: MyDio) => Promise<unknown>]> = [
+  ['a post', (d) => d.post('/x')],
+  ['a get', (d) => d.get('/y')],
+  ['an upload', (d) => d.upload(new File(['x'], 'a.png', { type: 'image/png' }))],
+];
+
+describe('time limits', () => {
+  let link: Link;
+
+  beforeEach(() => {
+    link = slowLink();
+    setHttpAdapterForTests(link.adapter);
+  });
+
+  async function start(request: (d: MyDio) => Promise<unknown>) {
+    let outcome: { error: unknown } | { value: unknown } | null = null;
+    void request(dio).then(
+      (value) => (outcome = { value }),
+      (error: unknown) => (outcome = { error }),
+    );
+    await link.begun;
+    return () => outcome;
+  }
+
+  it.each(requests)(
+    '%s that shows no connection fails after the connect time-out: "连接超时"',
+    async (_, request) => {
+      const outcome = await start(request);
+      await vi.advanceTimersByTimeAsync(HTTP_CONNECT_TIMEOUT_MS - 1);
+      expect(outcome()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome()).toMatchObject({ error: { code: 'ERR_CONNECT_TIMEOUT' } });
+      expect(link.aborted()).toBe(true);
+      expect(toasts).toEqual(['连接超时']);
+      const record = JSON.parse((await logRows())[0]) as { errInfo: object };
+      expect(record.errInfo).toMatchObject({ type: 'connectionTimeout', msg: '连接超时' });
+    },
+  );
+
+  it.each([
+    ['a post', requests[0][1], HTTP_ANSWER_TIMEOUT_MS],
+    ['an upload', requests[2][1], HTTP_TRANSFER_TIMEOUT_MS],
+  ])('%s sent and never answered fails after %i ms: "服务响应超时"', async (_, request, limit) => {
+    const outcome = await start(request);
+    await vi.advanceTimersByTimeAsync(HTTP_CONNECT_TIMEOUT_MS - 1);
+    link.sendBody();
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome()).toMatchObject({ error: { code: 'ERR_ANSWER_TIMEOUT' } });
+    expect(link.aborted()).toBe(true);
+    expect(toasts).toEqual(['服务响应超时']);
+    const record = JSON.parse((await logRows())[0]) as { errInfo: object };
+    expect(record.errInfo).toMatchObject({ type: 'receiveTimeout', msg: '服务响应超时' });
+  });
+
+  it('an answer that keeps coming is never cut off, and completes as usual', async () => {
+    const outcome = await start(requests[0][1]);
+    link.sendBody();
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(HTTP_ANSWER_TIMEOUT_MS - 1);
+      link.receiveBytes();
+    }
+    link.finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome()).toMatchObject({ value: { data: { code: 200, msg: '好' } } });
+    // Nothing fires later either.
+    await vi.advanceTimersByTimeAsync(HTTP_TRANSFER_TIMEOUT_MS);
+    expect(toasts).toEqual([]);
+    expect(link.aborted()).toBe(false);
   });
 });

@@ -15,6 +15,13 @@ import { SystemLogEntity } from '../sqlite/entitys/system_log.entity';
 import { getCurLoginUser } from '../api/user/user_local';
 import type { UserInfoModel } from '../api/user/models/user_info.model';
 import { NetworkStatus } from './network_status';
+import {
+  ANSWER_TIMEOUT_CODE,
+  CONNECT_TIMEOUT_CODE,
+  TRANSFER_TIMEOUTS,
+  platformAdapter,
+  withTimeouts,
+} from './http_timeouts';
 
 /** A server failure (code above 200) is shown, and sends the user to sign-in, at most once in this time. */
 export const SERVER_TOAST_THROTTLE_MS = 3000;
@@ -86,6 +93,8 @@ export function signatureOf(t: number, nonce: string): string {
 
 // One client, two steps and two throttle times for the whole app.
 let client: AxiosInstance | null = null;
+/** What carries the requests under the time limits: the platform's transport unless a test sets one. */
+let transport: AxiosAdapter | null = null;
 let lastServerToastAt = 0;
 let lastTransportToastAt = 0;
 
@@ -211,6 +220,8 @@ export async function analyseErr(error: unknown): Promise<TransportFailure> {
       return { type: 'badResponse', statusCode: status, msg: '服务异常,请稍后再试', message };
     }
     const code = error.code ?? '';
+    if (code === CONNECT_TIMEOUT_CODE) return { type: 'connectionTimeout', msg: '连接超时', message };
+    if (code === ANSWER_TIMEOUT_CODE) return { type: 'receiveTimeout', msg: '服务响应超时', message };
     if (CONNECTION_FAILURES.has(code)) return { type: 'connectionError', msg: '连接超时', message };
     if (code === 'ETIMEDOUT') return { type: 'connectionTimeout', msg: '服务响应超时', message };
   }
@@ -235,8 +246,12 @@ async function errorStep(error: unknown): Promise<never> {
 
 function sharedClient(): AxiosInstance {
   if (!client) {
-    // No time-outs; bodies arrive as text so that the response step sees them as sent.
-    client = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+    // Bodies arrive as text so that the response step sees them as sent.
+    client = axios.create({
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      adapter: withTimeouts(() => transport ?? platformAdapter()),
+    });
     client.interceptors.response.use(responseStep, errorStep);
   }
   return client;
@@ -276,7 +291,10 @@ export class MyDio {
     const form = new FormData();
     form.append('file', file, file.name);
     form.append('user_id', user?.id === null || user?.id === undefined ? '' : String(user.id));
-    return sharedClient().post(this.baseUrl + '/upload/uploadImg', form, { headers: this.headersFor(user) });
+    return sharedClient().post(this.baseUrl + '/upload/uploadImg', form, {
+      headers: this.headersFor(user),
+      timeouts: TRANSFER_TIMEOUTS,
+    });
   }
 
   _createJWT(): Signature {
@@ -301,9 +319,10 @@ export class MyDio {
   }
 }
 
-/** Tests answer requests without a network. */
+/** Tests answer requests without a network; the time limits still apply. */
 export function setHttpAdapterForTests(adapter: AxiosAdapter | null): void {
-  sharedClient().defaults.adapter = adapter ?? axios.defaults.adapter;
+  sharedClient();
+  transport = adapter;
 }
 
 export function resetThrottlesForTests(): void {

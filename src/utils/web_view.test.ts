@@ -1,4 +1,4 @@
-import { addressForLog, webAddress } from './web_view';
+import { OWN_ORIGIN_SANDBOX, WEB_VIEW_SANDBOX, addressForLog, sandboxFor, webAddress } from './web_view';
 
 const BASE = 'http://localhost:8080/';
 
@@ -34,5 +34,22 @@ describe('addressForLog', () => {
 
   it('names only the scheme of an address that is not a web address', () => {
     expect(addressForLog('javascript:steal("secret")')).toBe('javascript:');
+  });
+});
+
+describe('sandboxFor', () => {
+  it.each([
+    ['http://localhost:8080/index.php/appapi/v3/login/privacy', OWN_ORIGIN_SANDBOX],
+    ['http://localhost:8080/outside/reading/index.html', OWN_ORIGIN_SANDBOX],
+    ['http://localhost:8081/outside/reading/index.html', WEB_VIEW_SANDBOX],
+    ['https://localhost:8080/', WEB_VIEW_SANDBOX],
+    ['http://127.0.0.1:8080/', WEB_VIEW_SANDBOX],
+    ['https://read.example.com/', WEB_VIEW_SANDBOX],
+  ])('%s: %s', (address, sandbox) => {
+    expect(sandboxFor(new URL(address), 'http://localhost:8080')).toBe(sandbox);
+  });
+
+  it("never lets a page of the app's own origin keep it", () => {
+    expect(OWN_ORIGIN_SANDBOX.split(' ')).not.toContain('allow-same-origin');
   });
 });

@@ -3,6 +3,11 @@
 
 /** Pages run scripts and post forms, but can neither navigate the app itself nor open pop-ups. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/**
+ * A page on the app's own origin runs without an origin: with the app's, it could read the app's
+ * storage, which holds the session token.
+ */
+export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
 
 /** A page shows a text in the hosting page's message bar: {channel: "Toaster", message: text}. */
 export const TOASTER_CHANNEL = 'Toaster';
@@ -26,6 +31,11 @@ export function webAddress(address: string, base: string | undefined = defaultBa
     return null;
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+}
+
+/** The sandbox for a frame on `url`: an address on the app's own origin loses its origin. */
+export function sandboxFor(url: URL, appOrigin: string = window.location.origin): string {
+  return url.origin === appOrigin ? OWN_ORIGIN_SANDBOX : WEB_VIEW_SANDBOX;
 }
 
 export function isWebAddress(address: string, base?: string): boolean {

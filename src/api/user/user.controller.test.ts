@@ -63,6 +63,22 @@ describe('sign-in and sign-out', () => {
     expect((await UserController.getCurLoginUser())?.token).toBe('tok-1001');
   });
 
+  it.each([
+    ['a text', '王建国'],
+    ['null', null],
+    ['no data at all', undefined],
+    ['an array', [USER]],
+    ['a huge array', Array(100_000).fill(0)],
+    ['a record of the wrong shape', { ...USER, id: '1001' }],
+  ])(
+    'login answered with code 200 and %s as data is refused as unreadable; nothing is stored',
+    async (_, data) => {
+      routes['/login/login'] = () => ({ code: 200, msg: '登录成功', data });
+      expect(await UserController.login('410', '123456')).toEqual({ code: 0, msg: '接收到的数据不合法' });
+      expect(await UserController.getCurLoginUser()).toBeNull();
+    },
+  );
+
   it('login answered without a token fails with "没有检查到token"', async () => {
     routes['/login/login'] = () => ({ code: 200, data: { id: 1 } });
     await expect(UserController.login('410', '123456')).rejects.toThrow('没有检查到token');

@@ -1,5 +1,5 @@
 // The user API: sign-in, the signed-in user's record and access rights, and the profile's requests.
-import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
+import { INVALID_DATA_MSG, MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { LocalStorage, StorageKeys } from '../../utils/local_storage';
 import { asMap, type JsonMap } from '../../common/models/json';
 import { UserInfoEntity } from '../../sqlite/entitys/user_info.entity';
@@ -68,7 +68,18 @@ export class _UserController extends MyDio {
   async login(idCard: string, password: string): Promise<Envelope<UserInfoModel>> {
     const env = toEnvelope((await this.post('/login/login', { data: { username: idCard, password } })).data);
     if (env.code !== 200) return env as Envelope<UserInfoModel>;
-    const user = UserInfoModel.fromJson(asMap(env.data, 'data'));
+    let user: UserInfoModel;
+    try {
+      user = UserInfoModel.fromJson(asMap(env.data, 'data'));
+    } catch (e) {
+      // A success without a readable user record signs nobody in: it is refused as unreadable.
+      SystemLogEntity.writeError({
+        info: '登录返回的用户数据不合法',
+        path: 'UserController.login',
+        err: errText(e),
+      });
+      return { code: 0, msg: INVALID_DATA_MSG };
+    }
     await saveUserLocal(user);
     // The rights belong to whoever fetched them.
     LocalStorage.removeItem(StorageKeys.USER_AUTH);

@@ -37,6 +37,14 @@ describe('MyWebView frame', () => {
   });
 
   it.each([
+    ['a relative address', '/index.php/appapi/v3/login/privacy'],
+    ['a full address', `${window.location.origin}/outside/reading/index.html`],
+  ])("frames %s on the app's own origin without that origin", (_, url) => {
+    render(<MyWebView url={url} />);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+
+  it.each([
     'javascript:alert(1)',
     ' javascript:alert(1)',
     'data:text/html,<b>x</b>',

@@ -5,8 +5,8 @@ import { navigator, useIsTopPage } from '../../routes/navigator';
 import {
   addressForLog,
   listenToFrame,
+  sandboxFor,
   webAddress,
-  WEB_VIEW_SANDBOX,
   type BridgeCommand,
 } from '../../utils/web_view';
 import { u } from '../utils/screen';
@@ -25,7 +25,7 @@ export interface MyWebViewProps {
   url: string;
   /** Called each time a page has finished loading, with its address. */
   onPageFinished?: (url: string) => void;
-  /** Told of every navigation the app can see (the first load, links in same-origin pages) before it is decided. */
+  /** Told of every navigation the app can see (the first load, links in readable pages) before it is decided. */
   onNavigationRequest?: (request: WebNavigationRequest) => void;
 }
 
@@ -53,7 +53,7 @@ function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
 
 export function MyWebView({ url, onPageFinished, onNavigationRequest }: MyWebViewProps): ReactNode {
   const [address] = useState(url);
-  const [allowed] = useState(() => webAddress(address) !== null);
+  const [target] = useState(() => webAddress(address));
   const [bar, setBar] = useState<MessageBar | null>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const host = useContext(WebViewHostContext);
@@ -106,13 +106,13 @@ export function MyWebView({ url, onPageFinished, onNavigationRequest }: MyWebVie
 
   return (
     <div className="my-web-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {allowed && (
+      {target && (
         <iframe
           ref={frameRef}
           className="my-web-view__frame"
           title="网页"
           src={address}
-          sandbox={WEB_VIEW_SANDBOX}
+          sandbox={sandboxFor(target)}
           allow="autoplay"
           onLoad={onLoad}
           style={{ display: 'block', width: '100%', height: '100%', border: 0, background: 'transparent' }}
@@ -144,8 +144,9 @@ export function MyWebView({ url, onPageFinished, onNavigationRequest }: MyWebVie
 }
 
 /**
- * In a page of the app's own origin, links are seen before they are followed, so that one to another
- * scheme stays where it is. Pages of other origins are kept in place by the sandbox instead.
+ * In a page whose document the app can read, links are seen before they are followed, so that one to
+ * another scheme stays where it is. The pages of real addresses are never readable (those of the app's
+ * own origin are framed without it): the sandbox keeps them in place instead.
  */
 function watchLinks(frame: HTMLIFrameElement, decide: (target: string) => boolean): void {
   let doc: Document | null = null;

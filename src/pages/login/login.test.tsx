@@ -6,6 +6,10 @@ import { UserController } from '../../api/user/user.controller';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { navigator } from '../../routes/navigator';
 import { showPrivacyConsent } from './widgets/privacy_consent';
+import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import { SqliteUtils } from '../../sqlite/sqlite_utils';
+import { LocalStorage, MemoryStore } from '../../utils/local_storage';
+import { resetThrottlesForTests, setHttpAdapterForTests } from '../../utils/my_dio';
 
 vi.mock('../../api/user/user.controller', () => ({ UserController: { login: vi.fn() } }));
 vi.mock('./widgets/privacy_consent', () => ({ showPrivacyConsent: vi.fn() }));
@@ -153,5 +157,49 @@ describe('Login: the consent dialog', () => {
     render(<Login />);
     act(() => void vi.advanceTimersByTime(CONSENT_DIALOG_DELAY_MS));
     expect(consent).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Login: answers that cannot be read', () => {
+  let answer: unknown;
+  const adapter: AxiosAdapter = async (config) => ({
+    data: JSON.stringify(answer),
+    status: 200,
+    statusText: 'OK',
+    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
+    config,
+    request: {},
+  });
+
+  beforeEach(async () => {
+    // The page over the real controller and HTTP client, with the server's answer made up here.
+    const actual = await vi.importActual<typeof import('../../api/user/user.controller')>(
+      '../../api/user/user.controller',
+    );
+    login.mockImplementation((idCard, password) => actual.UserController.login(idCard, password));
+    await SqliteUtils.initForTests();
+    await LocalStorage.initSP(new MemoryStore());
+    resetThrottlesForTests();
+    setHttpAdapterForTests(adapter);
+  });
+
+  afterEach(() => {
+    setHttpAdapterForTests(null);
+    LocalStorage.resetForTests();
+  });
+
+  it.each([
+    ['a text', '王建国'],
+    ['null', null],
+    ['an array', [{ id: 1001, token: 'tok' }]],
+    ['a huge array', Array(100_000).fill({ id: 1001, token: 'tok' })],
+  ])('code 200 with %s as data: says the answer is unreadable and stays', async (_, data) => {
+    answer = { code: 200, msg: '登录成功', data };
+    const user = await fill('410526198803150015', '123456');
+    await user.click(button());
+
+    await waitFor(() => expect(toasts).toEqual(['接收到的数据不合法']));
+    expect(pushAndRemoveUntil).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('请输入身份证号')).toHaveValue('410526198803150015');
   });
 });

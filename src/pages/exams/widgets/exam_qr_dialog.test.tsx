@@ -84,7 +84,10 @@ describe('CreateScanCode', () => {
     serveCodes(2);
     await mount();
     await tick();
-    expect(screen.getByAltText('二维码')).toHaveAttribute('src', await qrDataUrl('C1'));
+    // The picture is drawn asynchronously; on a busy machine it may come after the tick's redraw.
+    await vi.waitFor(async () =>
+      expect(screen.getByAltText('二维码')).toHaveAttribute('src', await qrDataUrl('C1')),
+    );
     await tick();
     await vi.waitFor(async () =>
       expect(screen.getByAltText('二维码')).toHaveAttribute('src', await qrDataUrl('C2')),
