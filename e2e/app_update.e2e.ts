@@ -9,9 +9,8 @@ import type { Browser, Download, Page } from 'playwright-core';
 import {
   launchBrowser,
   newPhonePage,
-  openSignedIn,
+  bootSignedIn,
   openSignedInOnTab,
-  openUnderFakeClock,
   requestLog,
   resetServer,
   runClockUntil,
@@ -20,7 +19,6 @@ import {
   type RunningApp,
 } from './harness';
 import { INSTALLER_CHUNKED_PATH, INSTALLER_PATH, INSTALLER_SIZE } from '../server/files';
-import { putDatabase, storedUserDatabase } from './stored_user';
 
 const SCREENS = 'test-results/screens';
 /** 张三: every later start-up prompt is due, so any that showed would be seen. */
@@ -94,20 +92,9 @@ function installed(page: Page): Promise<Installed[]> {
   return page.evaluate(() => (window as unknown as { __installed: Installed[] }).__installed);
 }
 
-async function startSignedIn(idCard: string, opts: { installer?: boolean } = {}): Promise<Started> {
-  let context;
-  let page: Page;
-  if (opts.installer) {
-    ({ context, page } = await newPhonePage(browser));
-    await withInstallerBridge(page);
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
-    await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
-    await openUnderFakeClock(page, app.baseUrl);
-    await page.clock.runFor(3100);
-    await page.waitForSelector('[data-route="/layout"]');
-  } else {
-    ({ context, page } = await openSignedIn(browser, app, idCard));
-  }
+async function startDevice(idCard: string, opts: { installer?: boolean } = {}): Promise<Started> {
+  const { context, page } = await newPhonePage(browser);
+  await bootSignedIn(page, app, idCard, opts.installer ? () => withInstallerBridge(page) : undefined);
   page.setDefaultTimeout(5000);
   const installerRequests: string[] = [];
   const downloads: Download[] = [];
@@ -160,7 +147,7 @@ function otherDialogs(page: Page): Promise<string[]> {
 describe('app update', () => {
   it('shows a prompt that cannot be closed, and no later prompt follows', async () => {
     await scenario(app, { version: NEW_VERSION });
-    const { page, close } = await startSignedIn(ZHANG_SAN);
+    const { page, close } = await startDevice(ZHANG_SAN);
     await waitForUpdatePrompt(page);
     const dialog = updateDialog(page);
     expect(await dialog.textContent()).toContain('更新提示');
@@ -199,7 +186,7 @@ describe('app update', () => {
 
   it('downloads with a progress bar, refuses a second download meanwhile, and hands over the package', async () => {
     await scenario(app, { version: NEW_VERSION, downloadChunkDelayMs: CHUNK_DELAY_MS });
-    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
+    const { page, installerRequests, downloads, close } = await startDevice(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     const update = updateDialog(page).getByRole('button', { name: '立即更新' });
 
@@ -232,7 +219,7 @@ describe('app update', () => {
       downloadChunkDelayMs: 20,
       downloadBreak: { afterBytes: 100 * 1024, times: 1 },
     });
-    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
+    const { page, installerRequests, downloads, close } = await startDevice(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     const update = updateDialog(page).getByRole('button', { name: '立即更新' });
 
@@ -272,7 +259,7 @@ describe('app update', () => {
       version: { ...NEW_VERSION, link: INSTALLER_CHUNKED_PATH },
       downloadChunkDelayMs: 40,
     });
-    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
+    const { page, installerRequests, downloads, close } = await startDevice(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     await updateDialog(page).getByRole('button', { name: '立即更新' }).click();
     let barSeen = false;
@@ -293,7 +280,7 @@ describe('app update', () => {
       version: { ...NEW_VERSION, link: INSTALLER_CHUNKED_PATH },
       downloadChunkDelayMs: CHUNK_DELAY_MS,
     });
-    const { page, downloads, close } = await startSignedIn(ZHANG_SAN, { installer: true });
+    const { page, downloads, close } = await startDevice(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     const running = updateDialog(page).getByRole('status', { name: '正在下载' });
     expect(await running.count()).toBe(0);
@@ -329,7 +316,7 @@ function watchAppPage(page: Page): { fetchedPastCache: () => Promise<number>; lo
 describe('app update in a browser', () => {
   it('the forced prompt\'s "立即更新" loads the newest build from the server, bypassing caches', async () => {
     await scenario(app, { version: NEW_VERSION });
-    const { page, installerRequests, downloads, close } = await startSignedIn(ZHANG_SAN);
+    const { page, installerRequests, downloads, close } = await startDevice(ZHANG_SAN);
     await waitForUpdatePrompt(page);
     const appPage = watchAppPage(page);
     const loaded = page.waitForEvent('load');

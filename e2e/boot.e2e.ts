@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import {
-  blankPageUrl,
+  bootSignedIn,
   launchBrowser,
   newPhonePage,
   openUnderFakeClock,
@@ -9,7 +9,6 @@ import {
   topRoute,
   type RunningApp,
 } from './harness';
-import { storedUserDatabase, putDatabase } from './stored_user';
 
 let app: RunningApp;
 let browser: Browser;
@@ -42,14 +41,7 @@ describe('boot', () => {
 
   it('opens the layout for a stored signed-in user, also after a reload', async () => {
     const { context, page } = await newPhonePage(browser);
-    // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
-    await page.goto(blankPageUrl(app));
-    await putDatabase(page, await storedUserDatabase(app.baseUrl));
-    await page.evaluate(() => localStorage.setItem('isExam', '1'));
-
-    await openUnderFakeClock(page, app.baseUrl);
-    await page.clock.runFor(3100);
-    await page.waitForSelector('[data-route="/layout"]');
+    await bootSignedIn(page, app, undefined, () => page.evaluate(() => localStorage.setItem('isExam', '1')));
 
     await page.reload();
     await page.waitForSelector('.boot-page');

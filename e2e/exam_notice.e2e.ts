@@ -10,10 +10,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import {
-  blankPageUrl,
+  bootSignedIn,
   launchBrowser,
   newPhonePage,
-  openUnderFakeClock,
   requestLog,
   resetServer,
   scenario,
@@ -22,7 +21,6 @@ import {
   toastOf,
   type RunningApp,
 } from './harness';
-import { putDatabase, storedUserDatabase } from './stored_user';
 
 const SCREENS = 'test-results/screens';
 /** 刘洋 of 机电运输队: no start-up prompts, no exam records. */
@@ -44,7 +42,6 @@ const SILENT_EXAM: SeededExam = { id: 1103, name: '2024年安全生产月知识�
 
 const CHECK_PATH = '/test/checkTestQrCode';
 const QR_PATH = '/test/getTestQrcode';
-const BOOT_MS = 3100;
 const STEP_MS = 200;
 const TICK_MS = 1000;
 
@@ -122,11 +119,7 @@ async function openNotice(exam: SeededExam, opts: { scans?: string[]; on?: Brows
       (window as unknown as { __scannerResult: string[] }).__scannerResult = scans;
     }, opts.scans);
   }
-  await page.goto(blankPageUrl(app));
-  await putDatabase(page, await storedUserDatabase(app.baseUrl, CANDIDATE));
-  await openUnderFakeClock(page, app.baseUrl);
-  await page.clock.runFor(BOOT_MS);
-  await page.waitForSelector('[data-route="/layout"]');
+  await bootSignedIn(page, app, CANDIDATE);
   await settled(page, '/layout');
   // The layout returns to its first tab when its start-up checks end: taps wait for that.
   const lastCheck = async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length > 0;

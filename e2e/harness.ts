@@ -216,16 +216,29 @@ export async function runClockUntil(
   return done();
 }
 
-/** A device on which `idCard` is signed in, started under a fake clock and past the boot page. */
-export async function openSignedIn(browser: Browser, app: RunningApp, idCard: string): Promise<PhonePage> {
-  const phone = await newPhonePage(browser);
-  const { page } = phone;
+/**
+ * Starts the app on `page` with `idCard` stored as signed in, under a fake clock and past the boot
+ * page. `beforeStart` runs once the database is in place (to hold requests, install a bridge).
+ */
+export async function bootSignedIn(
+  page: Page,
+  app: RunningApp,
+  idCard?: string,
+  beforeStart?: () => Promise<unknown>,
+): Promise<void> {
   // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
   await page.goto(blankPageUrl(app));
   await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
+  await beforeStart?.();
   await openUnderFakeClock(page, app.baseUrl);
   await page.clock.runFor(3100);
   await page.waitForSelector('[data-route="/layout"]');
+}
+
+/** A device on which `idCard` is signed in, started under a fake clock and past the boot page. */
+export async function openSignedIn(browser: Browser, app: RunningApp, idCard: string): Promise<PhonePage> {
+  const phone = await newPhonePage(browser);
+  await bootSignedIn(phone.page, app, idCard);
   return phone;
 }
 

@@ -6,11 +6,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
   advanceClockUntil,
-  blankPageUrl,
+  bootSignedIn,
   launchBrowser,
   newPhonePage,
   openSignedIn,
-  openUnderFakeClock,
   requestLog,
   resetServer,
   scenario,
@@ -18,7 +17,6 @@ import {
   topRoute,
   type RunningApp,
 } from './harness';
-import { putDatabase, storedUserDatabase } from './stored_user';
 
 const SCREENS = 'test-results/screens';
 const ZHANG_SAN = '410526199201010116';
@@ -161,13 +159,11 @@ describe('start-up prompts', () => {
   it('opens the due prompts in order, each stacked on the one before; their actions close the top one', async () => {
     const { context, page } = await newPhonePage(browser);
     page.setDefaultTimeout(5000);
-    await page.goto(blankPageUrl(app));
-    await putDatabase(page, await storedUserDatabase(app.baseUrl, ZHANG_SAN));
+    let release = async () => {};
     // The photo and lottery checks wait here, so that the first three prompts can be seen alone.
-    const release = await holdRequests(page, ['/User/getUserInfo', '/BigWheel/getJoinBigWheelTips']);
-    await openUnderFakeClock(page, app.baseUrl);
-    await page.clock.runFor(BOOT_MS);
-    await page.waitForSelector('[data-route="/layout"]');
+    await bootSignedIn(page, app, ZHANG_SAN, async () => {
+      release = await holdRequests(page, ['/User/getUserInfo', '/BigWheel/getJoinBigWheelTips']);
+    });
 
     expect(await waitForDialogs(page, 3)).toEqual([PROFILE, COLLECTION, NUCLEIC]);
     await page.screenshot({ path: `${SCREENS}/startup-three-prompts.png` });
@@ -316,13 +312,11 @@ describe('pages and prompts in one stack', () => {
   it("opens each prompt's page above the prompts still open; back returns to them in their order", async () => {
     const { context, page } = await newPhonePage(browser);
     page.setDefaultTimeout(5000);
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
-    await putDatabase(page, await storedUserDatabase(app.baseUrl, ZHANG_SAN));
+    let release = async () => {};
     // The photo answer waits until the lottery prompt stands, so that the order is known.
-    const release = await holdRequests(page, ['/User/getUserInfo']);
-    await openUnderFakeClock(page, app.baseUrl);
-    await page.clock.runFor(BOOT_MS);
-    await page.waitForSelector('[data-route="/layout"]');
+    await bootSignedIn(page, app, ZHANG_SAN, async () => {
+      release = await holdRequests(page, ['/User/getUserInfo']);
+    });
     expect(await waitForDialogs(page, 4)).toEqual([PROFILE, COLLECTION, NUCLEIC, LOTTERY]);
     await release();
     const all = [PROFILE, COLLECTION, NUCLEIC, LOTTERY, PHOTO];
