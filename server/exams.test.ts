@@ -536,6 +536,17 @@ describe('hand-in of an exam', () => {
     expect(await data<Json[]>(c, '/user/getUserTestRecordList', {})).toHaveLength(5);
   });
 
+  it('refuses a paper whose data is nested 10,000 deep before anything copies it, and keeps answering', async () => {
+    const c = await signedIn();
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    const paper = `"test_id":${EXAM_ID.shortFormal},"fraction":85,"type":true,"data":${deep}`;
+    const r = await c.postMembers('/test/saveUserTest', paper);
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({ code: 0, msg: '请求数据嵌套过深' });
+    expect(await handins()).toEqual([]);
+    expect((await handInShort(c)).body?.code).toBe(200);
+  });
+
   it.each([
     ['refused with code 0', { mode: 'refuse', msg: '系统维护中' }, 200, { code: 0, msg: '系统维护中' }],
     ['failed in transport', { mode: 'transport' }, 500, { code: 500, msg: '服务器内部错误' }],
