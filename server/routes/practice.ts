@@ -1,7 +1,7 @@
 // "/Practice/": practice items and papers with the user's progress, the saving of a practice run, and
 // the question-bank tree of both kinds with its questions.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
-import { htmlWithOrigin, isCollected } from '../exam_view';
+import { htmlWithOrigin, isCollected, pick } from '../exam_view';
 import { postHandin } from '../handins';
 import { BY_ID, NO_BODY, body, opt, qInt, qList, qObject, refusedAs } from '../schema';
 import type { BankItemRecord, PracticePaperRecord, QuestionRecord, Store } from '../store';
@@ -54,18 +54,18 @@ function hasChildren(store: Store, item: BankItemRecord): boolean {
 }
 
 function bankItemJson(store: Store, item: BankItemRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    id: item.id,
-    d_id: item.d_id,
-    pid: item.pid,
-    name: item.name,
-    addtime: item.addtime,
-    sorts: item.sorts,
-    status: item.status,
-    isview: item.isview,
-    type: item.type,
-    isOk: item.isOk,
-  };
+  const out = pick(item, [
+    'id',
+    'd_id',
+    'pid',
+    'name',
+    'addtime',
+    'sorts',
+    'status',
+    'isview',
+    'type',
+    'isOk',
+  ]);
   const children = hasChildren(store, item);
   // the second kind's leaves come from older rows without the key
   if (children || item.type !== 2) out.isChildren = children;

@@ -8,6 +8,7 @@ import {
   examQuestionJson,
   examRefusal,
   examRunning,
+  pick,
 } from '../exam_view';
 import { postHandin } from '../handins';
 import {
@@ -48,15 +49,7 @@ const EXAM_PAPER = body({
 const CHECK_IN = body({ qrcode: opt(qText), id: opt(qInt) });
 
 function categoryJson(c: ExamCategoryRecord, top: boolean): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    id: c.id,
-    d_id: c.d_id,
-    pid: c.pid,
-    name: c.name,
-    addtime: c.addtime,
-    sorts: c.sorts,
-    status: c.status,
-  };
+  const out = pick(c, ['id', 'd_id', 'pid', 'name', 'addtime', 'sorts', 'status']);
   if (top && c.isChildren !== undefined) out.isChildren = c.isChildren;
   return out;
 }

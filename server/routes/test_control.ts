@@ -334,6 +334,27 @@ function applyScenario(store: Store, body: Json): void {
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
 }
 
+type LogName = 'requestLog' | 'handins';
+
+/** GET lists a log of the store (only the entries whose `key` is the query's, when given); DELETE empties it. */
+function logEndpoints<L extends LogName>(
+  app: FastifyInstance,
+  store: Store,
+  path: string,
+  log: L,
+  key: keyof Store[L][number] & string,
+): void {
+  app.get(`${TEST_CONTROL_PREFIX}/${path}`, (req) => {
+    const want = (req.query as Json)[key];
+    const entries: Store[L][number][] = store[log];
+    return { [path]: want ? entries.filter((e) => e[key] === want) : entries };
+  });
+  app.delete(`${TEST_CONTROL_PREFIX}/${path}`, () => {
+    store[log].splice(0);
+    return { ok: true };
+  });
+}
+
 export function registerTestControl(app: FastifyInstance, store: Store): void {
   app.post(`${TEST_CONTROL_PREFIX}/reset`, () => {
     store.reset();
@@ -341,30 +362,14 @@ export function registerTestControl(app: FastifyInstance, store: Store): void {
     return { ok: true };
   });
 
-  app.get<{ Querystring: { path?: string } }>(`${TEST_CONTROL_PREFIX}/requests`, (req) => {
-    const { path } = req.query;
-    return { requests: path ? store.requestLog.filter((r) => r.path === path) : store.requestLog };
-  });
-
-  app.delete(`${TEST_CONTROL_PREFIX}/requests`, () => {
-    store.requestLog = [];
-    return { ok: true };
-  });
+  logEndpoints(app, store, 'requests', 'requestLog', 'path');
 
   app.get(`${TEST_CONTROL_PREFIX}/user`, (req, reply) => {
     const user = store.users.get(idOf(req.query) ?? -1);
     return user ? userForInspection(user) : reply.code(404).send({ error: 'no such user' });
   });
 
-  app.get<{ Querystring: { kind?: string } }>(`${TEST_CONTROL_PREFIX}/handins`, (req) => {
-    const { kind } = req.query;
-    return { handins: kind ? store.handins.filter((h) => h.kind === kind) : store.handins };
-  });
-
-  app.delete(`${TEST_CONTROL_PREFIX}/handins`, () => {
-    store.handins = [];
-    return { ok: true };
-  });
+  logEndpoints(app, store, 'handins', 'handins', 'kind');
 
   app.get(`${TEST_CONTROL_PREFIX}/checkins`, () => ({ checkins: store.checkIns }));
 
