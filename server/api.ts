@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE_PATH } from '../src/config';
 import { MSG_SESSION, NonceMemory, SESSION_FAILURE_CODE, sessionUser, signedRequestRefusal } from './auth';
-import { MSG_TOO_DEEP, nestedDeeper, readBody, type BodyOf, type BodySchema } from './schema';
+import { MSG_TOO_DEEP, nestedDeeper, opt, qInt, readBody, type BodyOf, type BodySchema } from './schema';
 import type { AnswerOverride, LoggedRequest, Store, UserRecord } from './store';
 
 export { API_BASE_PATH };
@@ -28,7 +28,10 @@ export function refuse(msg: string): Envelope {
 export interface ApiContext {
   req: FastifyRequest;
   store: Store;
-  /** The JSON body of a POST, the query of a GET; {} when there is none. */
+  /**
+   * The JSON body of a POST, the query of a GET, as received ({} when there is none): for the logs;
+   * handlers read the checked `body`.
+   */
   fields: Record<string, unknown>;
   /** Scheme, host and port as the client reached this server; file links in answers start with it. */
   origin: string;
@@ -50,13 +53,10 @@ export interface ApiRouter {
   readonly store: Store;
   /** Signed and signed-in: the rule for nearly every endpoint. */
   post<S extends BodySchema>(path: string, schema: S, handler: Handler<WithBody<UserContext, S>>): void;
-  post(path: string, handler: Handler<UserContext>): void;
   get<S extends BodySchema>(path: string, schema: S, handler: Handler<WithBody<UserContext, S>>): void;
-  get(path: string, handler: Handler<UserContext>): void;
   /** Signed, without a session: sign-in and password reset. */
   postSigned<S extends BodySchema>(path: string, schema: S, handler: Handler<WithBody<ApiContext, S>>): void;
-  postSigned(path: string, handler: Handler<ApiContext>): void;
-  /** A multipart form: session only, a form carries no signature fields. */
+  /** A multipart form: session only, a form carries no signature fields; the handler reads the form. */
   postUpload(path: string, handler: Handler<UserContext>): void;
   /** A plain HTML page under the API base, loaded by a web view: no signature, no session. */
   page(path: string, html: string): void;
@@ -202,6 +202,7 @@ export function createApiRouter(
         // Signature and session first; then the body's shape.
         const run = async (ctx: ApiContext): Promise<Envelope> => {
           if (tooDeep) return refuse(MSG_TOO_DEEP);
+          // an upload's handler reads its own multipart form
           if (!schema) return handler(ctx as C);
           const read = readBody(schema, fields);
           return read.ok ? handler({ ...ctx, body: read.value } as unknown as C) : refuse(read.msg);
@@ -223,16 +224,11 @@ export function createApiRouter(
     });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  type Args<C> = [BodySchema | Handler<C>, Handler<any>?];
-  const split = <C>([a, b]: Args<C>): [BodySchema | null, Handler<C>] =>
-    typeof a === 'function' && b === undefined ? [null, a as Handler<C>] : [a as BodySchema, b as Handler<C>];
-
   return {
     store,
-    post: (path: string, ...args: Args<UserContext>) => register('POST', path, 'user', ...split(args)),
-    get: (path: string, ...args: Args<UserContext>) => register('GET', path, 'user', ...split(args)),
-    postSigned: (path: string, ...args: Args<ApiContext>) => register('POST', path, 'signed', ...split(args)),
+    post: (path, schema, handler) => register('POST', path, 'user', schema, handler),
+    get: (path, schema, handler) => register('GET', path, 'user', schema, handler),
+    postSigned: (path, schema, handler) => register('POST', path, 'signed', schema, handler),
     postUpload: (path, handler) => register('POST', path, 'upload', null, handler),
     page: (path, html) => {
       app.get(API_BASE_PATH + path, (_req, reply) =>
@@ -242,27 +238,15 @@ export function createApiRouter(
   };
 }
 
-// Readers for request fields: tolerant of numbers sent as digit texts, as form and query values are.
-
-export function fieldInt(fields: Record<string, unknown>, key: string): number | null {
-  const v = fields[key];
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
-
-export function fieldText(fields: Record<string, unknown>, key: string): string | null {
-  const v = fields[key];
-  return typeof v === 'string' ? v : null;
-}
-
 export const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 
-/** One page of a list by the request's `page` (from 1) and `psize`. */
-export function pageOf<T>(items: T[], fields: Record<string, unknown>): T[] {
-  const page = Math.max(1, fieldInt(fields, 'page') ?? 1);
-  const raw = fieldInt(fields, 'psize') ?? DEFAULT_PAGE_SIZE;
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, raw));
-  return items.slice((page - 1) * size, page * size);
+/** The paging keys of a list's body: `page` from 1, `psize` rows a page. */
+export const PAGED = { page: opt(qInt), psize: opt(qInt) };
+
+/** One page of a list by the request's `page` and `psize`. */
+export function pageOf<T>(items: T[], { page, psize }: { page?: number; psize?: number }): T[] {
+  const at = Math.max(1, page ?? 1);
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, psize ?? DEFAULT_PAGE_SIZE));
+  return items.slice((at - 1) * size, at * size);
 }

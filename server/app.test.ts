@@ -14,6 +14,7 @@ import {
   type SignFields,
   type StandinClient,
 } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const GAPS = '410526199511080136';
@@ -22,22 +23,8 @@ const NO_PROMPTS = '410526199007070051';
 const LIMITED = '410526199312120086';
 const TEXT = 'text/html; charset=utf-8';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  const r = await c.login(idCard);
-  expect(r.body?.code).toBe(200);
-  return c;
-}
+const standin = standinForTests();
+const { signedIn } = standin;
 
 describe('request checks', () => {
   it('accepts a signed request with a live token and answers as text', async () => {
@@ -62,7 +49,7 @@ describe('request checks', () => {
   });
 
   it('checks the signature of sign-in and password reset too', async () => {
-    const c = server.client();
+    const c = standin.client();
     const r = await c.post('/login/login', { username: STAFF, password: '123456' }, { sign: { sign: 'X' } });
     expect(r.body).toEqual({ code: 401, msg: '签名错误' });
     const reset = await c.post(
@@ -74,13 +61,13 @@ describe('request checks', () => {
   });
 
   it('answers an unknown API path with HTTP 404', async () => {
-    const r = await server.client().post('/user/noSuchThing');
+    const r = await standin.client().post('/user/noSuchThing');
     expect(r.status).toBe(404);
     expect(r.body).toMatchObject({ code: 404, msg: '请求地址不存在' });
   });
 
   it('serves the privacy page unsigned, as HTML', async () => {
-    const res = await fetch(server.client().apiUrl('/login/privacy'));
+    const res = await fetch(standin.client().apiUrl('/login/privacy'));
     expect(res.headers.get('content-type')).toBe(TEXT);
     expect(await res.text()).toContain('隐私政策');
   });
@@ -141,13 +128,13 @@ describe('replayed requests', () => {
 
 describe('wrong passwords', () => {
   it('refuse sign-in for a while after five in a row, the right password too; other accounts sign in', async () => {
-    const c = server.client();
+    const c = standin.client();
     const answers: unknown[] = [];
     for (let i = 0; i < 5; i++) answers.push((await c.login(STAFF, '12345678')).body);
     answers.push((await c.login(STAFF)).body);
     const locked = { code: 0, msg: '密码错误次数过多,请15分钟后再试' };
     expect(answers).toEqual([...Array(4).fill({ code: 0, msg: '密码错误' }), locked, locked]);
-    expect((await server.client().login(NO_PROMPTS)).body?.code).toBe(200);
+    expect((await standin.client().login(NO_PROMPTS)).body?.code).toBe(200);
     const log = (await (await c.control('GET', '/requests?path=/login/login')).json()) as {
       requests: Array<{ code: number }>;
     };
@@ -167,7 +154,7 @@ describe('wrong passwords', () => {
   });
 
   it('are counted afresh after a reset', async () => {
-    const c = server.client();
+    const c = standin.client();
     for (let i = 0; i < 5; i++) await c.login(STAFF, '12345678');
     await c.control('POST', '/reset');
     expect((await c.login(STAFF)).body?.code).toBe(200);
@@ -179,13 +166,13 @@ describe('sign-in and the user record', () => {
     ['a wrong password', STAFF, '12345678', '密码错误'],
     ['an unknown ID-card number', '110101199001010000', '123456', '账号不存在或已注销'],
   ])('refuses %s with code 0', async (_name, idCard, password, msg) => {
-    const r = await server.client().login(idCard, password);
+    const r = await standin.client().login(idCard, password);
     expect(r.contentType).toBe(TEXT);
     expect(r.body).toEqual({ code: 0, msg });
   });
 
   it('signs in, then reloads the user with the same token', async () => {
-    const c = server.client();
+    const c = standin.client();
     const login = await c.login(STAFF);
     expect(login.body).toMatchObject({ code: 200, msg: '登录成功' });
     expect(c.token).toMatch(/^[0-9a-f]{48}$/);
@@ -193,7 +180,7 @@ describe('sign-in and the user record', () => {
     const user = info.body?.data as Record<string, unknown>;
     expect(user).toMatchObject({ id: USER_ID.staff, name: '王建国', token: c.token, isAdmin: false });
     expect(user.department).toMatchObject({ id: 11, name: '综采一队' });
-    expect(user.idPhoto).toBe(`${server.origin}/files/images/idphoto-1001.png`);
+    expect(user.idPhoto).toBe(`${standin.server.origin}/files/images/idphoto-1001.png`);
   });
 
   it('issues a new token for each sign-in', async () => {
@@ -220,8 +207,8 @@ describe('sign-in and the user record', () => {
       msg: '密码长度最少6位',
     });
     expect((await c.post('/user/editPassWord', { newPwd: ' 654321 ' })).body?.code).toBe(200);
-    expect((await server.client().login(STAFF, '123456')).body?.code).toBe(0);
-    expect((await server.client().login(STAFF, '654321')).body?.code).toBe(200);
+    expect((await standin.client().login(STAFF, '123456')).body?.code).toBe(0);
+    expect((await standin.client().login(STAFF, '654321')).body?.code).toBe(200);
     expect((await c.post('/User/getUserInfo')).body?.code).toBe(200);
   });
 
@@ -229,11 +216,11 @@ describe('sign-in and the user record', () => {
     const c = await signedIn(STAFF);
     expect((await c.post('/user/userCancellation')).body?.code).toBe(200);
     expect((await c.post('/User/getUserInfo')).body?.code).toBe(401);
-    expect((await server.client().login(STAFF)).body).toEqual({ code: 0, msg: '账号不存在或已注销' });
+    expect((await standin.client().login(STAFF)).body).toEqual({ code: 0, msg: '账号不存在或已注销' });
   });
 
   it('files a reset request only for a matching name and ID-card number, leaving the password', async () => {
-    const c = server.client();
+    const c = standin.client();
     expect((await c.post('/login/resetPassWord', { name: '李四', idCard: STAFF })).body?.code).toBe(0);
     expect((await c.post('/login/resetPassWord', { name: '王建国', idCard: STAFF })).body?.code).toBe(200);
     expect((await c.login(STAFF)).body?.code).toBe(200);
@@ -379,7 +366,7 @@ describe('version and installer', () => {
     const c = await signedIn(STAFF);
     const v = (await c.post('/login/version', { versionCode: 20 })).body?.data as Record<string, unknown>;
     expect(v).toMatchObject({ versionCode: 20, version: '1.1.9' });
-    expect(v.link).toBe(`${server.origin}/files/app-release.apk`);
+    expect(v.link).toBe(`${standin.server.origin}/files/app-release.apk`);
     const res = await fetch(v.link as string);
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect(res.headers.get('content-length')).toBe(String(v.size));
@@ -387,7 +374,7 @@ describe('version and installer', () => {
   });
 
   it('offers the same installer without a length on the chunked path', async () => {
-    const res = await fetch(`${server.origin}/files/app-release-chunked.apk`);
+    const res = await fetch(`${standin.server.origin}/files/app-release-chunked.apk`);
     expect(res.headers.get('content-length')).toBeNull();
     expect((await res.arrayBuffer()).byteLength).toBe(300 * 1024);
   });
@@ -401,7 +388,7 @@ describe('picture upload', () => {
     const r = await c.upload(png, 'photo.png', 'image/png');
     expect(r.contentType).toBe(TEXT);
     const link = (r.body?.data as { link: string }).link;
-    expect(link.startsWith(`${server.origin}/files/uploads/`)).toBe(true);
+    expect(link.startsWith(`${standin.server.origin}/files/uploads/`)).toBe(true);
     const res = await fetch(link);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await res.arrayBuffer()).equals(png)).toBe(true);
@@ -420,7 +407,7 @@ describe('picture upload', () => {
   });
 
   it('needs a session but no signature', async () => {
-    const r = await server.client().upload(png, 'photo.png', 'image/png', { token: null });
+    const r = await standin.client().upload(png, 'photo.png', 'image/png', { token: null });
     expect(r.body?.code).toBe(401);
   });
 });
@@ -510,7 +497,7 @@ describe('test control', () => {
   });
 
   it('refuses a wrong scenario as a whole', async () => {
-    const c = server.client();
+    const c = standin.client();
     const res = await c.control('POST', '/scenario', {
       version: { versionCode: 21 },
       userId: 1,

@@ -67,9 +67,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) req.log.error({ err: { message: err.message, stack: err.stack } }, 'handler failed');
-    const msg = status >= 500 ? '服务器内部错误' : '请求数据格式错误';
+    const msg = status >= 500 ? '服务器内部错误' : status === 413 ? '请求数据过大' : '请求数据格式错误';
     if (pathOnly(req.url).startsWith(`${API_BASE_PATH}/`)) {
-      return reply.code(status).header('content-type', TEXT_CONTENT_TYPE).send(envelopeText(status, msg));
+      // A body the parser refuses (not JSON, a "__proto__" key, too large) is the client's fault: a
+      // business refusal, never a code above 200, which would send the app back to sign-in.
+      const [httpStatus, code] = status >= 500 ? [status, status] : [200, 0];
+      return reply.code(httpStatus).header('content-type', TEXT_CONTENT_TYPE).send(envelopeText(code, msg));
     }
     return reply.code(status).send({ error: msg });
   });

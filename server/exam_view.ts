@@ -70,10 +70,13 @@ const RECORD_TEST_KEYS = EXAM_KEYS.filter(
   (k) => k !== 'score_rule' && k !== 'isMonitorAuth' && k !== 'isScanCode' && k !== 'is_test',
 );
 
-function pick(exam: ExamRecord, keys: readonly string[]): Record<string, unknown> {
+/** The keys of a record, in the order the server sends them; absent ones are left out. */
+export function pick<T extends object>(
+  record: T,
+  keys: readonly (keyof T & string)[],
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  const source = exam as unknown as Record<string, unknown>;
-  for (const k of keys) if (source[k] !== undefined) out[k] = source[k];
+  for (const k of keys) if (record[k] !== undefined) out[k] = record[k];
   return out;
 }
 

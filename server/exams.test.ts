@@ -4,26 +4,14 @@ import { BANK_ID, PAPER_ID, PRACTICE_ITEM_ID } from './seed/practice';
 import { QID } from './seed/questions';
 import { USER_ID } from './seed/users';
 import type { HandinLogEntry } from './store';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const NO_RECORDS = '410526199007070051';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard = STAFF): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const standin = standinForTests();
+const signedIn = (idCard = STAFF) => standin.signedIn(idCard);
 
 type Json = Record<string, unknown>;
 
@@ -415,8 +403,8 @@ describe('exam catalogue', () => {
     ).data.list;
     expect(list).toHaveLength(10);
     const picture = list.find((q) => q.id === QID.signPicture);
-    expect(picture?.stem).toContain(`src="${server.origin}/files/images/course-901.png"`);
-    expect((await fetch(`${server.origin}/files/images/course-901.png`)).status).toBe(200);
+    expect(picture?.stem).toContain(`src="${standin.server.origin}/files/images/course-901.png"`);
+    expect((await fetch(`${standin.server.origin}/files/images/course-901.png`)).status).toBe(200);
     expect(list.find((q) => q.id === QID.harmfulGases)?.answer).toEqual(['D', 'A', 'B']);
     const blanks = list.find((q) => q.id === QID.safetyPolicyBlanks);
     expect(JSON.parse(blanks?.option as string)).toHaveLength(2);
@@ -491,7 +479,7 @@ describe('hand-in of an exam', () => {
   });
 
   async function handins(kind?: string): Promise<HandinLogEntry[]> {
-    const res = await server.client().control('GET', `/handins${kind ? `?kind=${kind}` : ''}`);
+    const res = await standin.client().control('GET', `/handins${kind ? `?kind=${kind}` : ''}`);
     return ((await res.json()) as { handins: HandinLogEntry[] }).handins;
   }
 
@@ -548,6 +536,17 @@ describe('hand-in of an exam', () => {
     expect(await data<Json[]>(c, '/user/getUserTestRecordList', {})).toHaveLength(5);
   });
 
+  it('refuses a paper whose data is nested 10,000 deep before anything copies it, and keeps answering', async () => {
+    const c = await signedIn();
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    const paper = `"test_id":${EXAM_ID.shortFormal},"fraction":85,"type":true,"data":${deep}`;
+    const r = await c.postMembers('/test/saveUserTest', paper);
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({ code: 0, msg: '请求数据嵌套过深' });
+    expect(await handins()).toEqual([]);
+    expect((await handInShort(c)).body?.code).toBe(200);
+  });
+
   it.each([
     ['refused with code 0', { mode: 'refuse', msg: '系统维护中' }, 200, { code: 0, msg: '系统维护中' }],
     ['failed in transport', { mode: 'transport' }, 500, { code: 500, msg: '服务器内部错误' }],
@@ -564,7 +563,7 @@ describe('hand-in of an exam', () => {
       [null, 200],
     ]);
     // the failed attempt used none up: two recorded, both attempts spent
-    const res = await server.client().control('GET', `/results?userId=${USER_ID.staff}`);
+    const res = await standin.client().control('GET', `/results?userId=${USER_ID.staff}`);
     const { results } = (await res.json()) as { results: Json[] };
     expect(results.filter((x) => x.test_id === EXAM_ID.shortFormal)).toHaveLength(1);
     expect((await handInShort(c)).body?.code).toBe(200);
@@ -606,7 +605,7 @@ describe('check-in codes', () => {
       (await candidate.post('/test/checkTestQrCode', { qrcode: first.code, id: EXAM_ID.quarterFormal })).body
         ?.code,
     ).toBe(200);
-    const checkins = (await (await server.client().control('GET', '/checkins')).json()) as {
+    const checkins = (await (await standin.client().control('GET', '/checkins')).json()) as {
       checkins: Json[];
     };
     expect(checkins.checkins).toHaveLength(2);

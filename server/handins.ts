@@ -1,6 +1,7 @@
 // Hand-ins of exam and practice papers: every one is logged for tests, and a test may force the next
 // ones to be refused (code 0) or to fail in transport (HTTP 500).
-import type { ApiRouter, Handler, UserContext } from './api';
+import type { ApiRouter, Handler, UserContext, WithBody } from './api';
+import type { BodySchema } from './schema';
 import type { HandinKind, HandinLogEntry } from './store';
 
 const SIGNATURE_KEYS = new Set(['t', 'nonce', 'sign']);
@@ -16,14 +17,16 @@ function ownFields(fields: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
-export function postHandin(
+/** A hand-in endpoint; its body has passed `schema` (and the depth check) before it is logged. */
+export function postHandin<S extends BodySchema>(
   api: ApiRouter,
   kind: HandinKind,
   path: string,
-  handler: Handler<UserContext>,
+  schema: S,
+  handler: Handler<WithBody<UserContext, S>>,
 ): void {
   const { store } = api;
-  api.post(path, async (ctx) => {
+  api.post(path, schema, async (ctx) => {
     const entry: HandinLogEntry = {
       kind,
       path,

@@ -1,56 +1,56 @@
 // Profile edits: the app may send its whole user record, but only the fields a member of staff may
 // change are taken; name, ID-card number, token, points and the manager flag stay the server's.
-import type { AddressRecord, Store, UserRecord } from './store';
+import { body, opt, qInt, qObject, qText, refusedAs, type BodyOf } from './schema';
+import type { Store, UserRecord } from './store';
 
-const EDITABLE_TEXTS = ['headUrl', 'idPhoto', 'phone', 'education', 'vaccination', 'job'] as const;
-const ADDRESS_TEXTS = ['province', 'address', 'dormitoryNo', 'dormitoryDoorplate'] as const;
+const text = opt(qText);
 
-const MSG_BAD_FIELD = '参数错误';
+/** The editable fields; any of them of the wrong kind refuses the whole edit, as the app expects. */
+export const PROFILE_EDIT = refusedAs(
+  body({
+    headUrl: text,
+    idPhoto: text,
+    phone: text,
+    education: text,
+    vaccination: text,
+    job: text,
+    department: opt(qObject({ id: qInt })),
+    address: opt(qObject({ province: text, address: text, dormitoryNo: text, dormitoryDoorplate: text })),
+  }),
+  '参数错误',
+);
+
+export type ProfileEdit = BodyOf<typeof PROFILE_EDIT>;
 
 /** A link to this server's own file is kept as its path, whatever address the client reached it by. */
 function localLink(value: string, origin: string): string {
   return value.startsWith(`${origin}/files/`) ? value.slice(origin.length) : value;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Only the keys that were sent, each trimmed. */
+function trimmed<T extends Record<string, string | undefined>>(texts: T): Partial<T> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(texts)) if (v !== undefined) out[k] = v.trim();
+  return out as Partial<T>;
 }
 
-/** Applies the editable fields of `fields` to the user; the refusal text when any is wrong (nothing changes). */
+/** Applies the edit to the user; the refusal text when it names no valid department (nothing changes). */
 export function applyProfileEdit(
   store: Store,
   user: UserRecord,
-  fields: Record<string, unknown>,
+  edit: ProfileEdit,
   origin: string,
 ): string | null {
-  const texts: Partial<Record<(typeof EDITABLE_TEXTS)[number], string>> = {};
-  for (const key of EDITABLE_TEXTS) {
-    const v = fields[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v !== 'string') return MSG_BAD_FIELD;
-    texts[key] = key === 'headUrl' || key === 'idPhoto' ? localLink(v.trim(), origin) : v.trim();
-  }
+  const { department, address, ...own } = edit;
+  const texts = trimmed(own);
+  if (texts.headUrl !== undefined) texts.headUrl = localLink(texts.headUrl, origin);
+  if (texts.idPhoto !== undefined) texts.idPhoto = localLink(texts.idPhoto, origin);
 
   let departmentId: number | undefined;
-  const dept = fields.department;
-  if (dept !== undefined && dept !== null) {
-    if (!isMap(dept) || typeof dept.id !== 'number') return MSG_BAD_FIELD;
-    const node = store.findDepartment(dept.id);
+  if (department) {
+    const node = store.findDepartment(department.id);
     if (!node || (node.children && node.children.length > 0)) return '请选择有效的部门';
     departmentId = node.id;
-  }
-
-  let address: Partial<Pick<AddressRecord, (typeof ADDRESS_TEXTS)[number]>> | undefined;
-  const addr = fields.address;
-  if (addr !== undefined && addr !== null) {
-    if (!isMap(addr)) return MSG_BAD_FIELD;
-    address = {};
-    for (const key of ADDRESS_TEXTS) {
-      const v = addr[key];
-      if (v === undefined || v === null) continue;
-      if (typeof v !== 'string') return MSG_BAD_FIELD;
-      address[key] = v.trim();
-    }
   }
 
   Object.assign(user, texts);
@@ -66,7 +66,7 @@ export function applyProfileEdit(
         dormitoryDoorplate: '',
         addtime: store.nowSeconds(),
       }),
-      ...address,
+      ...trimmed(address),
       d_id: user.departmentId ?? 0,
     };
   }

@@ -21,7 +21,12 @@ export const qNum = v.union(
   ],
   NUM,
 );
-export const qText = v.string('应为文本');
+/** Longer than any text the app sends (a password, an answer, a picture's link). */
+export const MAX_TEXT_LENGTH = 10_000;
+export const qText = v.pipe(
+  v.string('应为文本'),
+  v.maxLength(MAX_TEXT_LENGTH, `应不超过${MAX_TEXT_LENGTH}个字符`),
+);
 export const qBool = v.boolean('应为布尔值');
 export const qList = <T extends v.GenericSchema>(item: T) => v.array(item, '应为列表');
 const isMap = (x: unknown) => typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -31,7 +36,30 @@ const mapOf = <E extends v.ObjectEntries>(entries: E, message: string) =>
 export const qObject = <E extends v.ObjectEntries>(entries: E) => mapOf(entries, '应为对象');
 
 /** The key may be absent or null (the handler then sees undefined). */
-export const opt = <T extends v.GenericSchema>(schema: T) => v.optional(v.nullable(schema), undefined);
+export const opt = <T extends v.GenericSchema>(schema: T) =>
+  v.pipe(
+    v.optional(v.nullable(schema)),
+    v.transform((x) => x ?? undefined),
+  );
+
+// Marks the issue of `refusedAs`, whose message is the whole refusal.
+const AS_SAID = 'as said';
+
+/**
+ * `schema`, but a value that does not fit it is refused with `msg` as it stands, not naming the field:
+ * for fields whose refusal text the app already shows.
+ */
+export function refusedAs<T extends BodySchema>(schema: T, msg: string) {
+  return v.pipe(
+    v.unknown(),
+    v.rawTransform<unknown, BodyOf<T>>(({ dataset, addIssue, NEVER }) => {
+      const read = v.safeParse(schema, dataset.value);
+      if (read.success) return read.output as BodyOf<T>;
+      addIssue({ message: msg, expected: AS_SAID });
+      return NEVER;
+    }),
+  );
+}
 
 /** An endpoint's body (POST) or query (GET): the signature fields are checked before and dropped. */
 export function body<E extends v.ObjectEntries>(entries: E) {
@@ -40,6 +68,9 @@ export function body<E extends v.ObjectEntries>(entries: E) {
 
 /** For endpoints that read nothing from the request. */
 export const NO_BODY = body({});
+
+/** The body of the many endpoints that name one record; each says its own text when it is absent. */
+export const BY_ID = body({ id: opt(qInt) });
 
 export type BodySchema = v.GenericSchema<unknown, unknown>;
 export type BodyOf<S extends BodySchema> = v.InferOutput<S>;
@@ -77,6 +108,7 @@ export function readBody<S extends BodySchema>(schema: S, fields: unknown): Body
   const result = v.safeParse(schema, fields);
   if (result.success) return { ok: true, value: result.output as BodyOf<S> };
   const issue = result.issues[0];
+  if (issue.expected === AS_SAID) return { ok: false, msg: issue.message };
   const path = pathOf(issue);
   if (issue.type === 'object' && issue.input === undefined && path)
     return { ok: false, msg: `缺少参数 ${path}` };

@@ -449,6 +449,21 @@ function clone<T>(value: T): T {
   return structuredClone(value);
 }
 
+/** The first entry that applies, counted down and dropped when used up; `times` -1 never runs out. */
+function takeCounted<T extends { times: number }>(
+  entries: T[],
+  applies: (entry: T) => boolean,
+): T | undefined {
+  const i = entries.findIndex(applies);
+  if (i < 0) return undefined;
+  const found = entries[i];
+  if (found.times > 0) {
+    found.times -= 1;
+    if (found.times === 0) entries.splice(i, 1);
+  }
+  return found;
+}
+
 export class Store {
   users = new Map<number, UserRecord>();
   /** token → user id; a user may hold several (one per sign-in). */
@@ -544,14 +559,7 @@ export class Store {
 
   /** Takes the forced outcome that applies to the next hand-in of `kind`, counting it down. */
   takeHandinFailure(kind: HandinKind): HandinFailure | undefined {
-    const i = this.handinFailures.findIndex((f) => f.kind === undefined || f.kind === kind);
-    if (i < 0) return undefined;
-    const found = this.handinFailures[i];
-    if (found.times > 0) {
-      found.times -= 1;
-      if (found.times === 0) this.handinFailures.splice(i, 1);
-    }
-    return found;
+    return takeCounted(this.handinFailures, (f) => f.kind === undefined || f.kind === kind);
   }
 
   now(): number {
@@ -600,13 +608,6 @@ export class Store {
 
   /** Takes the first forced answer that applies to `path`, counting it down. */
   takeOverride(path: string): AnswerOverride | undefined {
-    const i = this.overrides.findIndex((o) => o.path === undefined || o.path === path);
-    if (i < 0) return undefined;
-    const found = this.overrides[i];
-    if (found.times > 0) {
-      found.times -= 1;
-      if (found.times === 0) this.overrides.splice(i, 1);
-    }
-    return found;
+    return takeCounted(this.overrides, (o) => o.path === undefined || o.path === path);
   }
 }

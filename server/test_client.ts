@@ -89,10 +89,23 @@ export class StandinClient {
     data: Record<string, unknown> = {},
     opts: RequestOptions = {},
   ): Promise<ApiResult> {
+    return this.postText(path, JSON.stringify({ ...this.signed(opts), ...data }), opts);
+  }
+
+  /**
+   * A body that JSON.stringify cannot make (nested too deep for it, or not JSON at all): `members`, a
+   * JSON text of more members ('"id": 1'), follows the signature fields as it stands.
+   */
+  async postMembers(path: string, members: string, opts: RequestOptions = {}): Promise<ApiResult> {
+    const signed = JSON.stringify(this.signed(opts));
+    return this.postText(path, `${signed.slice(0, -1)},${members}}`, opts);
+  }
+
+  private async postText(path: string, text: string, opts: RequestOptions): Promise<ApiResult> {
     const res = await fetch(this.apiUrl(path), {
       method: 'POST',
       headers: { ...this.headers(opts), 'content-type': 'application/json' },
-      body: JSON.stringify({ ...this.signed(opts), ...data }),
+      body: text,
     });
     return toResult(res);
   }

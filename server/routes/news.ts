@@ -1,8 +1,9 @@
 // "/news/": the news the user has collected.
-import { ok, pageOf, type RouteModule } from '../api';
+import { PAGED, ok, pageOf, type RouteModule } from '../api';
+import { body } from '../schema';
 
 export const newsRoutes: RouteModule = (api) => {
-  api.post('/news/getNewsCollect', ({ user, fields }) =>
-    ok(pageOf(api.store.newsCollects.get(user.id) ?? [], fields), '获取成功'),
+  api.post('/news/getNewsCollect', body(PAGED), ({ user, body }) =>
+    ok(pageOf(api.store.newsCollects.get(user.id) ?? [], body), '获取成功'),
   );
 };

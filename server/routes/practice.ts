@@ -1,13 +1,22 @@
 // "/Practice/": practice items and papers with the user's progress, the saving of a practice run, and
 // the question-bank tree of both kinds with its questions.
-import { fieldInt, ok, pageOf, refuse, type RouteModule } from '../api';
-import { htmlWithOrigin, isCollected } from '../exam_view';
+import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
+import { htmlWithOrigin, isCollected, pick } from '../exam_view';
 import { postHandin } from '../handins';
+import { BY_ID, NO_BODY, body, opt, qInt, qList, qObject, refusedAs } from '../schema';
 import type { BankItemRecord, PracticePaperRecord, QuestionRecord, Store } from '../store';
 
 const MSG_BAD_DATA = '提交数据格式错误';
 /** Progress is kept to this many decimals (2 of 3 → 0.6667). */
 const PROGRESS_DECIMALS = 4;
+
+const PRACTICE_RUN = body({
+  id: opt(qInt),
+  answer_num: refusedAs(qInt, MSG_BAD_DATA),
+  // the app sends whole questions; their ids are what a run is checked by
+  data: refusedAs(qList(qObject({ id: opt(qInt) })), MSG_BAD_DATA),
+});
+const BANK_LEVEL = body({ type: opt(qInt), id: opt(qInt), ...PAGED });
 
 function paperQuestions(store: Store, paper: PracticePaperRecord): QuestionRecord[] {
   return paper.questionIds.flatMap((id) => {
@@ -45,18 +54,18 @@ function hasChildren(store: Store, item: BankItemRecord): boolean {
 }
 
 function bankItemJson(store: Store, item: BankItemRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    id: item.id,
-    d_id: item.d_id,
-    pid: item.pid,
-    name: item.name,
-    addtime: item.addtime,
-    sorts: item.sorts,
-    status: item.status,
-    isview: item.isview,
-    type: item.type,
-    isOk: item.isOk,
-  };
+  const out = pick(item, [
+    'id',
+    'd_id',
+    'pid',
+    'name',
+    'addtime',
+    'sorts',
+    'status',
+    'isview',
+    'type',
+    'isOk',
+  ]);
   const children = hasChildren(store, item);
   // the second kind's leaves come from older rows without the key
   if (children || item.type !== 2) out.isChildren = children;
@@ -66,7 +75,7 @@ function bankItemJson(store: Store, item: BankItemRecord): Record<string, unknow
 export const practiceRoutes: RouteModule = (api) => {
   const { store } = api;
 
-  api.get('/Practice/getPracticeItemList', () =>
+  api.get('/Practice/getPracticeItemList', NO_BODY, () =>
     ok(
       store.practiceItems.map((item) => ({
         ...item,
@@ -76,9 +85,8 @@ export const practiceRoutes: RouteModule = (api) => {
     ),
   );
 
-  api.post('/Practice/getPracticeList', ({ user, fields }) => {
-    const id = fieldInt(fields, 'id');
-    if (id === null || !store.practiceItems.some((i) => i.id === id)) return refuse('练习分类不存在');
+  api.post('/Practice/getPracticeList', BY_ID, ({ user, body: { id } }) => {
+    if (id === undefined || !store.practiceItems.some((i) => i.id === id)) return refuse('练习分类不存在');
     const papers = [...store.practicePapers.values()].filter((p) => p.pid === id);
     return ok(
       papers.map((p) => paperJson(store, user.id, p)),
@@ -86,8 +94,8 @@ export const practiceRoutes: RouteModule = (api) => {
     );
   });
 
-  api.post('/Practice/getOnePractice', ({ user, fields, origin }) => {
-    const paper = store.practicePapers.get(fieldInt(fields, 'id') ?? -1);
+  api.post('/Practice/getOnePractice', BY_ID, ({ user, body, origin }) => {
+    const paper = store.practicePapers.get(body.id ?? -1);
     if (!paper) return refuse('练习不存在');
     return ok(
       paperQuestions(store, paper).map((q, i) => ({
@@ -109,19 +117,14 @@ export const practiceRoutes: RouteModule = (api) => {
     );
   });
 
-  postHandin(api, 'practice', '/Practice/saveUserPractice', ({ user, fields }) => {
-    const paper = store.practicePapers.get(fieldInt(fields, 'id') ?? -1);
+  postHandin(api, 'practice', '/Practice/saveUserPractice', PRACTICE_RUN, ({ user, body }) => {
+    const paper = store.practicePapers.get(body.id ?? -1);
     if (!paper) return refuse('练习不存在');
     const count = paper.questionIds.length;
-    const answered = fields.answer_num;
-    if (typeof answered !== 'number' || !Number.isInteger(answered) || answered < 0 || answered > count) {
-      return refuse(MSG_BAD_DATA);
-    }
-    const { data } = fields;
-    if (!Array.isArray(data)) return refuse(MSG_BAD_DATA);
-    for (const item of data) {
-      const id = item && typeof item === 'object' ? (item as Record<string, unknown>).id : undefined;
-      if (typeof id !== 'number' || !paper.questionIds.includes(id)) return refuse('试题与练习不符');
+    const answered = body.answer_num;
+    if (answered < 0 || answered > count) return refuse(MSG_BAD_DATA);
+    for (const { id } of body.data) {
+      if (id === undefined || !paper.questionIds.includes(id)) return refuse('试题与练习不符');
     }
     const mine = store.practiceProgress.get(user.id) ?? new Map<number, number>();
     const scale = 10 ** PROGRESS_DECIMALS;
@@ -130,23 +133,23 @@ export const practiceRoutes: RouteModule = (api) => {
     return ok(undefined, '提交成功');
   });
 
-  api.post('/Practice/getAllQuestionItemList', ({ fields }) => {
-    const type = fieldInt(fields, 'type');
+  api.post('/Practice/getAllQuestionItemList', BANK_LEVEL, ({ body }) => {
+    const { type } = body;
     if (type !== 1 && type !== 2) return refuse('参数错误');
     // the top level of a kind is asked for with `id` null
-    const parent = fields.id === null || fields.id === undefined ? 0 : fieldInt(fields, 'id');
-    if (parent === null || (parent !== 0 && !store.bankItems.has(parent))) return refuse('题目分类不存在');
+    const parent = body.id ?? 0;
+    if (parent !== 0 && !store.bankItems.has(parent)) return refuse('题目分类不存在');
     const level = [...store.bankItems.values()]
       .filter((b) => b.pid === parent && b.type === type)
       .sort((a, b) => Number(a.sorts) - Number(b.sorts) || a.id - b.id);
     return ok(
-      pageOf(level, fields).map((b) => bankItemJson(store, b)),
+      pageOf(level, body).map((b) => bankItemJson(store, b)),
       '获取成功',
     );
   });
 
-  api.post('/Practice/getQuestionList', ({ user, fields, origin }) => {
-    const item = store.bankItems.get(fieldInt(fields, 'id') ?? -1);
+  api.post('/Practice/getQuestionList', BY_ID, ({ user, body, origin }) => {
+    const item = store.bankItems.get(body.id ?? -1);
     if (!item) return refuse('题目分类不存在');
     const list = item.questionIds.flatMap((id, i) => {
       const q = store.questions.get(id);

@@ -1,6 +1,6 @@
 // "/test/": exam categories, the exam lists, the questions of an exam, the hand-in and the check-in codes.
 import { randomBytes } from 'node:crypto';
-import { fieldInt, fieldText, ok, refuse, type RouteModule } from '../api';
+import { ok, refuse, type RouteModule } from '../api';
 import {
   HANDIN_GRACE_S,
   attemptsOf,
@@ -8,8 +8,23 @@ import {
   examQuestionJson,
   examRefusal,
   examRunning,
+  pick,
 } from '../exam_view';
 import { postHandin } from '../handins';
+import {
+  BY_ID,
+  NO_BODY,
+  body,
+  opt,
+  qBool,
+  qInt,
+  qList,
+  qNum,
+  qObject,
+  qText,
+  refusedAs,
+  type BodyOf,
+} from '../schema';
 import type { AnswerRecord, ExamCategoryRecord, ExamRecord, Store } from '../store';
 
 /** A check-in code stays good this long after the proctor's screen renews it: the scan takes a moment. */
@@ -20,45 +35,40 @@ const NEWEST_EXAMS = 3;
 const MSG_BAD_QR = '二维码无效';
 const MSG_BAD_DATA = '提交数据格式错误';
 
+// The paper's shape keeps the texts the exam run shows; the app sends whole questions.
+const EXAM_PAPER = body({
+  test_id: opt(qInt),
+  fraction: refusedAs(qNum, '成绩数据不合法'),
+  // the pass flag
+  type: refusedAs(qBool, MSG_BAD_DATA),
+  data: refusedAs(
+    qList(qObject({ id: qInt, userAnswer: opt(qList(qText)), correct: opt(qBool) })),
+    MSG_BAD_DATA,
+  ),
+});
+const CHECK_IN = body({ qrcode: opt(qText), id: opt(qInt) });
+
 function categoryJson(c: ExamCategoryRecord, top: boolean): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    id: c.id,
-    d_id: c.d_id,
-    pid: c.pid,
-    name: c.name,
-    addtime: c.addtime,
-    sorts: c.sorts,
-    status: c.status,
-  };
+  const out = pick(c, ['id', 'd_id', 'pid', 'name', 'addtime', 'sorts', 'status']);
   if (top && c.isChildren !== undefined) out.isChildren = c.isChildren;
   return out;
 }
 
 const byStartDesc = (a: ExamRecord, b: ExamRecord) => b.start_time - a.start_time || b.id - a.id;
 
-function isStringList(v: unknown): v is string[] {
-  return Array.isArray(v) && v.every((x) => typeof x === 'string');
-}
-
 /** The answers of a hand-in's `data`, or the refusal text when they do not fit the exam. */
-function parseAnswers(exam: ExamRecord, data: unknown): AnswerRecord[] | string {
-  if (!Array.isArray(data)) return MSG_BAD_DATA;
+function examAnswers(exam: ExamRecord, data: BodyOf<typeof EXAM_PAPER>['data']): AnswerRecord[] | string {
   const ids = new Set(exam.questions.map((q) => q.id));
   const seen = new Set<number>();
-  const answers: AnswerRecord[] = [];
-  for (const item of data) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) return MSG_BAD_DATA;
-    const m = item as Record<string, unknown>;
-    const id = m.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) return MSG_BAD_DATA;
+  for (const { id } of data) {
     if (!ids.has(id) || seen.has(id)) return '试题与考试不符';
     seen.add(id);
-    const userAnswer = m.userAnswer ?? [];
-    const correct = m.correct ?? null;
-    if (!isStringList(userAnswer) || (correct !== null && typeof correct !== 'boolean')) return MSG_BAD_DATA;
-    answers.push({ id, userAnswer: [...userAnswer], correct });
   }
-  return answers;
+  return data.map(({ id, userAnswer, correct }) => ({
+    id,
+    userAnswer: userAnswer ?? [],
+    correct: correct ?? null,
+  }));
 }
 
 function totalScore(exam: ExamRecord): number {
@@ -72,25 +82,23 @@ function nextResultId(store: Store): number {
 export const testRoutes: RouteModule = (api) => {
   const { store } = api;
 
-  api.get('/test/getTestItemList', () =>
+  api.get('/test/getTestItemList', NO_BODY, () =>
     ok(
       store.examCategories.filter((c) => c.pid === 0).map((c) => categoryJson(c, true)),
       '获取成功',
     ),
   );
 
-  api.post('/test/getTestItemChildrenList', ({ fields }) => {
-    const id = fieldInt(fields, 'id');
-    if (id === null) return refuse('参数错误');
+  api.post('/test/getTestItemChildrenList', BY_ID, ({ body: { id } }) => {
+    if (id === undefined) return refuse('参数错误');
     return ok(
       store.examCategories.filter((c) => c.pid === id && id !== 0).map((c) => categoryJson(c, false)),
       '获取成功',
     );
   });
 
-  api.post('/test/getTestList', ({ fields }) => {
-    const id = fieldInt(fields, 'id');
-    if (id === null || !store.examCategories.some((c) => c.id === id)) return refuse('考试分类不存在');
+  api.post('/test/getTestList', BY_ID, ({ body: { id } }) => {
+    if (id === undefined || !store.examCategories.some((c) => c.id === id)) return refuse('考试分类不存在');
     const exams = [...store.exams.values()].filter((e) => e.pid === id).sort(byStartDesc);
     return ok(
       {
@@ -102,7 +110,7 @@ export const testRoutes: RouteModule = (api) => {
     );
   });
 
-  api.post('/test/newKaoshi', () => {
+  api.post('/test/newKaoshi', NO_BODY, () => {
     const now = store.now();
     const running = [...store.exams.values()].filter((e) => examRunning(e, now)).sort(byStartDesc);
     return ok(
@@ -111,8 +119,8 @@ export const testRoutes: RouteModule = (api) => {
     );
   });
 
-  api.post('/test/kaoTi', ({ user, fields, origin }) => {
-    const exam = store.exams.get(fieldInt(fields, 'id') ?? -1);
+  api.post('/test/kaoTi', BY_ID, ({ user, body, origin }) => {
+    const exam = store.exams.get(body.id ?? -1);
     if (!exam) return refuse('考试不存在');
     const refusal = examRefusal(store, user.id, exam);
     if (refusal) return refuse(refusal);
@@ -124,22 +132,14 @@ export const testRoutes: RouteModule = (api) => {
     return ok({ data: { list, total: list.length } }, '获取成功');
   });
 
-  postHandin(api, 'exam', '/test/saveUserTest', ({ user, fields }) => {
-    const exam = store.exams.get(fieldInt(fields, 'test_id') ?? -1);
+  postHandin(api, 'exam', '/test/saveUserTest', EXAM_PAPER, ({ user, body }) => {
+    const exam = store.exams.get(body.test_id ?? -1);
     if (!exam) return refuse('考试不存在');
     const refusal = examRefusal(store, user.id, exam, HANDIN_GRACE_S);
     if (refusal) return refuse(refusal);
-    const { fraction, type: passed } = fields;
-    if (
-      typeof fraction !== 'number' ||
-      !Number.isFinite(fraction) ||
-      fraction < 0 ||
-      fraction > totalScore(exam)
-    ) {
-      return refuse('成绩数据不合法');
-    }
-    if (typeof passed !== 'boolean') return refuse(MSG_BAD_DATA);
-    const answers = parseAnswers(exam, fields.data);
+    const { fraction, type: passed } = body;
+    if (fraction < 0 || fraction > totalScore(exam)) return refuse('成绩数据不合法');
+    const answers = examAnswers(exam, body.data);
     if (typeof answers === 'string') return refuse(answers);
     const now = store.nowSeconds();
     const started = store.examStarts.get(`${user.id}:${exam.id}`);
@@ -164,21 +164,21 @@ export const testRoutes: RouteModule = (api) => {
     return ok(undefined, '交卷成功');
   });
 
-  api.post('/test/getTestQrcode', ({ fields }) => {
-    const exam = store.exams.get(fieldInt(fields, 'id') ?? -1);
+  api.post('/test/getTestQrcode', BY_ID, ({ body }) => {
+    const exam = store.exams.get(body.id ?? -1);
     if (!exam) return refuse('考试不存在');
     if (exam.isMonitorAuth !== true) return refuse('您不是本场考试的监考人员');
     if (!examRunning(exam, store.now())) return refuse('考试未在进行中');
     return ok(issueCheckInCode(store, exam.id), '获取成功');
   });
 
-  api.post('/test/checkTestQrCode', ({ user, fields }) => {
-    const code = (fieldText(fields, 'qrcode') ?? '').trim();
+  api.post('/test/checkTestQrCode', CHECK_IN, ({ user, body }) => {
+    const code = (body.qrcode ?? '').trim();
     const ticket = store.checkInTickets.find((t) => t.code === code);
     if (!ticket) return refuse(MSG_BAD_QR);
     if (store.now() >= ticket.expiresAt) return refuse('二维码已过期,请扫描最新的二维码');
     // The app may name the exam it checks in for; then the code must be that exam's.
-    if (fields.id !== undefined && fields.id !== null && fieldInt(fields, 'id') !== ticket.examId) {
+    if (body.id !== undefined && body.id !== ticket.examId) {
       return refuse('二维码与本场考试不符');
     }
     const exam = store.exams.get(ticket.examId);

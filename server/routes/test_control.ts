@@ -62,6 +62,7 @@
  * GET    /__test__/results?userId=N   the exam results (records) of a user as stored, oldest first
  */
 import type { FastifyInstance } from 'fastify';
+import { body, qInt, readBody } from '../schema';
 import {
   EXAM_OPTIONAL_KEYS,
   USER_INT_KEYS,
@@ -81,6 +82,15 @@ import { issueCheckInCode } from './test';
 export const TEST_CONTROL_PREFIX = '/__test__';
 
 class ScenarioError extends Error {}
+
+const ID_QUERY = body({ id: qInt });
+const USER_QUERY = body({ userId: qInt });
+
+/** The record id a control request names (query or body), or undefined. */
+function idOf(value: unknown): number | undefined {
+  const read = readBody(ID_QUERY, value);
+  return read.ok ? read.value.id : undefined;
+}
 
 type Json = Record<string, unknown>;
 
@@ -333,6 +343,27 @@ function applyScenario(store: Store, body: Json): void {
 const BLANK_PAGE =
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title></title></head></html>';
 
+type LogName = 'requestLog' | 'handins';
+
+/** GET lists a log of the store (only the entries whose `key` is the query's, when given); DELETE empties it. */
+function logEndpoints<L extends LogName>(
+  app: FastifyInstance,
+  store: Store,
+  path: string,
+  log: L,
+  key: keyof Store[L][number] & string,
+): void {
+  app.get(`${TEST_CONTROL_PREFIX}/${path}`, (req) => {
+    const want = (req.query as Json)[key];
+    const entries: Store[L][number][] = store[log];
+    return { [path]: want ? entries.filter((e) => e[key] === want) : entries };
+  });
+  app.delete(`${TEST_CONTROL_PREFIX}/${path}`, () => {
+    store[log].splice(0);
+    return { ok: true };
+  });
+}
+
 export function registerTestControl(app: FastifyInstance, store: Store): void {
   app.get(`${TEST_CONTROL_PREFIX}/blank`, (_req, reply) =>
     reply.header('content-type', 'text/html; charset=utf-8').send(BLANK_PAGE),
@@ -344,47 +375,32 @@ export function registerTestControl(app: FastifyInstance, store: Store): void {
     return { ok: true };
   });
 
-  app.get<{ Querystring: { path?: string } }>(`${TEST_CONTROL_PREFIX}/requests`, (req) => {
-    const { path } = req.query;
-    return { requests: path ? store.requestLog.filter((r) => r.path === path) : store.requestLog };
-  });
+  logEndpoints(app, store, 'requests', 'requestLog', 'path');
 
-  app.delete(`${TEST_CONTROL_PREFIX}/requests`, () => {
-    store.requestLog = [];
-    return { ok: true };
-  });
-
-  app.get<{ Querystring: { id?: string } }>(`${TEST_CONTROL_PREFIX}/user`, (req, reply) => {
-    const user = store.users.get(Number(req.query.id));
+  app.get(`${TEST_CONTROL_PREFIX}/user`, (req, reply) => {
+    const user = store.users.get(idOf(req.query) ?? -1);
     return user ? userForInspection(user) : reply.code(404).send({ error: 'no such user' });
   });
 
-  app.get<{ Querystring: { kind?: string } }>(`${TEST_CONTROL_PREFIX}/handins`, (req) => {
-    const { kind } = req.query;
-    return { handins: kind ? store.handins.filter((h) => h.kind === kind) : store.handins };
-  });
-
-  app.delete(`${TEST_CONTROL_PREFIX}/handins`, () => {
-    store.handins = [];
-    return { ok: true };
-  });
+  logEndpoints(app, store, 'handins', 'handins', 'kind');
 
   app.get(`${TEST_CONTROL_PREFIX}/checkins`, () => ({ checkins: store.checkIns }));
 
   app.post(`${TEST_CONTROL_PREFIX}/qrcode`, (req, reply) => {
-    const id = isMap(req.body) ? req.body.id : undefined;
-    if (!isInt(id) || !store.exams.has(id)) return reply.code(404).send({ error: 'no such exam' });
+    const id = idOf(req.body);
+    if (id === undefined || !store.exams.has(id)) return reply.code(404).send({ error: 'no such exam' });
     return issueCheckInCode(store, id);
   });
 
-  app.get<{ Querystring: { id?: string } }>(`${TEST_CONTROL_PREFIX}/exam`, (req, reply) => {
-    const exam = store.exams.get(Number(req.query.id));
+  app.get(`${TEST_CONTROL_PREFIX}/exam`, (req, reply) => {
+    const exam = store.exams.get(idOf(req.query) ?? -1);
     return exam ?? reply.code(404).send({ error: 'no such exam' });
   });
 
-  app.get<{ Querystring: { userId?: string } }>(`${TEST_CONTROL_PREFIX}/results`, (req) => ({
-    results: store.examResults.filter((r) => r.user_id === Number(req.query.userId)),
-  }));
+  app.get(`${TEST_CONTROL_PREFIX}/results`, (req) => {
+    const read = readBody(USER_QUERY, req.query);
+    return { results: read.ok ? store.examResults.filter((r) => r.user_id === read.value.userId) : [] };
+  });
 
   app.post(`${TEST_CONTROL_PREFIX}/scenario`, (req, reply) => {
     if (!isMap(req.body)) return reply.code(400).send({ error: 'body must be a JSON object' });

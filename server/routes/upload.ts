@@ -3,8 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { Multipart } from '@fastify/multipart';
 import { ok, refuse, type RouteModule } from '../api';
 import { sniffImage } from '../files';
+import { body, opt, qText, readBody } from '../schema';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** The form's text fields; the user is the token's, `user_id` is only logged. */
+const UPLOAD_FORM = body({ user_id: opt(qText) });
 
 export const uploadRoutes: RouteModule = (api) => {
   api.postUpload('/upload/uploadImg', async ({ req, user, store, logEntry }) => {
@@ -33,6 +37,8 @@ export const uploadRoutes: RouteModule = (api) => {
         file: file ? { filename: file.name, size: file.data.length } : null,
       };
     }
+    const fields = readBody(UPLOAD_FORM, form);
+    if (!fields.ok) return refuse(fields.msg);
     if (tooLarge) return refuse('图片不能超过5MB');
     if (!file) return refuse('请选择要上传的图片');
     // The declared type is the client's word; the bytes decide, so nothing but a picture is ever served back.

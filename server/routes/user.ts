@@ -1,9 +1,9 @@
 // "/user/": password, allowed routes, start-up reminders, profile edits, departments, the user's own
 // lists, question collection, account deletion, exam records and rankings.
-import { fieldInt, ok, pageOf, refuse, type RouteModule } from '../api';
+import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { examQuestionJson, rankUserJson, recordTestJson, resultJson } from '../exam_view';
-import { applyProfileEdit } from '../profile';
-import { body, opt, qText } from '../schema';
+import { PROFILE_EDIT, applyProfileEdit } from '../profile';
+import { BY_ID, NO_BODY, body, opt, qInt, qText } from '../schema';
 import {
   hashPassword,
   type ExamRecord,
@@ -14,6 +14,10 @@ import {
 import { profileIncomplete } from '../user_view';
 
 const MIN_PASSWORD_LENGTH = 6;
+const MSG_BAD_PARAM = '参数错误';
+
+const RECORD_OF = body({ test_id: opt(qInt), test_type: opt(qInt) });
+const RANKING_OF = body({ id: opt(qInt), test_id: opt(qInt) });
 const BEIJING_OFFSET_S = 8 * 3600;
 const DAY_S = 86400;
 
@@ -54,24 +58,24 @@ export const userRoutes: RouteModule = (api) => {
     return ok(undefined, '修改成功');
   });
 
-  api.post('/user/getUserAuthRule', ({ user }) => ok([...user.authRules], '获取成功'));
+  api.post('/user/getUserAuthRule', NO_BODY, ({ user }) => ok([...user.authRules], '获取成功'));
 
-  api.post('/user/getUserInfoStatusRemind', ({ user }) =>
+  api.post('/user/getUserInfoStatusRemind', NO_BODY, ({ user }) =>
     ok({ isRemind: user.prompts.profileRemind ?? profileIncomplete(user) }, '获取成功'),
   );
 
-  api.post('/user/editUser', ({ user, fields, origin }) => {
-    const refusal = applyProfileEdit(store, user, fields, origin);
+  api.post('/user/editUser', PROFILE_EDIT, ({ user, body, origin }) => {
+    const refusal = applyProfileEdit(store, user, body, origin);
     return refusal ? refuse(refusal) : ok(undefined, '修改成功');
   });
 
-  api.post('/user/getDepTreeList', () => ok(structuredClone(store.departments), '获取成功'));
+  api.post('/user/getDepTreeList', NO_BODY, () => ok(structuredClone(store.departments), '获取成功'));
 
-  api.post('/user/getUserCourseList', ({ user, fields }) =>
-    ok(pageOf(store.courses.get(user.id) ?? [], fields), '获取成功'),
+  api.post('/user/getUserCourseList', body(PAGED), ({ user, body }) =>
+    ok(pageOf(store.courses.get(user.id) ?? [], body), '获取成功'),
   );
 
-  api.post('/user/getQuestionCollect', ({ user }) => {
+  api.post('/user/getQuestionCollect', NO_BODY, ({ user }) => {
     const list = (store.questionCollects.get(user.id) ?? [])
       .map((id) => store.questions.get(id))
       .filter((q): q is QuestionRecord => q !== undefined)
@@ -79,13 +83,12 @@ export const userRoutes: RouteModule = (api) => {
     return ok({ list }, '获取成功');
   });
 
-  api.post('/user/getUserErrQuestion', ({ user }) =>
+  api.post('/user/getUserErrQuestion', NO_BODY, ({ user }) =>
     ok({ list: store.mistakes.get(user.id) ?? [] }, '获取成功'),
   );
 
-  api.post('/user/addQuestionCollect', ({ user, fields }) => {
-    const id = fieldInt(fields, 'id');
-    if (id === null || !store.questions.has(id)) return refuse('题目不存在');
+  api.post('/user/addQuestionCollect', BY_ID, ({ user, body: { id } }) => {
+    if (id === undefined || !store.questions.has(id)) return refuse('题目不存在');
     const mine = store.questionCollects.get(user.id) ?? [];
     const at = mine.indexOf(id);
     if (at >= 0) {
@@ -97,19 +100,19 @@ export const userRoutes: RouteModule = (api) => {
     return ok(undefined, at >= 0 ? '已取消收藏' : '收藏成功');
   });
 
-  api.post('/user/getInformationRemind', ({ user }) => ok(user.prompts.collection, '获取成功'));
+  api.post('/user/getInformationRemind', NO_BODY, ({ user }) => ok(user.prompts.collection, '获取成功'));
 
-  api.post('/user/getNucleicTestingRemind', ({ user }) =>
+  api.post('/user/getNucleicTestingRemind', NO_BODY, ({ user }) =>
     ok(user.prompts.nucleic ? { info: user.prompts.nucleic } : {}, '获取成功'),
   );
 
-  api.post('/user/userCancellation', ({ user }) => {
+  api.post('/user/userCancellation', NO_BODY, ({ user }) => {
     user.deleted = true;
     store.endSessions(user.id);
     return ok(undefined, '注销成功');
   });
 
-  api.post('/user/getUserTestRecordList', ({ user }) => {
+  api.post('/user/getUserTestRecordList', NO_BODY, ({ user }) => {
     const mine = store.examResults
       .filter((r) => r.user_id === user.id)
       .sort((a, b) => b.addtime - a.addtime || b.id - a.id);
@@ -123,10 +126,9 @@ export const userRoutes: RouteModule = (api) => {
   });
 
   // Only the asking user's own answers: the record is looked up among that user's results.
-  api.post('/user/getUserTestAnswerList', ({ user, fields, origin }) => {
-    const testId = fieldInt(fields, 'test_id');
-    const testType = fieldInt(fields, 'test_type') ?? 0;
-    if (testId === null) return refuse('参数错误');
+  api.post('/user/getUserTestAnswerList', RECORD_OF, ({ user, body, origin }) => {
+    const { test_id: testId, test_type: testType = 0 } = body;
+    if (testId === undefined) return refuse(MSG_BAD_PARAM);
     const record = store.examResults
       .filter(
         (r) => r.user_id === user.id && r.test_id === testId && (testType === 0 || r.test_type === testType),
@@ -153,10 +155,8 @@ export const userRoutes: RouteModule = (api) => {
     return ok({ list, test_id: testId, fraction: Math.round(record.fraction) }, '获取成功');
   });
 
-  api.post('/user/testRankList', ({ user, fields }) => {
-    const id = fieldInt(fields, 'id');
-    const testId = fieldInt(fields, 'test_id');
-    if (id === null || testId === null) return refuse('参数错误');
+  api.post('/user/testRankList', RANKING_OF, ({ user, body: { id, test_id: testId } }) => {
+    if (id === undefined || testId === undefined) return refuse(MSG_BAD_PARAM);
     if (!examsOfCategory(store, id).some((e) => e.id === testId)) return refuse('该分类下没有这场考试');
     const rows = ranking(store, testId);
     const at = rows.findIndex((r) => r.user_id === user.id);
@@ -174,9 +174,8 @@ export const userRoutes: RouteModule = (api) => {
     };
   });
 
-  api.post('/user/getTestList', ({ fields }) => {
-    const id = fieldInt(fields, 'id');
-    if (id === null) return refuse('参数错误');
+  api.post('/user/getTestList', BY_ID, ({ body: { id } }) => {
+    if (id === undefined) return refuse(MSG_BAD_PARAM);
     const now = store.nowSeconds();
     const started = examsOfCategory(store, id)
       .filter((e) => e.status !== 0 && e.start_time <= now)
