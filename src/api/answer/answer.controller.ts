@@ -1,11 +1,11 @@
 // The practice papers of the API: the papers of a practice item with the user's progress, the questions
 // of one paper as answer items, and the saving of a practice run.
 import { PLATFORM_NAME } from '../../config';
-import { asMap, type JsonMap } from '../../common/models/json';
 import { AnswerItemModel } from '../../common/models/answer_item.model';
+import { list, modelAs, num, parse, required } from '../../common/models/schema';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { AnswerInfoModel } from './models/answer_info.model';
-import { AnswerQuestionsModel, Option } from './models/answer_questions.model';
+import { AnswerQuestionsModel, OPTION_TEXT, Option } from './models/answer_questions.model';
 
 const TYPE_FILL_IN = 4;
 export const MSG_CONVERSION_FAILED = '操作失败';
@@ -20,17 +20,11 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function listOf(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError('data 不是列表');
-  return data;
-}
+/** The papers of a practice item: each with its progress as a number. */
+const PAPERS = list(modelAs(AnswerInfoModel, { progress: required(num) }));
 
-/** A server question's `option`: JSON text of a list of {label, value}. */
-export function decodeOptionText(json: JsonMap): JsonMap {
-  const text = json.option;
-  if (typeof text !== 'string') throw new TypeError('字段 option 应为 JSON 文本');
-  return { ...json, option: JSON.parse(text) as unknown };
-}
+/** The questions of a paper, their options as JSON text. */
+const QUESTIONS = list(modelAs(AnswerQuestionsModel, { option: OPTION_TEXT }));
 
 /**
  * The options that the right answer names, in the answer's order: by label, or for a fill-in question
@@ -76,12 +70,7 @@ export class _AnswerController extends MyDio {
     const env = toEnvelope((await this.post('/Practice/getPracticeList', { data: { id } })).data);
     if (env.code !== 200) return env as Envelope<AnswerInfoModel[]>;
     try {
-      const list = listOf(env.data).map((x, i) => {
-        const json = asMap(x, `data[${i}]`);
-        if (typeof json.progress !== 'number') throw new TypeError('字段 progress 应为数字');
-        return AnswerInfoModel.fromJson(json);
-      });
-      return { ...env, data: list };
+      return { ...env, data: parse(PAPERS, env.data, 'data') };
     } catch {
       return { code: 0, msg: MSG_CONVERSION_FAILED };
     }
@@ -92,9 +81,7 @@ export class _AnswerController extends MyDio {
     const env = toEnvelope((await this.post('/Practice/getOnePractice', { data: { id } })).data);
     if (env.code !== 200) return env as QuestionsEnvelope;
     try {
-      const questions = listOf(env.data).map((x, i) =>
-        AnswerQuestionsModel.fromJson(decodeOptionText(asMap(x, `data[${i}]`))),
-      );
+      const questions = parse(QUESTIONS, env.data, 'data');
       return { ...env, data: this.analysesGet(questions), oldData: questions };
     } catch (e) {
       return { code: 0, msg: failureText(e) };

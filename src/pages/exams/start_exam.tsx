@@ -114,13 +114,13 @@ export default function StartExam({ args }: PageProps): ReactNode {
     if (!exam) throw new Error('exam not in the local table');
     // Without a time allowed the countdown would end at once and hand in an empty paper.
     if (exam.duration === null || exam.duration <= 0) {
-      throw new StatusCodeModel(LOAD_ERROR_CODE, NO_DURATION_MSG);
+      throw new StatusCodeModel({ code: LOAD_ERROR_CODE, msg: NO_DURATION_MSG });
     }
     const res = await ExamController.getQuestions(id, exam.type ?? 0);
-    if (res.code !== 200) throw new StatusCodeModel(res.code, res.msg ?? REFUSED_MSG);
+    if (res.code !== 200) throw new StatusCodeModel({ code: res.code, msg: res.msg ?? REFUSED_MSG });
     const items = res.data ?? [];
     // An exam without questions gives nothing to answer and nothing to hand in.
-    if (items.length === 0) throw new StatusCodeModel(200, EMPTY_MSG);
+    if (items.length === 0) throw new StatusCodeModel({ code: 200, msg: EMPTY_MSG });
     if (!live.current) return;
     const loaded: LoadedRun = {
       exam,

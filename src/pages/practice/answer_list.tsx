@@ -46,7 +46,7 @@ export default function AnswerList({ args }: PageProps): ReactNode {
     if (env.code !== 200) throw loadFailure(env);
     const list = env.data ?? [];
     setPapers(list);
-    if (list.length === 0) throw new StatusCodeModel(200, MSG_EMPTY);
+    if (list.length === 0) throw new StatusCodeModel({ code: 200, msg: MSG_EMPTY });
     setAnimate(true);
   }
 
