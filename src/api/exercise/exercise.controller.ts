@@ -13,7 +13,7 @@ import {
   type JsonMap,
 } from '../../common/models/schema';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
-import { answerItemOf } from '../answer/answer.controller';
+import { answerItemOf, questionItems, type ItemsEnvelope } from '../answer/answer.controller';
 import { OPTION_TEXT } from '../answer/models/answer_questions.model';
 import { ExerciseInfoModel } from './models/exercise_info.model';
 import { ExerciseQuestionsModel } from './models/exercise_questions.model';
@@ -21,10 +21,8 @@ import { ExerciseQuestionsModel } from './models/exercise_questions.model';
 /** Items per page of a level. */
 export const EXERCISE_PAGE_SIZE = 20;
 
-/** The questions of an item: `data` the answer items, `oldData` the server's questions behind them. */
-export interface ExerciseQuestionsEnvelope extends Envelope<AnswerItemModel[]> {
-  oldData?: ExerciseQuestionsModel[];
-}
+/** The questions of an item. */
+export type ExerciseQuestionsEnvelope = ItemsEnvelope<ExerciseQuestionsModel>;
 
 /** The questions of an item: options as JSON text, and some answers as JSON text of the list. */
 const QUESTIONS = list(
@@ -52,13 +50,7 @@ export class _ExerciseController extends MyDio {
   /** The questions of item `id`; a question that cannot be prepared fails with its reason as `msg`. */
   async getQuestions(id: number): Promise<ExerciseQuestionsEnvelope> {
     const env = toEnvelope((await this.post('/Practice/getQuestionList', { data: { id } })).data);
-    if (env.code !== 200) return env as ExerciseQuestionsEnvelope;
-    try {
-      const questions = parse(QUESTIONS, env.data, 'data');
-      return { ...env, data: this.analysesGet(questions), oldData: questions };
-    } catch (e) {
-      return { code: 0, msg: e instanceof Error ? e.message : String(e) };
-    }
+    return questionItems(env, QUESTIONS, (questions) => this.analysesGet(questions));
   }
 
   /** Each question unanswered, with the collect state that the server keeps and its source line. */
