@@ -10,7 +10,7 @@ import { UserInfoModel } from '../src/api/user/models/user_info.model';
 import { saveUserLocal } from '../src/api/user/user_local';
 import { DATABASE_FILE } from '../src/sqlite/sqlite_utils';
 import { StandinClient } from '../server/test_client';
-import type { JsonMap } from '../src/common/models/json';
+import type { JsonMap } from '../src/common/models/schema';
 
 /** 刘洋: complete profile, no start-up prompts. */
 export const QUIET_USER_ID_CARD = '410526199007070051';

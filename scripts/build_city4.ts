@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ModelTypeError } from '../src/common/models/json';
+import { ModelTypeError } from '../src/common/models/schema';
 import { CityJsonModel } from '../src/common/models/city_json.model';
 
 export const CITY4_OUT = 'public/assets/json/city4.json';
@@ -14,7 +14,7 @@ const LEVELS = 4;
 
 /** Converts the package's list of provinces into the region list's root, checking every node's shape. */
 export function convertDivisions(provinces: unknown): { children: unknown[] } {
-  if (!Array.isArray(provinces)) throw new ModelTypeError('(root)', 'list', provinces);
+  if (!Array.isArray(provinces)) throw ModelTypeError.of('', 'list', provinces);
   const root = CityJsonModel.fromJson({ children: provinces });
   const children = root.children ?? [];
   if (children.length === 0) throw new Error('地区数据为空');

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import { setApiHostForTests } from '../config';
 import { setToastSinkForTests } from '../common/utils/toast';
-import { asMap } from '../common/models/json';
+import { jsonMap, parse } from '../common/models/schema';
 import { SqliteUtils } from '../sqlite/sqlite_utils';
 import { saveUserLocal, getCurLoginUser } from '../api/user/user_local';
 import { UserInfoModel } from '../api/user/models/user_info.model';
@@ -34,9 +34,9 @@ async function closedPort(): Promise<number> {
 
 async function signIn(): Promise<UserInfoModel> {
   const res = await dio.post('/login/login', { data: { username: STAFF_ID_CARD, password: PASSWORD } });
-  const env = asMap(res.data);
+  const env = parse(jsonMap, res.data);
   expect(env.code).toBe(200);
-  const user = UserInfoModel.fromJson(asMap(env.data));
+  const user = UserInfoModel.fromJson(parse(jsonMap, env.data));
   await saveUserLocal(user);
   return user;
 }
@@ -87,7 +87,7 @@ describe('signed requests', () => {
     const user = await signIn();
     expect(user.token).toBeTruthy();
     const res = await dio.post('/User/getUserInfo');
-    expect(asMap(res.data).code).toBe(200);
+    expect(parse(jsonMap, res.data).code).toBe(200);
     expect(toasts).toEqual([]);
     expect(nav.pushAndRemoveUntil).not.toHaveBeenCalled();
   });
@@ -111,7 +111,7 @@ describe('signed requests', () => {
     await signIn();
     arrange();
     const res = await dio.post('/User/getUserInfo');
-    const env = asMap(res.data);
+    const env = parse(jsonMap, res.data);
     expect(env.code).toBeGreaterThan(200);
     await dio.post('/User/getUserInfo');
     expect(toasts).toEqual([env.msg]);
@@ -126,7 +126,7 @@ describe('signed requests', () => {
     const user = await signIn();
     user.token = 'not-a-session';
     await saveUserLocal(user);
-    const env = asMap((await dio.post('/User/getUserInfo')).data);
+    const env = parse(jsonMap, (await dio.post('/User/getUserInfo')).data);
     expect(env.code).toBeGreaterThan(200);
     expect(toasts).toEqual([env.msg]);
     await vi.advanceTimersByTimeAsync(LOGIN_REDIRECT_DELAY_MS);
@@ -144,7 +144,7 @@ describe('signed requests', () => {
       }),
     });
     const res = await dio.post('/User/getUserInfo');
-    expect(asMap(res.data)).toMatchObject({ code: 401 });
+    expect(parse(jsonMap, res.data)).toMatchObject({ code: 401 });
     expect(toasts).toEqual([]);
   });
 });

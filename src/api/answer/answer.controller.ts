@@ -1,36 +1,47 @@
 // The practice papers of the API: the papers of a practice item with the user's progress, the questions
 // of one paper as answer items, and the saving of a practice run.
 import { PLATFORM_NAME } from '../../config';
-import { asMap, type JsonMap } from '../../common/models/json';
 import { AnswerItemModel } from '../../common/models/answer_item.model';
+import { list, modelAs, num, parse, required, type Field } from '../../common/models/schema';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { AnswerInfoModel } from './models/answer_info.model';
-import { AnswerQuestionsModel, Option } from './models/answer_questions.model';
+import { AnswerQuestionsModel, OPTION_TEXT, Option } from './models/answer_questions.model';
 
 const TYPE_FILL_IN = 4;
 export const MSG_CONVERSION_FAILED = '操作失败';
 export const MSG_SAVE_FAILED = '服务异常,请稍后再试';
 
-/** The questions of a paper: `data` the answer items, `oldData` the server's questions behind them. */
-export interface QuestionsEnvelope extends Envelope<AnswerItemModel[]> {
-  oldData?: AnswerQuestionsModel[];
+/** The questions of an answer: `data` the answer items, `oldData` the server's questions behind them. */
+export interface ItemsEnvelope<Q> extends Envelope<AnswerItemModel[]> {
+  oldData?: Q[];
 }
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/** The questions of a paper. */
+export type QuestionsEnvelope = ItemsEnvelope<AnswerQuestionsModel>;
+
+/**
+ * The server's questions of an answer (practice papers, the question bank) and their answer items; a
+ * question that cannot be prepared gives {code: 0, msg: its reason}.
+ */
+export function questionItems<Q>(
+  env: Envelope,
+  questions: Field<Q[] | null, unknown>,
+  items: (questions: Q[]) => AnswerItemModel[],
+): ItemsEnvelope<Q> {
+  if (env.code !== 200) return env as ItemsEnvelope<Q>;
+  try {
+    const oldData = parse(questions, env.data, 'data');
+    return { ...env, data: items(oldData), oldData };
+  } catch (e) {
+    return { code: 0, msg: e instanceof Error ? e.message : String(e) };
+  }
 }
 
-function listOf(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError('data 不是列表');
-  return data;
-}
+/** The papers of a practice item: each with its progress as a number. */
+const PAPERS = list(modelAs(AnswerInfoModel, { progress: required(num) }));
 
-/** A server question's `option`: JSON text of a list of {label, value}. */
-export function decodeOptionText(json: JsonMap): JsonMap {
-  const text = json.option;
-  if (typeof text !== 'string') throw new TypeError('字段 option 应为 JSON 文本');
-  return { ...json, option: JSON.parse(text) as unknown };
-}
+/** The questions of a paper, their options as JSON text. */
+const QUESTIONS = list(modelAs(AnswerQuestionsModel, { option: OPTION_TEXT }));
 
 /**
  * The options that the right answer names, in the answer's order: by label, or for a fill-in question
@@ -76,12 +87,7 @@ export class _AnswerController extends MyDio {
     const env = toEnvelope((await this.post('/Practice/getPracticeList', { data: { id } })).data);
     if (env.code !== 200) return env as Envelope<AnswerInfoModel[]>;
     try {
-      const list = listOf(env.data).map((x, i) => {
-        const json = asMap(x, `data[${i}]`);
-        if (typeof json.progress !== 'number') throw new TypeError('字段 progress 应为数字');
-        return AnswerInfoModel.fromJson(json);
-      });
-      return { ...env, data: list };
+      return { ...env, data: parse(PAPERS, env.data, 'data') };
     } catch {
       return { code: 0, msg: MSG_CONVERSION_FAILED };
     }
@@ -90,15 +96,7 @@ export class _AnswerController extends MyDio {
   /** The questions of paper `id`; a question that cannot be prepared fails with its reason as `msg`. */
   async getQuestions(id: number): Promise<QuestionsEnvelope> {
     const env = toEnvelope((await this.post('/Practice/getOnePractice', { data: { id } })).data);
-    if (env.code !== 200) return env as QuestionsEnvelope;
-    try {
-      const questions = listOf(env.data).map((x, i) =>
-        AnswerQuestionsModel.fromJson(decodeOptionText(asMap(x, `data[${i}]`))),
-      );
-      return { ...env, data: this.analysesGet(questions), oldData: questions };
-    } catch (e) {
-      return { code: 0, msg: failureText(e) };
-    }
+    return questionItems(env, QUESTIONS, (questions) => this.analysesGet(questions));
   }
 
   /** Saves a run: every question of the paper, answered or not, with the user's answers. */

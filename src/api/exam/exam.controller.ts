@@ -1,8 +1,20 @@
 // The exam API: categories, exam lists, questions, the hand-in, collecting a question, the check-in
 // codes, and the user's records and rankings. Every exam that a list delivers is kept in the exam
 // table, from which the notice page and the exam run read it by id.
-import { asMap, type JsonMap } from '../../common/models/json';
 import type { AnswerItemModel } from '../../common/models/answer_item.model';
+import {
+  intText,
+  jsonMap,
+  jsonText,
+  list,
+  model,
+  modelAs,
+  parse,
+  parseWith,
+  required,
+  text,
+  type JsonMap,
+} from '../../common/models/schema';
 import { ExamInfoEntity } from '../../sqlite/entitys/exam_info.entity';
 import type { Row, SqlParam, Values } from '../../sqlite/local_db';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
@@ -10,6 +22,7 @@ import { analysesEmit, analysesGet } from './exam_conversions';
 import { ExamClassifyChildModel, ExamClassifyModel } from './models/exam_classify.model';
 import { EXAM_FLAG_KEYS, ExamInfoModel } from './models/exam_info.model';
 import { ExamQuestionsModel } from './models/exam_questions.model';
+import { OPTION_TEXT } from '../answer/models/answer_questions.model';
 import { ExamRecordModel } from './models/exam_record.model';
 import { ExamRankModel, MyExamRankModel } from './models/exam_rank.model';
 import { TimeExamModel } from './models/time_exam.model';
@@ -35,36 +48,15 @@ function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function listOf(value: unknown, key: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${key} 不是列表`);
-  return value;
-}
-
-function modelsOf<T>(value: unknown, key: string, fromJson: (m: JsonMap) => T): T[] {
-  return listOf(value, key).map((x, i) => fromJson(asMap(x, `${key}[${i}]`)));
-}
-
-const DECIMAL_INT = /^[+-]?\d+$/;
-
 /**
- * `cut_screen_time` of a listed exam: the category lists send decimal text ("120"), the newest exams
- * an integer. An absent value stays absent (the exam run then applies no time limit); any other text
- * fails the whole list.
+ * A listed exam: the category lists send `cut_screen_time` as decimal text ("120"), the newest exams
+ * as an integer. An absent value stays absent (the exam run then applies no time limit); any other
+ * text fails the whole list.
  */
-export function parseCutScreenTime(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && DECIMAL_INT.test(value.trim())) {
-    const n = Number(value.trim());
-    if (Number.isSafeInteger(n)) return n;
-  }
-  throw new TypeError(`cut_screen_time 不是整数: ${JSON.stringify(value)}`);
-}
+const LISTED_EXAM = list(modelAs(ExamInfoModel, { cut_screen_time: intText }));
 
-function listedExam(value: unknown, key: string): ExamInfoModel {
-  const json = { ...asMap(value, key) };
-  json.cut_screen_time = parseCutScreenTime(json.cut_screen_time);
-  return ExamInfoModel.fromJson(json);
+export function parseCutScreenTime(value: unknown): number | null {
+  return parseWith(intText.schema, value, 'cut_screen_time');
 }
 
 /** The exam's table row: its 33 values, the flags as JSON text ("true", "false", "null"). */
@@ -87,31 +79,31 @@ export function examFromRow(row: Row): ExamInfoModel {
   return ExamInfoModel.fromJson(json);
 }
 
-/** The question maps of an answer: `option` always arrives as JSON text and is decoded. */
-function decodedQuestion(value: unknown, key: string): JsonMap {
-  const json = { ...asMap(value, key) };
-  if (typeof json.option !== 'string') throw new TypeError(`${key}.option 不是文本`);
-  json.option = JSON.parse(json.option) as unknown;
-  return json;
-}
+/** The questions of an exam: `option` always arrives as JSON text, `answer` always as a list. */
+const EXAM_QUESTIONS = list(
+  modelAs(ExamQuestionsModel, { option: OPTION_TEXT, answer: required(list(text)) }),
+);
 
-/** A list that may arrive as its JSON text. */
-function decodedList(json: JsonMap, key: string): void {
-  const v = json[key];
-  if (typeof v === 'string') json[key] = JSON.parse(v) as unknown;
-}
+/** The questions of a record review: the answers may also arrive as JSON text of their lists. */
+const RECORD_QUESTIONS = list(
+  modelAs(ExamQuestionsModel, {
+    option: OPTION_TEXT,
+    answer: jsonText(list(text)),
+    userAnswer: jsonText(list(text)),
+  }),
+);
 
 export class _ExamController extends MyDio {
   async getClassify(): Promise<Envelope<ExamClassifyModel[]>> {
     const env = toEnvelope((await this.get('/test/getTestItemList')).data);
     if (env.code !== 200) return env as Envelope<ExamClassifyModel[]>;
-    return { ...env, data: modelsOf(env.data, 'data', ExamClassifyModel.fromJson) };
+    return { ...env, data: parse(list(model(ExamClassifyModel)), env.data, 'data') };
   }
 
   async getExamChildren(id: number): Promise<Envelope<ExamClassifyChildModel[]>> {
     const env = toEnvelope((await this.post('/test/getTestItemChildrenList', { data: { id } })).data);
     if (env.code !== 200) return env as Envelope<ExamClassifyChildModel[]>;
-    return { ...env, data: modelsOf(env.data, 'data', ExamClassifyChildModel.fromJson) };
+    return { ...env, data: parse(list(model(ExamClassifyChildModel)), env.data, 'data') };
   }
 
   /** The running exams (`type` 1) or the ended ones of a category; `type` is not sent. */
@@ -119,11 +111,9 @@ export class _ExamController extends MyDio {
     const env = toEnvelope((await this.post('/test/getTestList', { data: { id } })).data);
     if (env.code !== 200) return env as Envelope<ExamInfoModel[]>;
     const key = type === EXAM_LIST_RUNNING ? 'runingTest' : 'historyTest';
-    const list = listOf(asMap(env.data, 'data')[key], `data.${key}`).map((x, i) =>
-      listedExam(x, `data.${key}[${i}]`),
-    );
-    await this.saveInfoLocal(list);
-    return { ...env, data: list };
+    const exams = parse(LISTED_EXAM, parse(jsonMap, env.data, 'data')[key], `data.${key}`);
+    await this.saveInfoLocal(exams);
+    return { ...env, data: exams };
   }
 
   /** The newest exams of the home tab; every failure gives {code: 0, msg: "服务异常"}. */
@@ -131,9 +121,9 @@ export class _ExamController extends MyDio {
     try {
       const env = toEnvelope((await this.post('/test/newKaoshi')).data);
       if (env.code !== 200) return env as Envelope<ExamInfoModel[]>;
-      const list = listOf(env.data, 'data').map((x, i) => listedExam(x, `data[${i}]`));
-      await this.saveInfoLocal(list);
-      return { ...env, data: list };
+      const exams = parse(LISTED_EXAM, env.data, 'data');
+      await this.saveInfoLocal(exams);
+      return { ...env, data: exams };
     } catch {
       return { code: 0, msg: MSG_NEW_EXAM_FAILED };
     }
@@ -158,15 +148,10 @@ export class _ExamController extends MyDio {
     const env = toEnvelope((await this.post('/test/kaoTi', { data: { id, type } })).data);
     if (env.code !== 200) return env as ExamQuestionsEnvelope;
     try {
-      const inner = asMap(asMap(env.data, 'data').data, 'data.data');
-      const list = listOf(inner.list, 'data.data.list').map((x, i) => {
-        const key = `data.data.list[${i}]`;
-        const json = decodedQuestion(x, key);
-        if (!Array.isArray(json.answer)) throw new TypeError(`${key}.answer 不是列表`);
-        return ExamQuestionsModel.fromJson(json);
-      });
-      const oldData: ExamQuestionsData = { ...inner, list };
-      return { ...env, oldData, data: this._analysesGet(list) };
+      const inner = parse(jsonMap, parse(jsonMap, env.data, 'data').data, 'data.data');
+      const questions = parse(EXAM_QUESTIONS, inner.list, 'data.data.list');
+      const oldData: ExamQuestionsData = { ...inner, list: questions };
+      return { ...env, oldData, data: this._analysesGet(questions) };
     } catch (e) {
       return { code: 0, msg: errText(e) };
     }
@@ -211,7 +196,7 @@ export class _ExamController extends MyDio {
   async getRecord(): Promise<Envelope<ExamRecordModel[]>> {
     const env = toEnvelope((await this.post('/user/getUserTestRecordList')).data);
     if (env.code !== 200) return env as Envelope<ExamRecordModel[]>;
-    return { ...env, data: modelsOf(env.data, 'data', ExamRecordModel.fromJson) };
+    return { ...env, data: parse(list(model(ExamRecordModel)), env.data, 'data') };
   }
 
   /** The questions of a record with the user's saved answers: `data` items, `oldData` the questions. */
@@ -221,13 +206,8 @@ export class _ExamController extends MyDio {
         .data,
     );
     if (env.code !== 200) return env as RecordQuestionsEnvelope;
-    const list = listOf(asMap(env.data, 'data').list, 'data.list').map((x, i) => {
-      const json = decodedQuestion(x, `data.list[${i}]`);
-      decodedList(json, 'answer');
-      decodedList(json, 'userAnswer');
-      return ExamQuestionsModel.fromJson(json);
-    });
-    return { ...env, oldData: list, data: this._analysesGet(list) };
+    const questions = parse(RECORD_QUESTIONS, parse(jsonMap, env.data, 'data').list, 'data.list');
+    return { ...env, oldData: questions, data: this._analysesGet(questions) };
   }
 
   /** The ranking of one exam of a category, and under `userTestData` the user's own place. */
@@ -236,10 +216,10 @@ export class _ExamController extends MyDio {
       (await this.post('/user/testRankList', { data: { id: classifyId, test_id: testId } })).data,
     );
     if (env.code !== 200) return env as RankListEnvelope;
-    const data = modelsOf(env.data, 'data', ExamRankModel.fromJson);
+    const data = parse(list(model(ExamRankModel)), env.data, 'data');
     // The user's own place comes beside `data`, not inside it.
     const own = (env as Envelope & { userTestData?: unknown }).userTestData;
-    const userTestData = MyExamRankModel.fromJson(asMap(own, 'userTestData'));
+    const userTestData = parse(model(MyExamRankModel), own, 'userTestData');
     return { ...env, data, userTestData };
   }
 
@@ -247,7 +227,7 @@ export class _ExamController extends MyDio {
   async timeExamList(classifyId: number): Promise<Envelope<TimeExamModel[]>> {
     const env = toEnvelope((await this.post('/user/getTestList', { data: { id: classifyId } })).data);
     if (env.code !== 200) return env as Envelope<TimeExamModel[]>;
-    return { ...env, data: modelsOf(env.data, 'data', TimeExamModel.fromJson) };
+    return { ...env, data: parse(list(model(TimeExamModel)), env.data, 'data') };
   }
 
   _analysesGet(questions: readonly ExamQuestionsModel[]): AnswerItemModel[] {

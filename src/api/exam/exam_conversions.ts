@@ -2,7 +2,7 @@
 // loading (server question → item) and before the hand-in (answered item → server question).
 import { PLATFORM_NAME } from '../../config';
 import { AnswerItemModel, type OptionsJson } from '../../common/models/answer_item.model';
-import type { JsonMap } from '../../common/models/json';
+import type { JsonMap } from '../../common/models/schema';
 import { ExamQuestionsModel, type Option } from './models/exam_questions.model';
 
 /** Fill-in questions name their right answer by option value; the others by label. */

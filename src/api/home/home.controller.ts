@@ -1,6 +1,6 @@
 // The home area of the API: the latest app version, the home banners and account cancellation.
 import { VERSION_CODE } from '../../config';
-import { asMap } from '../../common/models/json';
+import { list, model, parse } from '../../common/models/schema';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { AppUpdateModel } from './models/app_update.model';
 import { BannerModel } from './models/banner.model';
@@ -10,14 +10,13 @@ export class _HomeController extends MyDio {
   async updateApp(): Promise<Envelope<AppUpdateModel>> {
     const env = toEnvelope((await this.post('/login/version', { data: { versionCode: VERSION_CODE } })).data);
     if (env.code !== 200) return env as Envelope<AppUpdateModel>;
-    return { ...env, data: AppUpdateModel.fromJson(asMap(env.data, 'data')) };
+    return { ...env, data: parse(model(AppUpdateModel), env.data, 'data') };
   }
 
   async getBanner(): Promise<Envelope<BannerModel[]>> {
     const env = toEnvelope((await this.post('/adv/advList')).data);
     if (env.code !== 200) return env as Envelope<BannerModel[]>;
-    if (!Array.isArray(env.data)) throw new TypeError('data 不是列表');
-    return { ...env, data: env.data.map((x, i) => BannerModel.fromJson(asMap(x, `data[${i}]`))) };
+    return { ...env, data: parse(list(model(BannerModel)), env.data, 'data') };
   }
 
   /** Cancels the signed-in user's account on the server. */

@@ -1,7 +1,7 @@
 // The nucleic-test API: the reminder of the day, kept in the local nucleic table so that an
 // acknowledged reminder is not shown again.
 import { MyDio, toEnvelope } from '../../utils/my_dio';
-import { asMap, type JsonMap } from '../../common/models/json';
+import { model, parse, type JsonMap } from '../../common/models/schema';
 import { NucleicEntity } from '../../sqlite/entitys/nucleic.entity';
 import { NucleicRemindModel } from './models/nucleic_remind.model';
 
@@ -17,7 +17,7 @@ export class _NucleicController extends MyDio {
     const info = typeof data === 'object' && data !== null ? (data as JsonMap).info : undefined;
     if (info === null || info === undefined) return null;
     try {
-      return await this.saveNucleicRemind(NucleicRemindModel.fromJson(asMap(info, 'data.info')));
+      return await this.saveNucleicRemind(parse(model(NucleicRemindModel), info, 'data.info'));
     } catch (e) {
       console.debug('核酸提醒处理失败: ' + (e instanceof Error ? e.message : String(e)));
       return null;

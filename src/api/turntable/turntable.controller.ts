@@ -1,13 +1,9 @@
 // The lucky-wheel API: whether the user has a lottery to draw.
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
-import { asMap, readBool, readInt } from '../../common/models/json';
+import { model, parse } from '../../common/models/schema';
+import { TurntableTipsModel, type TurntableTips } from './models/turntable_tips.model';
 
-export interface TurntableTips {
-  /** True when the user has a lottery to draw. */
-  show?: boolean | null;
-  /** The activity of that lottery. */
-  activity_id?: number | null;
-}
+export type { TurntableTips };
 
 export class _TurntableController extends MyDio {
   /**
@@ -17,9 +13,7 @@ export class _TurntableController extends MyDio {
   async getTips(): Promise<Envelope<TurntableTips | null>> {
     const env = toEnvelope((await this.post('/BigWheel/getJoinBigWheelTips')).data);
     if (env.code === 200 && env.data !== null && env.data !== undefined) {
-      const data = asMap(env.data, 'data');
-      readBool(data, 'show');
-      readInt(data, 'activity_id');
+      parse(model(TurntableTipsModel), env.data, 'data');
     }
     return env as Envelope<TurntableTips | null>;
   }

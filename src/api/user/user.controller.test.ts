@@ -100,6 +100,15 @@ describe('sign-in and sign-out', () => {
     expect(env.data?.idPhoto).toBeNull();
     expect((await UserController.getCurLoginUser())?.phone).toBeNull();
   });
+
+  it('getUserInfo takes a "__proto__" key for a plain key, never for values the user inherits', async () => {
+    await UserController.login('410', '123456');
+    const data = JSON.parse('{"id":1001,"token":"tok-1001","__proto__":{"isAdmin":true,"integral":99}}');
+    routes['/User/getUserInfo'] = () => ({ code: 200, data });
+    const user = (await UserController.getUserInfo()).data;
+    expect([user?.isAdmin, user?.integral]).toEqual([null, null]);
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+  });
 });
 
 describe('access rights', () => {

@@ -1,14 +1,23 @@
 // The user API: sign-in, the signed-in user's record and access rights, and the profile's requests.
 import { INVALID_DATA_MSG, MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { LocalStorage, StorageKeys } from '../../utils/local_storage';
-import { asMap, type JsonMap } from '../../common/models/json';
+import {
+  json,
+  jsonMap,
+  jsonText,
+  list,
+  model,
+  modelAs,
+  parse,
+  type JsonMap,
+} from '../../common/models/schema';
 import { UserInfoEntity } from '../../sqlite/entitys/user_info.entity';
 import { SystemLogEntity } from '../../sqlite/entitys/system_log.entity';
 import { UserInfoModel } from './models/user_info.model';
 import { DepartmentModel } from './models/department.model';
 import { UserCollectNewsModel } from './models/user_collect_news.model';
 import { UserCourseModel } from './models/user_course.model';
-import { UserCollectQuestionsModel } from './models/user_collect_questions.model';
+import { Option, UserCollectQuestionsModel } from './models/user_collect_questions.model';
 import { UserMistakesModel } from './models/user_mistakes.model';
 import { forgetPassportPsw, getCurLoginUser, saveUserLocal } from './user_local';
 
@@ -25,15 +34,15 @@ function errText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function listOf(value: unknown, key: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${key} 不是列表`);
-  return value;
+/** The list under data.list of a successful answer. */
+function dataList(env: Envelope): JsonMap[] {
+  return parse(list(jsonMap), parse(jsonMap, env.data, 'data').list, 'data.list');
 }
 
-/** The list under data.list of a successful answer. */
-function dataList(env: Envelope): unknown[] {
-  return listOf(asMap(env.data, 'data').list, 'data.list');
-}
+/** A collected or wrongly answered question's `option`, when present, is the JSON text of the list. */
+const OPTION_TEXT = jsonText(list(model(Option)), { textOnly: true });
+const COLLECTED = modelAs(UserCollectQuestionsModel, { option: OPTION_TEXT });
+const MISTAKE = modelAs(UserMistakesModel, { option: OPTION_TEXT });
 
 function cachedRights(): string[] | null {
   const text = LocalStorage.getString(StorageKeys.USER_AUTH);
@@ -70,7 +79,7 @@ export class _UserController extends MyDio {
     if (env.code !== 200) return env as Envelope<UserInfoModel>;
     let user: UserInfoModel;
     try {
-      user = UserInfoModel.fromJson(asMap(env.data, 'data'));
+      user = parse(model(UserInfoModel), env.data, 'data');
     } catch (e) {
       // A success without a readable user record signs nobody in: it is refused as unreadable.
       SystemLogEntity.writeError({
@@ -97,9 +106,11 @@ export class _UserController extends MyDio {
   async getUserInfo(): Promise<Envelope<UserInfoModel>> {
     const env = toEnvelope((await this.post('/User/getUserInfo')).data);
     if (env.code !== 200) return env as Envelope<UserInfoModel>;
-    const json: JsonMap = {};
-    for (const [k, v] of Object.entries(asMap(env.data, 'data'))) json[k] = v === '' ? null : v;
-    const user = UserInfoModel.fromJson(json);
+    // An empty text stands for no value. Built from entries, so a "__proto__" key stays a plain key.
+    const entries = Object.entries(parse(jsonMap, env.data, 'data'));
+    const user = UserInfoModel.fromJson(
+      Object.fromEntries(entries.map(([k, v]) => [k, v === '' ? null : v])),
+    );
     await saveUserLocal(user);
     return { ...env, data: user };
   }
@@ -136,10 +147,10 @@ export class _UserController extends MyDio {
   private async fetchRights(): Promise<string[]> {
     const env = toEnvelope((await this.post('/user/getUserAuthRule')).data);
     if (env.code !== 200) return [];
-    const list = listOf(env.data, 'data').map((x) => String(x));
-    const cache: UserAuthCache = { expireTime: Date.now() + USER_AUTH_CACHE_MS, data: list };
+    const rights = parse(list(json), env.data, 'data').map((x) => String(x));
+    const cache: UserAuthCache = { expireTime: Date.now() + USER_AUTH_CACHE_MS, data: rights };
     LocalStorage.setString(StorageKeys.USER_AUTH, JSON.stringify(cache));
-    return list;
+    return rights;
   }
 
   /** True when the server asks the user to complete the profile; false on any failure. */
@@ -168,10 +179,7 @@ export class _UserController extends MyDio {
   async getDepartment(): Promise<Envelope<DepartmentModel[]>> {
     const env = toEnvelope((await this.post('/user/getDepTreeList')).data);
     if (env.code !== 200) return env as Envelope<DepartmentModel[]>;
-    return {
-      ...env,
-      data: listOf(env.data, 'data').map((x) => DepartmentModel.fromJson(asMap(x, 'data[]'))),
-    };
+    return { ...env, data: parse(list(model(DepartmentModel)), env.data, 'data') };
   }
 
   async getCollectNews(page: number): Promise<Envelope<UserCollectNewsModel[]>> {
@@ -179,10 +187,7 @@ export class _UserController extends MyDio {
       (await this.post('/news/getNewsCollect', { data: { page, psize: PAGE_SIZE } })).data,
     );
     if (env.code !== 200) return env as Envelope<UserCollectNewsModel[]>;
-    return {
-      ...env,
-      data: listOf(env.data, 'data').map((x) => UserCollectNewsModel.fromJson(asMap(x, 'data[]'))),
-    };
+    return { ...env, data: parse(list(model(UserCollectNewsModel)), env.data, 'data') };
   }
 
   async getMyCourse(page: number): Promise<Envelope<UserCourseModel[]>> {
@@ -191,10 +196,7 @@ export class _UserController extends MyDio {
     );
     if (env.code !== 200) return env as Envelope<UserCourseModel[]>;
     try {
-      return {
-        ...env,
-        data: listOf(env.data, 'data').map((x) => UserCourseModel.fromJson(asMap(x, 'data[]'))),
-      };
+      return { ...env, data: parse(list(model(UserCourseModel)), env.data, 'data') };
     } catch (e) {
       return { code: 0, msg: errText(e) };
     }
@@ -203,32 +205,19 @@ export class _UserController extends MyDio {
   async getCollectQuestions(): Promise<Envelope<UserCollectQuestionsModel[]>> {
     const env = toEnvelope((await this.post('/user/getQuestionCollect')).data);
     if (env.code !== 200) return env as Envelope<UserCollectQuestionsModel[]>;
-    const models = dataList(env).map((x) => {
-      const item = { ...asMap(x, 'data.list[]') };
-      if (item.option !== null && item.option !== undefined) {
-        if (typeof item.option !== 'string') throw new TypeError('option 不是文本');
-        item.option = JSON.parse(item.option);
-      }
-      return UserCollectQuestionsModel.fromJson(item);
-    });
-    return { ...env, data: models };
+    return { ...env, data: parse(list(COLLECTED), dataList(env), 'data.list') };
   }
 
   async getMyMistakes(): Promise<Envelope<UserMistakesModel[]>> {
     const env = toEnvelope((await this.post('/user/getUserErrQuestion')).data);
     if (env.code !== 200) return env as Envelope<UserMistakesModel[]>;
     const models: UserMistakesModel[] = [];
-    for (const x of dataList(env)) {
-      const item = { ...asMap(x, 'data.list[]') };
-      if (item.option !== null && item.option !== undefined) {
-        if (typeof item.option !== 'string') throw new TypeError('option 不是文本');
-        item.option = JSON.parse(item.option);
-      }
-      if (item.answer === null || item.answer === undefined) item.answer = [];
-      else if (typeof item.answer === 'string') item.answer = [item.answer];
-      const stem = typeof item.stem === 'string' ? item.stem : '';
-      if (stem.trim() === '') continue;
-      models.push(UserMistakesModel.fromJson(item));
+    for (const [i, x] of dataList(env).entries()) {
+      // A question without a stem is left out; an absent answer is none, a lone text a list of one.
+      if (typeof x.stem !== 'string' || x.stem.trim() === '') continue;
+      const answer = x.answer ?? [];
+      const item = { ...x, answer: typeof answer === 'string' ? [answer] : answer };
+      models.push(parse(MISTAKE, item, `data.list[${i}]`));
     }
     return { ...env, data: models };
   }

@@ -1,7 +1,7 @@
 // The signed-in user's row in user_info: the one row with active 1. The reading platform's password
 // stays in memory only; the token stays in the row so that the user remains signed in across launches.
 import { showToast } from '../../common/utils/toast';
-import type { JsonMap } from '../../common/models/json';
+import type { JsonMap } from '../../common/models/schema';
 import type { Row, SqlParam, Values } from '../../sqlite/local_db';
 import { UserInfoEntity } from '../../sqlite/entitys/user_info.entity';
 import { SystemLogEntity } from '../../sqlite/entitys/system_log.entity';

@@ -40,6 +40,8 @@ describe('region and option models', () => {
   });
 
   it('StateItemModel is built from an option list entry', () => {
-    expect(StateItemModel.fromJson({ id: 2, value: '否' })).toEqual(new StateItemModel(2, '否'));
+    expect(StateItemModel.fromJson({ id: 2, value: '否' })).toEqual(
+      new StateItemModel({ id: 2, value: '否' }),
+    );
   });
 });

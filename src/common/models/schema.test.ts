@@ -1,15 +1,21 @@
 import {
   Model,
   ModelTypeError,
+  anyText,
   bool,
   int,
+  intText,
+  jsonMap,
   jsonText,
   lazyModel,
   list,
   model,
+  modelAs,
   num,
   optional,
   parse,
+  parseWith,
+  required,
   text,
   withDefault,
 } from './schema';
@@ -116,5 +122,60 @@ describe('parse', () => {
       '字段 data[1].value 应为 text',
     );
     expect(() => parse(list(model(Leaf)), 'x', 'data')).toThrow('字段 data 应为 list, 实为 string');
+  });
+});
+
+class Wire extends Model({
+  code: required(int),
+  answer: required(list(text)),
+  value: withDefault(anyText, 'null'),
+  minutes: intText,
+  options: optional(list(model(Leaf))),
+}) {}
+
+describe('the kinds for quirks of the wire', () => {
+  it('reads any value as its text, digit texts as ints, and JSON text that says "null" as null', () => {
+    expect(Wire.fromJson({ code: 1, answer: [], value: 3 }).value).toBe('3');
+    expect(Wire.fromJson({ code: 1, answer: [], value: { a: 1 } }).value).toBe('{"a":1}');
+    expect(Wire.fromJson({ code: 1, answer: [] }).value).toBe('null');
+    expect(Wire.fromJson({ code: 1, answer: [], minutes: ' 120 ' }).minutes).toBe(120);
+    expect(parseWith(intText.schema, undefined)).toBeNull();
+    const textOnly = jsonText(list(text), { textOnly: true });
+    expect(parse(textOnly, 'null')).toBeNull();
+    expect(parse(textOnly, '["a"]')).toEqual(['a']);
+  });
+
+  it('modelAs reads keys its own way into the same class, which still writes them', () => {
+    const listed = modelAs(Wire, { options: jsonText(list(model(Leaf)), { textOnly: true }) });
+    const w = parse(listed, { code: 1, answer: ['A'], options: '[{"label":"A"}]' });
+    expect(w).toBeInstanceOf(Wire);
+    expect(w.options?.[0]).toBeInstanceOf(Leaf);
+    expect(w.toJson().options).toEqual([{ label: 'A', value: null }]);
+    expect(() => parse(listed, { code: 1, answer: [], options: [] }, 'data')).toThrow(
+      new ModelTypeError('字段 data.options 应为 JSON 文本, 实为 list'),
+    );
+  });
+
+  it.each([
+    ['a required key absent', { answer: [] }, '字段 code 应为 int, 实为 undefined'],
+    ['a required key null', { code: 1, answer: null }, '字段 answer 应为 list, 实为 null'],
+    [
+      'a digit text with a fraction',
+      { code: 1, answer: [], minutes: '1.5' },
+      '字段 minutes 应为 int, 实为 string',
+    ],
+    [
+      'an int beyond the safe range',
+      { code: 1, answer: [], minutes: 2 ** 60 },
+      '字段 minutes 应为 int, 实为 number',
+    ],
+  ])('fails on %s', (_name, json, message) => {
+    expect(() => Wire.fromJson(json)).toThrow(new ModelTypeError(message));
+  });
+
+  it('jsonMap takes a map as it is and refuses a list', () => {
+    const map = { a: 1 };
+    expect(parse(jsonMap, map)).toBe(map);
+    expect(() => parse(jsonMap, [], 'data')).toThrow(new ModelTypeError('字段 data 应为 object, 实为 list'));
   });
 });

@@ -37,6 +37,8 @@ export interface Field<V, J = V, O extends boolean = boolean> {
   write(value: NonNullable<V>): J;
   /** `toJson` leaves the key out while its value is null. */
   readonly omitWhenNull: O;
+  /** Absent or null fails the model; `new` must be given the key. */
+  readonly required?: boolean;
 }
 
 // Every kind's message is the type's name: failures are reported by `fail` with the path.
@@ -66,6 +68,37 @@ export const bool = kind(v.boolean(named('bool')), same);
 /** Any JSON value, kept as it is (free-form maps such as a form's answers). */
 export const json = kind(v.unknown() as v.GenericSchema<unknown, NonNullable<unknown>>, same);
 
+const isMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** A JSON map kept as it is (an answer's inner map, a free-form item). */
+export const jsonMap = /* @__PURE__ */ kind(v.custom<JsonMap>(isMap, named('object')), same);
+
+/** The text form of any value: a text as it is, a number or flag in decimal, a list or map as JSON. */
+function textOf(x: unknown): string {
+  if (typeof x === 'string') return x;
+  if (typeof x === 'number' || typeof x === 'boolean') return String(x);
+  return JSON.stringify(x) ?? String(x);
+}
+
+/** A value of any kind, kept as its text (an option's value may come as 3 or "3"). */
+export const anyText = /* @__PURE__ */ kind(v.pipe(v.unknown(), v.transform(textOf)), same);
+
+const DECIMAL_INT = /^[+-]?\d+$/;
+
+function wholeOf(x: unknown): number | undefined {
+  const n = typeof x === 'string' && DECIMAL_INT.test(x.trim()) ? Number(x.trim()) : x;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A safe whole number, or its decimal text ("120"), as some lists send it. */
+export const intText = /* @__PURE__ */ kind(
+  v.pipe(
+    v.custom<number | string>((x) => wholeOf(x) !== undefined, named('int')),
+    v.transform((x) => wholeOf(x)!),
+  ),
+  same,
+);
+
 /** A list of items of one kind; an item may not be null. */
 export function list<V, J>(item: Field<V, J>): Field<NonNullable<V>[] | null, J[] | null, false> {
   return kind(v.array(item.strict, named('list')), (values) => values.map((x) => item.write(x)));
@@ -74,6 +107,27 @@ export function list<V, J>(item: Field<V, J>): Field<NonNullable<V>[] | null, J[
 /** The key is left out of `toJson` while null. */
 export function optional<V, J>(field: Field<V, J>): Field<V, J, true> {
   return { ...field, omitWhenNull: true };
+}
+
+/** The key must be there: absent or null fails the whole model (JSON text may still say "null"). */
+export function required<V, J>(
+  field: Field<V | null, J>,
+): Field<NonNullable<V>, J, false> & { required: true } {
+  // The kind's own name, for the message on a missing value.
+  const name = v.safeParse(field.strict, undefined).issues?.[0].message ?? 'value';
+  return {
+    strict: field.strict as v.GenericSchema<unknown, NonNullable<V>>,
+    // A default, even one that gives nothing, makes valibot's object read the key when it is absent.
+    schema: v.pipe(
+      v.optional(v.unknown(), () => undefined),
+      v.check((x) => x !== null && x !== undefined, name),
+      field.schema,
+    ) as v.GenericSchema<unknown, NonNullable<V>>,
+    init: null as never,
+    write: field.write as (value: NonNullable<V>) => J,
+    omitWhenNull: false,
+    required: true,
+  };
 }
 
 /** Absent or null reads as `value`, and a fresh model holds it. */
@@ -90,27 +144,28 @@ export function withDefault<V, J>(
   };
 }
 
-/** The server sends this value as JSON text (or, at times, already decoded). */
-export function jsonText<V, J>(field: Field<V | null, J>): Field<V | null, J | null, false> {
-  const decoded = v.union(
-    [
-      v.pipe(
-        v.string(),
-        v.rawTransform(({ dataset, addIssue, NEVER }) => {
-          try {
-            return JSON.parse(dataset.value) as unknown;
-          } catch {
-            addIssue({ message: 'JSON 文本' });
-            return NEVER;
-          }
-        }),
-        field.strict,
-      ),
-      field.strict,
-    ],
-    named('JSON 文本'),
-  ) as v.GenericSchema<unknown, NonNullable<V>>;
-  return kind(decoded, (value) => field.write(value) as J);
+/**
+ * The server sends this value as JSON text ("null" reads as null), or at times already decoded; with
+ * `textOnly` a value that is not text fails.
+ */
+export function jsonText<V, J>(
+  field: Field<V | null, J>,
+  { textOnly = false } = {},
+): Field<V | null, J | null, false> {
+  const fromText = v.pipe(
+    v.string(named('JSON 文本')),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return JSON.parse(dataset.value) as unknown;
+      } catch {
+        addIssue({ message: 'JSON 文本' });
+        return NEVER;
+      }
+    }),
+    v.nullable(field.strict),
+  );
+  const decoded = textOnly ? fromText : v.union([fromText, field.strict], named('JSON 文本'));
+  return kind(decoded as v.GenericSchema<unknown, NonNullable<V>>, (value) => field.write(value) as J);
 }
 
 // ---- models ----
@@ -140,12 +195,20 @@ export interface ModelInstance<S extends Shape> {
   toJson(): JsonOf<S>;
 }
 
+type RequiredKeys<S extends Shape> = {
+  [K in keyof S]: S[K]['required'] extends true ? K : never;
+}[keyof S];
+
+/** What `new` takes: any of the values, and every `required` one. */
+export type Init<S extends Shape> = Partial<Values<S>> & Pick<Values<S>, RequiredKeys<S>>;
+type InitArgs<S extends Shape> = [RequiredKeys<S>] extends [never] ? [init?: Init<S>] : [init: Init<S>];
+
 /** A class made by `Model`; subclasses add derived values and methods. */
 export interface ModelClass<S extends Shape> {
-  new (init?: Partial<Values<S>>): Values<S> & ModelInstance<S>;
+  new (...init: InitArgs<S>): Values<S> & ModelInstance<S>;
   readonly shape: S;
   /** Reads a server map; bound, so `list.map(X.fromJson)` works. Throws `ModelTypeError`. */
-  fromJson<T>(this: abstract new (init?: Partial<Values<S>>) => T, json: unknown): T;
+  fromJson<T>(this: abstract new (...init: never[]) => T, json: unknown): T;
 }
 
 // Deeper than any real answer: refuses input built to exhaust the stack before it is walked.
@@ -196,7 +259,7 @@ function schemaOf(shape: Shape): v.GenericSchema<unknown, JsonMap> {
     for (const key of Object.keys(shape)) entries[key] = shape[key].schema;
     // valibot's object also takes arrays; a list where a map belongs is a wrong type.
     schema = v.pipe(
-      v.custom<object>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), named('object')),
+      v.custom<object>(isMap, named('object')),
       v.object(entries, named('object')),
     ) as v.GenericSchema<unknown, JsonMap>;
     schemas.set(shape, schema);
@@ -247,8 +310,20 @@ type JsonOfClass<C extends AnyModelClass> = ReturnType<InstanceType<C>['toJson']
 export function model<C extends AnyModelClass>(
   cls: C,
 ): Field<InstanceType<C> | null, JsonOfClass<C> | null, false> {
+  return modelAs(cls, {});
+}
+
+/**
+ * A model as one answer sends it, when that answer sends some keys its own way (as JSON text, or
+ * always there): `readers` read those keys instead; the model's shape still orders and writes them.
+ */
+export function modelAs<C extends AnyModelClass>(
+  cls: C,
+  readers: { [K in keyof C['shape']]?: AnyField },
+): Field<InstanceType<C> | null, JsonOfClass<C> | null, false> {
+  const shape: Shape = Object.keys(readers).length > 0 ? { ...cls.shape, ...readers } : cls.shape;
   const strict = v.pipe(
-    v.lazy(() => schemaOf(cls.shape)),
+    v.lazy(() => schemaOf(shape)),
     v.transform((values) => new cls(values as Partial<Values<Shape>>) as InstanceType<C>),
   );
   return kind(strict, (m) => m.toJson() as JsonOfClass<C>);

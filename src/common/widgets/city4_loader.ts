@@ -1,6 +1,5 @@
 // The region list ships as a static file beside the app and is fetched only when the picker opens, so
 // its 2 MB stay out of every bundle.
-import { asMap } from '../models/json';
 import { CityJsonModel } from '../models/city_json.model';
 
 const CITY4_PATH = 'assets/json/city4.json';
@@ -28,5 +27,5 @@ export function setCity4Source(fn: City4Source | null): void {
 /** Reads and decodes the whole list anew: the root node, whose children are the provinces. */
 export async function loadCity4(): Promise<CityJsonModel> {
   const text = await source();
-  return CityJsonModel.fromJson(asMap(JSON.parse(text)));
+  return CityJsonModel.fromJson(JSON.parse(text));
 }

@@ -58,7 +58,7 @@ describe('PageLoading', () => {
     ['a list', [0, 'x'], '服务异常，', '点击重试。'],
     ['null', null, '服务异常，', '点击重试。'],
     ['an exception object', Object.assign(new Error('Network Error'), { code: 0, msg: 'x' }), '服务异常，', '点击重试。'],
-    ['a StatusCodeModel', new StatusCodeModel(200, '暂无数据'), '暂无数据，', '点击刷新。'],
+    ['a StatusCodeModel', new StatusCodeModel({ code: 200, msg: '暂无数据' }), '暂无数据，', '点击刷新。'],
   ])('a failure with %s shows its view', async (_, error, message, action) => {
     await showFailure(error, true);
     expect(screen.getByText(message)).toBeInTheDocument();

@@ -3,7 +3,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { StatusCodeModel } from '../models/status_code.model';
-import type { JsonMap } from '../models/json';
+import type { JsonMap } from '../models/schema';
 import { navigator, useCanPop } from '../../routes/navigator';
 import { u } from '../utils/screen';
 import { font_size3, font_size4 } from '../utils/styles';
@@ -37,7 +37,7 @@ export function toStatusCode(error: unknown): StatusCodeModel {
       // A map of another shape is an error like any other.
     }
   }
-  return new StatusCodeModel(-1, SERVICE_ERROR_MSG);
+  return new StatusCodeModel({ code: -1, msg: SERVICE_ERROR_MSG });
 }
 
 const centred: CSSProperties = {

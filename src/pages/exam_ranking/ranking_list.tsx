@@ -39,7 +39,7 @@ export function rankEventChannel(): MyEventChannel {
   return _myEventChannel;
 }
 
-export const NO_EXAM_CHOSEN = new StatusCodeModel(0, '请选择一场考试', '去选择');
+export const NO_EXAM_CHOSEN = new StatusCodeModel({ code: 0, msg: '请选择一场考试', btnText: '去选择' });
 
 /** A participant's picture, or the default one when there is none. */
 export function avatarOf(user: User | null): string {

@@ -38,6 +38,7 @@ import {
 } from './widgets/exam_run_rules';
 import { HandInGate, type HandInCause } from './widgets/hand_in_gate';
 import { RunNavBar } from './widgets/run_sub_page';
+import '../../common/widgets/run.css';
 import './widgets/exam_run.css';
 
 /** "退出" in the back dialog hands in this long after the dialog closed. */
@@ -114,13 +115,13 @@ export default function StartExam({ args }: PageProps): ReactNode {
     if (!exam) throw new Error('exam not in the local table');
     // Without a time allowed the countdown would end at once and hand in an empty paper.
     if (exam.duration === null || exam.duration <= 0) {
-      throw new StatusCodeModel(LOAD_ERROR_CODE, NO_DURATION_MSG);
+      throw new StatusCodeModel({ code: LOAD_ERROR_CODE, msg: NO_DURATION_MSG });
     }
     const res = await ExamController.getQuestions(id, exam.type ?? 0);
-    if (res.code !== 200) throw new StatusCodeModel(res.code, res.msg ?? REFUSED_MSG);
+    if (res.code !== 200) throw new StatusCodeModel({ code: res.code, msg: res.msg ?? REFUSED_MSG });
     const items = res.data ?? [];
     // An exam without questions gives nothing to answer and nothing to hand in.
-    if (items.length === 0) throw new StatusCodeModel(200, EMPTY_MSG);
+    if (items.length === 0) throw new StatusCodeModel({ code: 200, msg: EMPTY_MSG });
     if (!live.current) return;
     const loaded: LoadedRun = {
       exam,
@@ -294,7 +295,7 @@ export default function StartExam({ args }: PageProps): ReactNode {
   }
 
   return (
-    <div className="exam-run">
+    <div className="column-page">
       {future === null ? (
         <PageSpinner />
       ) : (
@@ -401,20 +402,24 @@ function RunContent({
         <Answers controller={controller} image={image} />
       </div>
       {run.items.length > 0 && (
-        <div className="exam-run__bottom">
-          <button type="button" className="exam-run__action" onClick={onCollect}>
+        <div className="run-bottom">
+          <button type="button" className="run-action exam-run__action" onClick={onCollect}>
             <Star
-              className="exam-run__action-icon"
+              className="run-action__icon"
               style={{ color: collected ? STAR_RED : STAR_BLUE }}
               aria-label={collected ? '已收藏' : '未收藏'}
             />
             收藏
           </button>
-          <button type="button" className="exam-run__action" onClick={onSheet}>
-            <AntDesignIcons.table className="exam-run__action-icon" style={{ color: STAR_BLUE }} />
+          <button type="button" className="run-action exam-run__action" onClick={onSheet}>
+            <AntDesignIcons.table className="run-action__icon" style={{ color: STAR_BLUE }} />
             答题卡
           </button>
-          <button type="button" className="exam-run__action exam-run__action--primary" onClick={onHandIn}>
+          <button
+            type="button"
+            className="run-action exam-run__action exam-run__action--primary"
+            onClick={onHandIn}
+          >
             交卷
           </button>
         </div>

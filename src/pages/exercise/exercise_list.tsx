@@ -11,6 +11,7 @@ import { Routes } from '../../routes/routes';
 import { RefreshList } from '../practice/widgets/refresh_list';
 import { AppBar } from '../practice/widgets/run_frame';
 import { PagedRows } from './widgets/exercise_paging';
+import '../../common/widgets/run.css';
 import '../practice/widgets/practice.css';
 import { useLoad } from '../practice/widgets/use_load';
 
@@ -39,7 +40,7 @@ export default function ExerciseList({ args }: PageProps): ReactNode {
   const [future, reload] = useLoad(load);
 
   return (
-    <div className="practice-page">
+    <div className="column-page">
       <AppBar title="题库练习" />
       <div className="practice-page__body">
         <PageLoading

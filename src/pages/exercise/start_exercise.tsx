@@ -29,7 +29,7 @@ export default function StartExercise({ args }: PageProps): ReactNode {
     if (env.code !== 200) throw loadFailure(env);
     const items = env.data ?? [];
     // An item without questions says so instead of showing an empty run.
-    if (items.length === 0) throw new StatusCodeModel(0, MSG_EMPTY);
+    if (items.length === 0) throw new StatusCodeModel({ code: 0, msg: MSG_EMPTY });
     setRun({ items, startMs: Date.now(), controller: newRunController(items, redraw) });
   }
 

@@ -10,6 +10,7 @@ import { loadFailure, MSG_EMPTY, paperDate } from './widgets/practice_rules';
 import { ProgressRing, useEntryAnimation } from './widgets/progress_ring';
 import { RefreshList } from './widgets/refresh_list';
 import { AppBar } from './widgets/run_frame';
+import '../../common/widgets/run.css';
 import './widgets/practice.css';
 import { useLoad } from './widgets/use_load';
 
@@ -46,7 +47,7 @@ export default function AnswerList({ args }: PageProps): ReactNode {
     if (env.code !== 200) throw loadFailure(env);
     const list = env.data ?? [];
     setPapers(list);
-    if (list.length === 0) throw new StatusCodeModel(200, MSG_EMPTY);
+    if (list.length === 0) throw new StatusCodeModel({ code: 200, msg: MSG_EMPTY });
     setAnimate(true);
   }
 
@@ -65,7 +66,7 @@ export default function AnswerList({ args }: PageProps): ReactNode {
   }
 
   return (
-    <div className="practice-page">
+    <div className="column-page">
       <AppBar title="答题列表" />
       <div className="practice-page__body">
         <PageLoading

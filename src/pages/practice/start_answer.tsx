@@ -41,7 +41,7 @@ export default function StartAnswer({ args }: PageProps): ReactNode {
     // A refused or unprepared paper is shown with a retry, never as an empty run.
     if (env.code !== 200) throw loadFailure(env);
     const items = env.data ?? [];
-    if (items.length === 0) throw new StatusCodeModel(0, MSG_EMPTY);
+    if (items.length === 0) throw new StatusCodeModel({ code: 0, msg: MSG_EMPTY });
     questions.current = env.oldData ?? [];
     // The answering time starts when the questions are there.
     setRun({ items, startMs: Date.now(), controller: newRunController(items, redraw) });

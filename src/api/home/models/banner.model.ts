@@ -1,51 +1,19 @@
-// One banner of the home tab.
-import { compact, readInt, readText, type JsonMap } from '../../../common/models/json';
+// One banner of the home tab; `toJson` writes only the keys it has.
+import { Model, int, optional, text } from '../../../common/models/schema';
 
-export class BannerModel {
-  id: number | null = null;
-  name: string | null = null;
-  position: number | null = null;
+export class BannerModel extends Model({
+  id: optional(int),
+  name: optional(text),
+  position: optional(int),
   /** What a tap does: 1 or 3 the exams tab, 2 the course list, 4 an exam category, 5 a news item. */
-  type_link: number | null = null;
+  type_link: optional(int),
   /** Target id for type_link 4 and 5. */
-  link: number | null = null;
-  thumb_url: string | null = null;
+  link: optional(int),
+  thumb_url: optional(text),
   /** Unix seconds. */
-  addtime: number | null = null;
-  status: number | null = null;
-  sorts: string | null = null;
-  link_name: string | null = null;
-  news_type: number | null = null;
-
-  static fromJson(json: JsonMap): BannerModel {
-    const m = new BannerModel();
-    m.id = readInt(json, 'id');
-    m.name = readText(json, 'name');
-    m.position = readInt(json, 'position');
-    m.type_link = readInt(json, 'type_link');
-    m.link = readInt(json, 'link');
-    m.thumb_url = readText(json, 'thumb_url');
-    m.addtime = readInt(json, 'addtime');
-    m.status = readInt(json, 'status');
-    m.sorts = readText(json, 'sorts');
-    m.link_name = readText(json, 'link_name');
-    m.news_type = readInt(json, 'news_type');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return compact({
-      id: this.id,
-      name: this.name,
-      position: this.position,
-      type_link: this.type_link,
-      link: this.link,
-      thumb_url: this.thumb_url,
-      addtime: this.addtime,
-      status: this.status,
-      sorts: this.sorts,
-      link_name: this.link_name,
-      news_type: this.news_type,
-    });
-  }
-}
+  addtime: optional(int),
+  status: optional(int),
+  sorts: optional(text),
+  link_name: optional(text),
+  news_type: optional(int),
+}) {}

@@ -2,7 +2,7 @@ import { UserCollectNewsModel } from './user_collect_news.model';
 import { UserCourseModel } from './user_course.model';
 import { UserCollectQuestionsModel } from './user_collect_questions.model';
 import { UserMistakesModel } from './user_mistakes.model';
-import type { JsonMap } from '../../../common/models/json';
+import type { JsonMap } from '../../../common/models/schema';
 
 const question = (extra: JsonMap = {}): JsonMap => ({ id: 1, stem: '题干', answer: ['A'], ...extra });
 

@@ -22,7 +22,7 @@ function Dot({
 }): ReactNode {
   return (
     <span className="sheet-legend__entry" hidden={hidden}>
-      <span className={`run-dot run-dot--${tone}`} />
+      <span className={`run-dot run-tone--${tone}`} />
       {` ${label}`}
     </span>
   );

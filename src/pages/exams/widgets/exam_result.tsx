@@ -10,6 +10,7 @@ import { countAnswers, formatScore, formatSecondsUsed, scoreOf } from './exam_ru
 import { maskIdCard } from './exam_notice_texts';
 import { ExamReview } from './exam_review';
 import { RunNavBar } from './run_sub_page';
+import '../../../common/widgets/run.css';
 import './exam_run.css';
 
 /** The live clock redraws once a second: it shows seconds, nothing finer. */
@@ -62,10 +63,10 @@ function Count({ n, tone, label }: { n: number; tone: 'grey' | 'blue' | 'red'; l
     <div className="result-count">
       <div className="result-count__n">
         {n}
-        <span className="result-count__unit">题</span>
+        <span className="run-count-unit">题</span>
       </div>
       <div className="result-count__label">
-        <span className={`run-dot run-dot--${tone}`} /> {label}
+        <span className={`run-dot run-tone--${tone}`} /> {label}
       </div>
     </div>
   );
@@ -87,7 +88,7 @@ export function ExamResult({
   const counts = countAnswers(items);
 
   return (
-    <div className="result-page">
+    <div className="column-page">
       <RunNavBar title="考试结果" onBack={onBack} style={{ background: 'var(--color-primary)' }} />
       <div className="result-page__body">
         {user?.idPhoto ? <IdentityCard user={user} /> : null}
@@ -95,7 +96,7 @@ export function ExamResult({
           <div className="result-score">
             <span className="result-score__value">{formatScore(score)}</span>
             <span className="result-score__side">
-              <span className={`result-badge ${passed ? 'result-badge--pass' : 'result-badge--fail'}`}>
+              <span className={`result-badge run-tone--${passed ? 'blue' : 'red'}`}>
                 {passed ? '及格' : '不及格'}
               </span>
               <span className="result-score__unit">分</span>

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ExerciseController } from '../../../api/exercise/exercise.controller';
 import { ExerciseType } from '../../../api/exercise/models/exercise_type';
-import type { JsonMap } from '../../../common/models/json';
+import type { JsonMap } from '../../../common/models/schema';
 import { navigator } from '../../../routes/navigator';
 import { Routes } from '../../../routes/routes';
 import testHead from '../../../assets/images/test_head.png';

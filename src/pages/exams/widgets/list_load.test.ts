@@ -28,7 +28,7 @@ describe('firstRows', () => {
       } catch (e) {
         failure = e;
       }
-      expect(failure).toEqual(new StatusCodeModel(code, '暂无数据'));
+      expect(failure).toEqual(new StatusCodeModel({ code, msg: '暂无数据' }));
       expect(keep).toHaveBeenCalledWith([]);
     },
   );

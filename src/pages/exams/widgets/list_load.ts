@@ -7,7 +7,7 @@ export const MSG_EMPTY = '暂无数据';
 
 /** The failure of a first load whose list came back empty (code 0 or 200: the empty view). */
 export function emptyFailure(code: 0 | 200): StatusCodeModel {
-  return new StatusCodeModel(code, MSG_EMPTY);
+  return new StatusCodeModel({ code, msg: MSG_EMPTY });
 }
 
 /**

@@ -7,6 +7,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { pushBackHandler } from '../../../routes/back_handlers';
 import { u } from '../../../common/utils/screen';
 import { font_size1 } from '../../../common/utils/styles';
+import '../../../common/widgets/run.css';
 import './exam_run.css';
 
 export interface RunSubPageProps {

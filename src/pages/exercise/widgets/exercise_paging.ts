@@ -31,7 +31,7 @@ export class PagedRows<T> {
     const env = await this.fetch(1);
     if (env.code !== 200) throw loadFailure(env);
     this.take(1, env.data, true);
-    if (this.rows.length === 0) throw new StatusCodeModel(0, MSG_EMPTY);
+    if (this.rows.length === 0) throw new StatusCodeModel({ code: 0, msg: MSG_EMPTY });
   }
 
   /** The next page; rejects (the load is reported failed) on a refusal or a failed request. */

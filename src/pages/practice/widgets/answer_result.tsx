@@ -23,10 +23,10 @@ function Count({ n, tone, label }: { n: number; tone: 'grey' | 'blue' | 'red'; l
     <div>
       <div className="practice-result__count-n">
         {n}
-        <span className="practice-result__count-unit">题</span>
+        <span className="run-count-unit">题</span>
       </div>
       <div className="practice-result__count-label">
-        <span className={`practice-dot practice-tone--${tone}`} style={{ width: u(8), height: u(8) }} />
+        <span className={`practice-dot run-tone--${tone}`} style={{ width: u(8), height: u(8) }} />
         {label}
       </div>
     </div>
@@ -53,7 +53,7 @@ export function AnswerResult({
   const passed = isPassed(rate, passPercent);
   const c = countAnswers(items);
   return (
-    <div className="practice-page practice-sub-page" role="region" aria-label="考试结果">
+    <div className="run-sub-page" role="region" aria-label="考试结果">
       <AppBar title="考试结果" onBack={onBack} />
       <div className="practice-page__body">
         <div className="practice-result__body">
@@ -63,9 +63,7 @@ export function AnswerResult({
                 {formatRate(rate)}
               </span>
               <span className="practice-result__rate-side">
-                <span
-                  className={`practice-result__badge practice-result__badge--${passed ? 'pass' : 'fail'}`}
-                >
+                <span className={`practice-result__badge run-tone--${passed ? 'blue' : 'red'}`}>
                   {passed ? '及格' : '不及格'}
                 </span>
                 <span>%</span>

@@ -17,7 +17,7 @@ function toneOf(item: AnswerItemModel): Tone {
 function Legend({ tone, text }: { tone: Tone; text: string }): ReactNode {
   return (
     <span className="practice-sheet__legend-item">
-      <span className={`practice-dot practice-tone--${tone}`} style={{ width: u(20), height: u(20) }} />
+      <span className={`practice-dot run-tone--${tone}`} style={{ width: u(20), height: u(20) }} />
       {text}
     </span>
   );
@@ -46,7 +46,7 @@ export function AnswerSheet({ items, onClose }: AnswerSheetProps): ReactNode {
               <button
                 key={index}
                 type="button"
-                className={`practice-sheet__button practice-tone--${toneOf(item)}`}
+                className={`practice-sheet__button run-tone--${toneOf(item)}`}
                 onClick={() => onClose(index)}
               >
                 {index + 1}

@@ -52,7 +52,9 @@ describe('the time used', () => {
 
 describe('loadFailure', () => {
   it('keeps the code and the message, and names a refusal without one', () => {
-    expect(loadFailure({ code: 0, msg: '练习不存在' })).toEqual(new StatusCodeModel(0, '练习不存在'));
-    expect(loadFailure({ code: 0, msg: null })).toEqual(new StatusCodeModel(0, '操作失败'));
+    expect(loadFailure({ code: 0, msg: '练习不存在' })).toEqual(
+      new StatusCodeModel({ code: 0, msg: '练习不存在' }),
+    );
+    expect(loadFailure({ code: 0, msg: null })).toEqual(new StatusCodeModel({ code: 0, msg: '操作失败' }));
   });
 });

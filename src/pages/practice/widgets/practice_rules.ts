@@ -70,7 +70,7 @@ export const MSG_EMPTY = '暂无数据';
 
 /** A load that the server refused, as PageLoading shows it: by its code, with the server's message. */
 export function loadFailure(env: Envelope<unknown>): StatusCodeModel {
-  return new StatusCodeModel(env.code, env.msg || MSG_REFUSED);
+  return new StatusCodeModel({ code: env.code, msg: env.msg || MSG_REFUSED });
 }
 
 /** "2023-05-08" for a Unix time in seconds; nothing for none or 0. */

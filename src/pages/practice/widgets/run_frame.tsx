@@ -9,6 +9,7 @@ import { u } from '../../../common/utils/screen';
 import { font_size1 } from '../../../common/utils/styles';
 import { AntDesignIcons } from '../../../common/widgets/ant_design_icons';
 import bgImage from '../../../assets/images/bg.png';
+import '../../../common/widgets/run.css';
 import './practice.css';
 
 const PRIMARY = '#3267F6';
@@ -68,23 +69,23 @@ export interface RunBottomBarProps {
 export function RunBottomBar({ collected, onCollect, onSheet, onFinish }: RunBottomBarProps): ReactNode {
   const Star = collected ? AntDesignIcons.star_fill : AntDesignIcons.star;
   return (
-    <div className="practice-run__bottom">
+    <div className="run-bottom">
       <button
         type="button"
-        className="practice-run__action"
+        className="run-action practice-run__action"
         onClick={onCollect}
         style={{ color: collected ? COLLECTED_RED : PRIMARY }}
         aria-pressed={collected}
       >
-        <Star className="practice-run__action-icon" aria-label={collected ? '已收藏' : '未收藏'} />
+        <Star className="run-action__icon" aria-label={collected ? '已收藏' : '未收藏'} />
         收藏
       </button>
-      <button type="button" className="practice-run__action" onClick={onSheet}>
-        <AntDesignIcons.table className="practice-run__action-icon" />
+      <button type="button" className="run-action practice-run__action" onClick={onSheet}>
+        <AntDesignIcons.table className="run-action__icon" />
         答题卡
       </button>
-      <button type="button" className="practice-run__action" onClick={onFinish}>
-        <AntDesignIcons.file_done className="practice-run__action-icon" />
+      <button type="button" className="run-action practice-run__action" onClick={onFinish}>
+        <AntDesignIcons.file_done className="run-action__icon" />
         交卷
       </button>
     </div>
@@ -115,7 +116,7 @@ export function SubPage({
     [],
   );
   return (
-    <div className="practice-sub-page" role="region" aria-label={label}>
+    <div className="run-sub-page" role="region" aria-label={label}>
       {children}
     </div>
   );

@@ -68,7 +68,7 @@ export function RunView({ title, future, onRetry, run, redraw, onFinish }: RunVi
   };
 
   return (
-    <div className="practice-page">
+    <div className="column-page">
       <RunHeader title={title} />
       <div className="practice-run__body">
         <PageLoading

@@ -281,7 +281,7 @@ describe('StatePicker', () => {
     render(
       <StatePicker
         label="l"
-        items={[new StateItemModel(null, '空'), new StateItemModel(1, '有')]}
+        items={[new StateItemModel({ id: null, value: '空' }), new StateItemModel({ id: 1, value: '有' })]}
         onChanged={onChanged}
       />,
     );
