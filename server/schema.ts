@@ -1,6 +1,7 @@
 // Request bodies and queries, declared once per endpoint. The router reads every request through its
 // endpoint's schema; one that does not fit is a business refusal naming the field, never a 500.
 import * as v from 'valibot';
+import { issuePath, nestedDeeper as deeper } from '../src/common/models/schema';
 
 const INT = '应为整数';
 const NUM = '应为数字';
@@ -79,27 +80,9 @@ export type BodyOf<S extends BodySchema> = v.InferOutput<S>;
 export const MAX_BODY_DEPTH = 32;
 
 /** True when `value` nests deeper than `limit`; walks without recursion. */
-export function nestedDeeper(value: unknown, limit = MAX_BODY_DEPTH): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
-    const [x, depth] = stack.pop()!;
-    if (x === null || typeof x !== 'object') continue;
-    if (depth >= limit) return true;
-    for (const child of Object.values(x)) stack.push([child, depth + 1]);
-  }
-  return false;
-}
+export const nestedDeeper = (value: unknown, limit = MAX_BODY_DEPTH): boolean => deeper(value, limit);
 
 export const MSG_TOO_DEEP = '请求数据嵌套过深';
-
-function pathOf(issue: v.BaseIssue<unknown>): string {
-  let out = '';
-  for (const item of issue.path ?? []) {
-    const key = (item as { key: unknown }).key;
-    out += typeof key === 'number' ? `[${key}]` : out ? `.${String(key)}` : String(key);
-  }
-  return out;
-}
 
 export type BodyResult<T> = { ok: true; value: T } | { ok: false; msg: string };
 
@@ -109,7 +92,7 @@ export function readBody<S extends BodySchema>(schema: S, fields: unknown): Body
   if (result.success) return { ok: true, value: result.output as BodyOf<S> };
   const issue = result.issues[0];
   if (issue.expected === AS_SAID) return { ok: false, msg: issue.message };
-  const path = pathOf(issue);
+  const path = issuePath(issue);
   if (issue.type === 'object' && issue.input === undefined && path)
     return { ok: false, msg: `缺少参数 ${path}` };
   // Union failures carry the union's own message; a plain kind's default text is English.

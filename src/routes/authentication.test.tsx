@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { useEffect, type ReactNode } from 'react';
 import { setToastSinkForTests } from '../common/utils/toast';
 import { LocalStorage, MemoryStore, StorageKeys } from '../utils/local_storage';
@@ -10,6 +10,7 @@ import { USER_AUTH_CACHE_MS } from '../api/user/user.controller';
 import { setAppSettingsOpenerForTests } from '../platform/app_settings';
 import { Authentication, guardView, type Rights } from './authentication';
 import { navigator, NavigatorView, type PageProps } from './navigator';
+import { textAnswer } from '../test_answers';
 
 const RULES = '/user/getUserAuthRule';
 type Answer = { code: number; msg?: string; data?: unknown } | 'fail';
@@ -30,14 +31,7 @@ const adapter: AxiosAdapter = async (config) => {
     else resolve();
   });
   if (answer === 'fail') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config });
-  return {
-    data: JSON.stringify(answer),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answer);
 };
 function Probe(): ReactNode {
   useEffect(() => {

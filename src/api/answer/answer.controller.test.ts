@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { PLATFORM_NAME } from '../../config';
 import { AnswerItemModel, Options } from '../../common/models/answer_item.model';
 import { clickOption } from '../../common/widgets/answers/judge';
@@ -8,6 +8,7 @@ import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { AnswerController, MSG_SAVE_FAILED } from './answer.controller';
 import { AnswerInfoModel } from './models/answer_info.model';
 import { AnswerQuestionsModel } from './models/answer_questions.model';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -22,14 +23,7 @@ const adapter: AxiosAdapter = async (config) => {
   bodies[path] = JSON.parse(String(config.data)) as Record<string, unknown>;
   if (transportFails)
     throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

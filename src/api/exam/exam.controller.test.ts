@@ -1,10 +1,11 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { Options } from '../../common/models/answer_item.model';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { ExamController, MSG_HAND_IN_FAILED, examRow, parseCutScreenTime } from './exam.controller';
 import { ExamInfoModel } from './models/exam_info.model';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -27,14 +28,7 @@ const adapter: AxiosAdapter = async (config) => {
   const answer = answers[path];
   if (answer === 'transport') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
   const envelope = typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer;
-  return {
-    data: JSON.stringify(envelope ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, envelope ?? { code: 0, msg: 'no route' });
 };
 
 function lastBody(path: string): Record<string, unknown> | undefined {

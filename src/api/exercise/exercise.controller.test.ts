@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
@@ -6,6 +6,7 @@ import { ExerciseController } from './exercise.controller';
 import { ExerciseInfoModel } from './models/exercise_info.model';
 import { ExerciseQuestionsModel } from './models/exercise_questions.model';
 import { ExerciseType, exerciseServerType, exerciseTypeName, exerciseTypeText } from './models/exercise_type';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -20,14 +21,7 @@ const adapter: AxiosAdapter = async (config) => {
     method: String(config.method),
     body: config.data ? (JSON.parse(String(config.data)) as Record<string, unknown>) : null,
   };
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

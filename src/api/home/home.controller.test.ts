@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { VERSION_CODE } from '../../config';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
@@ -6,6 +6,7 @@ import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { HomeController } from './home.controller';
 import { AppUpdateModel } from './models/app_update.model';
 import { BannerModel } from './models/banner.model';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -17,14 +18,7 @@ const bodies: Record<string, Record<string, unknown>> = {};
 const adapter: AxiosAdapter = async (config) => {
   const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
   bodies[path] = JSON.parse(String(config.data)) as Record<string, unknown>;
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { NucleicEntity } from '../../sqlite/entitys/nucleic.entity';
@@ -6,6 +6,7 @@ import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { NucleicController } from './nucleic.controller';
 import { CollectionController } from '../collection/collection.controller';
 import { TurntableController } from '../turntable/turntable.controller';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -19,14 +20,7 @@ const adapter: AxiosAdapter = async (config) => {
   const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
   calls.push(path);
   if (failPaths.has(path)) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

@@ -1,9 +1,10 @@
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { LocalStorage, MemoryStore } from '../../utils/local_storage';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { UserController, USER_AUTH_CACHE_MS } from './user.controller';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -19,14 +20,7 @@ const adapter: AxiosAdapter = async (config) => {
   const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
   const handler = routes[path];
   const answer = handler ? handler(body) : { code: 0, msg: 'no route' };
-  return {
-    data: JSON.stringify(answer),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answer);
 };
 
 const USER = { id: 1001, name: '王建国', token: 'tok-1001', idPhoto: '', passportPsw: 'rp' };

@@ -214,7 +214,8 @@ export interface ModelClass<S extends Shape> {
 // Deeper than any real answer: refuses input built to exhaust the stack before it is walked.
 const MAX_DEPTH = 64;
 
-function tooDeep(value: unknown, limit: number): boolean {
+/** True when `value` nests deeper than `limit`; walks without recursion. */
+export function nestedDeeper(value: unknown, limit: number): boolean {
   const stack: [unknown, number][] = [[value, 0]];
   while (stack.length > 0) {
     const [x, depth] = stack.pop()!;
@@ -225,7 +226,8 @@ function tooDeep(value: unknown, limit: number): boolean {
   return false;
 }
 
-function pathOf(issue: v.BaseIssue<unknown>): string {
+/** Where an issue lies, as `a.b[2].c`. */
+export function issuePath(issue: v.BaseIssue<unknown>): string {
   let out = '';
   for (const item of issue.path ?? []) {
     const key = (item as { key: unknown }).key;
@@ -236,11 +238,11 @@ function pathOf(issue: v.BaseIssue<unknown>): string {
 
 /** Reads `value` with `schema`, or throws a `ModelTypeError` naming the first wrong key under `at`. */
 export function parseWith<T>(schema: v.GenericSchema<unknown, T>, value: unknown, at = ''): T {
-  if (tooDeep(value, MAX_DEPTH)) throw new ModelTypeError(`字段 ${at || '(root)'} 嵌套过深`);
+  if (nestedDeeper(value, MAX_DEPTH)) throw new ModelTypeError(`字段 ${at || '(root)'} 嵌套过深`);
   const result = v.safeParse(schema, value);
   if (result.success) return result.output;
   const issue = result.issues[0];
-  const path = pathOf(issue);
+  const path = issuePath(issue);
   const full = at && path ? (path.startsWith('[') ? at + path : `${at}.${path}`) : at || path;
   throw ModelTypeError.of(full, issue.message, issue.input);
 }

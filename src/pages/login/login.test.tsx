@@ -6,10 +6,11 @@ import { UserController } from '../../api/user/user.controller';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { navigator } from '../../routes/navigator';
 import { showPrivacyConsent } from './widgets/privacy_consent';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { LocalStorage, MemoryStore } from '../../utils/local_storage';
 import { resetThrottlesForTests, setHttpAdapterForTests } from '../../utils/my_dio';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../api/user/user.controller', () => ({ UserController: { login: vi.fn() } }));
 vi.mock('./widgets/privacy_consent', () => ({ showPrivacyConsent: vi.fn() }));
@@ -162,14 +163,7 @@ describe('Login: the consent dialog', () => {
 
 describe('Login: answers that cannot be read', () => {
   let answer: unknown;
-  const adapter: AxiosAdapter = async (config) => ({
-    data: JSON.stringify(answer),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  });
+  const adapter: AxiosAdapter = async (config) => textAnswer(config, answer);
 
   beforeEach(async () => {
     // The page over the real controller and HTTP client, with the server's answer made up here.
