@@ -1,8 +1,10 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { LeaveStore } from './leave_store';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
+import { seedLeave } from './seed/leave';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -482,6 +484,8 @@ export class Store {
   checkInTickets: CheckInTicket[] = [];
   checkIns: CheckInRecord[] = [];
   qrSeconds = DEFAULT_QR_SECONDS;
+  /** Leave applications, bus lines and bookings. */
+  leave = new LeaveStore(seedLeave());
 
   constructor() {
     this.reset();
@@ -510,6 +514,7 @@ export class Store {
     this.overrides = [];
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
+    this.leave = new LeaveStore(seedLeave());
     this.resetExams();
   }
 
