@@ -117,10 +117,11 @@ export function topRoute(page: Page): Promise<string | null> {
 
 /**
  * Opens the app with a fake clock that stands still (only `page.clock.runFor` moves it) and lets the
- * database open, which is real work (wasm, IndexedDB), not a timer.
+ * database open, which is real work (wasm, IndexedDB), not a timer. The clock starts at `startTime`
+ * (now by default).
  */
-export async function openUnderFakeClock(page: Page, url: string): Promise<void> {
-  const now = Date.now();
+export async function openUnderFakeClock(page: Page, url: string, startTime = Date.now()): Promise<void> {
+  const now = startTime;
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1000);
   await page.goto(url);
@@ -168,14 +169,27 @@ export async function runClockUntil(
   return done();
 }
 
-/** A device on which `idCard` is signed in, started under a fake clock and past the boot page. */
-export async function openSignedIn(browser: Browser, app: RunningApp, idCard: string): Promise<PhonePage> {
+/**
+ * A device on which `idCard` is signed in, started under a fake clock and past the boot page. With
+ * `startTime` the device's clock starts at that moment and the stand-in's clock is moved to match;
+ * otherwise both run at the real time. The device answers `openRoute`.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  app: RunningApp,
+  idCard: string,
+  startTime?: number,
+): Promise<PhonePage> {
   const phone = await newPhonePage(browser);
   const { page } = phone;
+  await page.addInitScript(() => {
+    (window as { __testRoutes?: object }).__testRoutes = {};
+  });
   // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
   await page.goto(`${app.baseUrl}/outside/federation/index.html`);
   await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
-  await openUnderFakeClock(page, app.baseUrl);
+  if (startTime !== undefined) await scenario(app, { timeOffsetMs: startTime - Date.now() });
+  await openUnderFakeClock(page, app.baseUrl, startTime);
   await page.clock.runFor(3100);
   await page.waitForSelector('[data-route="/layout"]');
   return phone;
@@ -196,8 +210,26 @@ export async function startupChecksDone(page: Page, app: RunningApp): Promise<vo
 
 /**
  * A device on which `idCard` is signed in, past the boot page under a fake clock that then runs on in
- * real time, and past the start-up checks (which end on the first tab); then the tab `label` is tapped
- * and waited for until it shows `readyText`.
+ * real time (from `startTime`, see `openSignedIn`), and past the start-up checks, which end on the first
+ * tab.
+ */
+export async function openSignedInRunning(
+  browser: Browser,
+  app: RunningApp,
+  idCard: string,
+  startTime?: number,
+): Promise<PhonePage> {
+  const phone = await openSignedIn(browser, app, idCard, startTime);
+  const { page } = phone;
+  page.setDefaultTimeout(5000);
+  await page.clock.resume();
+  await expect.poll(async () => (await requestLog(app, LAST_STARTUP_REQUEST)).length).toBe(1);
+  await page.waitForTimeout(200);
+  return phone;
+}
+
+/**
+ * `openSignedInRunning`, then the tab `label` is tapped and waited for until it shows `readyText`.
  */
 export async function openSignedInOnTab(
   browser: Browser,
@@ -205,16 +237,25 @@ export async function openSignedInOnTab(
   idCard: string,
   label: string,
   readyText: string,
+  startTime?: number,
 ): Promise<PhonePage> {
-  const phone = await openSignedIn(browser, app, idCard);
+  const phone = await openSignedInRunning(browser, app, idCard, startTime);
   const { page } = phone;
-  page.setDefaultTimeout(5000);
-  await page.clock.resume();
-  await expect.poll(async () => (await requestLog(app, LAST_STARTUP_REQUEST)).length).toBe(1);
-  await page.waitForTimeout(200);
   await page.getByRole('img', { name: label }).click();
   await page.locator(`[data-tab="${label}"]`).getByText(readyText).waitFor();
   return phone;
+}
+
+/**
+ * Pushes the page `name` with `args`, as a page of the app would, on a device from `openSignedIn`: for
+ * pages whose menu entry comes with a later feature.
+ */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  type Hook = { __testRoutes?: { push?: (n: string, a: Record<string, unknown>) => void } };
+  await page.waitForFunction(() => typeof (window as Hook).__testRoutes?.push === 'function', null, {
+    polling: 100,
+  });
+  await page.evaluate(([n, a]) => (window as Hook).__testRoutes?.push?.(n, a), [name, args] as const);
 }
 
 /** Waits until `route` is the page on top and has slid in, and the page closed before has slid out. */

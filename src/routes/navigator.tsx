@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { offerBackToDialogs } from './back_handlers';
+import { installTestRoutes } from './test_routes';
 import { exitApp } from '../platform/exit';
 
 export type RouteArgs = Record<string, unknown>;
@@ -81,6 +82,7 @@ class Navigator {
       history.pushState({ navIdx: 0 }, '');
       this.historyIdx = 0;
       window.addEventListener('popstate', (e) => this.onPopState(e.state));
+      installTestRoutes((name, args) => this.push(name, args));
     }
     this.emit();
   }
