@@ -108,24 +108,12 @@ export async function newPhonePage(browser: Browser, width = 375, height = 667):
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  // The route hook of the app (src/routes/open_route_hook.ts) exists for pages that ask for it here.
+  // The navigator's route hook (src/routes/test_routes.ts) exists for pages that ask for it here.
   await context.addInitScript(() => {
-    (window as { __openRoute?: unknown }).__openRoute = null;
+    (window as { __testRoutes?: object }).__testRoutes = {};
   });
   const page = await context.newPage();
   return { context, page };
-}
-
-/** Pushes `name` with `args` as the navigator does, for a page whose menu entry is still to come. */
-export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ({ name, args }) => {
-      const open = (window as { __openRoute?: ((n: string, a: object) => void) | null }).__openRoute;
-      if (!open) throw new Error('the app has no route hook: open the page through newPhonePage');
-      open(name, args);
-    },
-    { name, args },
-  );
 }
 
 export interface LoggedRequest {
@@ -165,10 +153,11 @@ export function topRoute(page: Page): Promise<string | null> {
 
 /**
  * Opens the app with a fake clock that stands still (only `page.clock.runFor` moves it) and lets the
- * database open, which is real work (wasm, IndexedDB), not a timer.
+ * database open, which is real work (wasm, IndexedDB), not a timer. The clock starts at `startTime`
+ * (now by default).
  */
-export async function openUnderFakeClock(page: Page, url: string): Promise<void> {
-  const now = Date.now();
+export async function openUnderFakeClock(page: Page, url: string, startTime = Date.now()): Promise<void> {
+  const now = startTime;
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + 1000);
   await page.goto(url);
@@ -218,27 +207,36 @@ export async function runClockUntil(
 
 /**
  * Starts the app on `page` with `idCard` stored as signed in, under a fake clock and past the boot
- * page. `beforeStart` runs once the database is in place (to hold requests, install a bridge).
+ * page. `beforeStart` runs once the database is in place (to hold requests, install a bridge). With
+ * `startTime` the device's clock starts at that moment and the stand-in's clock is moved to match;
+ * otherwise both run at the real time.
  */
 export async function bootSignedIn(
   page: Page,
   app: RunningApp,
   idCard?: string,
   beforeStart?: () => Promise<unknown>,
+  startTime?: number,
 ): Promise<void> {
   // A page of the same origin that is not the app, so that nothing else writes the database meanwhile.
   await page.goto(blankPageUrl(app));
   await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
   await beforeStart?.();
-  await openUnderFakeClock(page, app.baseUrl);
+  if (startTime !== undefined) await scenario(app, { timeOffsetMs: startTime - Date.now() });
+  await openUnderFakeClock(page, app.baseUrl, startTime);
   await page.clock.runFor(3100);
   await page.waitForSelector('[data-route="/layout"]');
 }
 
 /** A device on which `idCard` is signed in, started under a fake clock and past the boot page. */
-export async function openSignedIn(browser: Browser, app: RunningApp, idCard: string): Promise<PhonePage> {
+export async function openSignedIn(
+  browser: Browser,
+  app: RunningApp,
+  idCard: string,
+  startTime?: number,
+): Promise<PhonePage> {
   const phone = await newPhonePage(browser);
-  await bootSignedIn(phone.page, app, idCard);
+  await bootSignedIn(phone.page, app, idCard, undefined, startTime);
   return phone;
 }
 
@@ -257,8 +255,26 @@ export async function startupChecksDone(page: Page, app: RunningApp): Promise<vo
 
 /**
  * A device on which `idCard` is signed in, past the boot page under a fake clock that then runs on in
- * real time, and past the start-up checks (which end on the first tab); then the tab `label` is tapped
- * and waited for until it shows `readyText`.
+ * real time (from `startTime`, see `openSignedIn`), and past the start-up checks, which end on the first
+ * tab.
+ */
+export async function openSignedInRunning(
+  browser: Browser,
+  app: RunningApp,
+  idCard: string,
+  startTime?: number,
+): Promise<PhonePage> {
+  const phone = await openSignedIn(browser, app, idCard, startTime);
+  const { page } = phone;
+  page.setDefaultTimeout(5000);
+  await page.clock.resume();
+  await expect.poll(async () => (await requestLog(app, LAST_STARTUP_REQUEST)).length).toBe(1);
+  await page.waitForTimeout(200);
+  return phone;
+}
+
+/**
+ * `openSignedInRunning`, then the tab `label` is tapped and waited for until it shows `readyText`.
  */
 export async function openSignedInOnTab(
   browser: Browser,
@@ -266,16 +282,25 @@ export async function openSignedInOnTab(
   idCard: string,
   label: string,
   readyText: string,
+  startTime?: number,
 ): Promise<PhonePage> {
-  const phone = await openSignedIn(browser, app, idCard);
+  const phone = await openSignedInRunning(browser, app, idCard, startTime);
   const { page } = phone;
-  page.setDefaultTimeout(5000);
-  await page.clock.resume();
-  await expect.poll(async () => (await requestLog(app, LAST_STARTUP_REQUEST)).length).toBe(1);
-  await page.waitForTimeout(200);
   await page.getByRole('img', { name: label }).click();
   await page.locator(`[data-tab="${label}"]`).getByText(readyText).waitFor();
   return phone;
+}
+
+/**
+ * Pushes the page `name` with `args`, as a page of the app would, on a device from `openSignedIn`: for
+ * pages whose menu entry comes with a later feature.
+ */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  type Hook = { __testRoutes?: { push?: (n: string, a: Record<string, unknown>) => void } };
+  await page.waitForFunction(() => typeof (window as Hook).__testRoutes?.push === 'function', null, {
+    polling: 100,
+  });
+  await page.evaluate(([n, a]) => (window as Hook).__testRoutes?.push?.(n, a), [name, args] as const);
 }
 
 /** Waits until `route` is the page on top and has slid in, and the page closed before has slid out. */

@@ -1,9 +1,11 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { LeaveStore } from './leave_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
+import { seedLeave } from './seed/leave';
 import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -506,6 +508,8 @@ export class Store {
   courseCategories: CourseCategoryRecord[] = [];
   courseCatalogue: JsonRecord[] = [];
   courseTags: CourseTagRecord[] = [];
+  /** Leave applications, bus lines and bookings. */
+  leave = new LeaveStore(seedLeave());
 
   constructor() {
     this.reset();
@@ -535,6 +539,7 @@ export class Store {
     this.overrides = [];
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
+    this.leave = new LeaveStore(seedLeave());
     this.resetExams();
     const courses = buildCourseSeed();
     this.courseCategories = courses.categories;

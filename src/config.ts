@@ -63,6 +63,18 @@ export const READING_PLATFORM_URL = str(
   standinOutsidePage('/outside/reading/index.html'),
 );
 
+/** A calendar day "YYYY-MM-DD" as a local date at 00:00; null when the text is no such day. */
+export function parseLocalDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return date.getMonth() === Number(m[2]) - 1 ? date : null;
+}
+
+/** The last day the application forms' date rows offer (local midnight). */
+export const FORM_LAST_DAY: Date =
+  parseLocalDay(str('VITE_FORM_LAST_DAY', '2030-01-01')) ?? new Date(2030, 0, 1);
+
 let apiHost = API_HOST;
 
 /** Tests in Node point the app at a stand-in server on a free port. */

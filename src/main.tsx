@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, startNavigator } from './app';
-import { installOpenRouteHook } from './routes/open_route_hook';
 import { LocalStorage } from './utils/local_storage';
 import { NetworkStatus } from './utils/network_status';
 import './styles.css';
@@ -23,7 +22,6 @@ export async function main(): Promise<void> {
   await LocalStorage.initSP();
   void NetworkStatus.instan;
   startNavigator();
-  installOpenRouteHook();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // antd-mobile loads while the start image shows.
   void import('./common/utils/antd_setup');

@@ -11,6 +11,7 @@ import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { userCapitalRoutes } from './user_capital';
 import { userServerRoutes } from './user_server';
+import { userServerLeaveRoutes } from './user_server_leave';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
@@ -21,6 +22,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   uploadRoutes,
   newsRoutes,
   userServerRoutes,
+  userServerLeaveRoutes,
   testRoutes,
   practiceRoutes,
   courseRoutes,

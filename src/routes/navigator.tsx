@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { dropLayersOf, offerBackToDialogs, setLayerOwners } from './back_handlers';
+import { installTestRoutes } from './test_routes';
 import { exitApp } from '../platform/exit';
 
 export type RouteArgs = Record<string, unknown>;
@@ -90,6 +91,7 @@ class Navigator {
       history.pushState({ navIdx: 0 }, '');
       this.historyIdx = 0;
       window.addEventListener('popstate', (e) => this.onPopState(e.state));
+      installTestRoutes((name, args) => this.push(name, args));
     }
     this.emit();
   }

@@ -1,13 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { FORM_LAST_DAY } from '../../../config';
 import { pushBackHandler } from '../../../routes/back_handlers';
 import { u } from '../../../common/utils/screen';
 import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
 import { FieldLabel, PRIMARY, fieldBoxStyle, useFormValue } from './field_parts';
 
-/** The last date any form offers. */
-export const LAST_DATE = new Date(2030, 0, 1);
+/** The last date any form offers, while today has not passed it. */
+export const LAST_DATE = FORM_LAST_DAY;
+
+/** The last date offered on `today`: LAST_DATE, or a year after today once today has passed it. */
+export function lastDate(today: Date, last: Date = LAST_DATE): Date {
+  const day = dayjs(today).startOf('day');
+  return day.isAfter(last) ? day.add(1, 'year').toDate() : last;
+}
 
 export interface DatePickerWidgetProps {
   required?: boolean | null;
@@ -20,8 +27,8 @@ export interface DatePickerWidgetProps {
 }
 
 /**
- * The picker's range and starting date: from firstDate (or today) to LAST_DATE, starting at the shown date
- * (or today) brought into that range, so a stored date outside it still opens the picker.
+ * The picker's range and starting date: from firstDate (or today) to the last date, starting at the shown
+ * date (or today) brought into that range, so a stored date outside it still opens the picker.
  */
 export function pickerBounds(
   shown: Date | null,
@@ -31,7 +38,7 @@ export function pickerBounds(
   const min = dayjs(firstDate ?? now)
     .startOf('day')
     .toDate();
-  const max = LAST_DATE;
+  const max = lastDate(now);
   const start = dayjs(shown ?? now)
     .startOf('day')
     .toDate();

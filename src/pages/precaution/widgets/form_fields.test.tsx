@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { InputWidget } from './input_widget';
 import { RadioGroup } from './radio_group';
-import { DatePickerWidget, pickerBounds } from './date_picker';
+import { DatePickerWidget, LAST_DATE, lastDate, pickerBounds } from './date_picker';
 import { StatePicker } from './state_picker';
 import { AddressPicker } from './address_picker';
 import { Acceptance, DEFAULT_PROMISE } from './acceptance';
@@ -190,6 +190,25 @@ describe('DatePickerWidget', () => {
     ],
   ])('bounds: %s', (_, shown, first, min, initial) => {
     expect(pickerBounds(shown, first)).toEqual({ min, max: new Date(2030, 0, 1), initial });
+  });
+
+  it.each<[string, Date, Date]>([
+    ['before the last date', new Date(2029, 10, 5, 15, 30), new Date(2030, 0, 1)],
+    ['on the last date', new Date(2030, 0, 1, 23, 59), new Date(2030, 0, 1)],
+    ['after it: a year after today', new Date(2030, 0, 2, 8), new Date(2031, 0, 2)],
+    ['long after it', new Date(2034, 1, 28, 8), new Date(2035, 1, 28)],
+  ])('the last date offered %s', (_, today, last) => {
+    expect(LAST_DATE).toEqual(new Date(2030, 0, 1));
+    expect(lastDate(today)).toEqual(last);
+  });
+
+  it('once today has passed the last date, a picker still offers today onwards', () => {
+    const today = new Date(2031, 5, 1, 9);
+    expect(pickerBounds(null, null, today)).toEqual({
+      min: new Date(2031, 5, 1),
+      max: new Date(2032, 5, 1),
+      initial: new Date(2031, 5, 1),
+    });
   });
 
   it('shows "请选择" and the required mark; confirming reports the date at local midnight', async () => {

@@ -1,0 +1,178 @@
+// Leave applications and regular buses of the demo. The dates centre on 20 February 2025, the moment the
+// browser tests run at: 王建国 (1001) has a pending rest leave by bus whose rest lies ahead, an approved
+// and a rejected one whose rests are past, a revoked one, and an outing with every value; the bus lines
+// leave the site at 06:30, 12:00 and 18:30 and return at 07:00 and 17:00.
+import type { LeaveSeed } from '../leave_store';
+import { cst } from './dates';
+import { USER_ID } from './users';
+
+/** The day the departures' clock times are written on; only their clock time counts. */
+const ROSTER_DAY = [2025, 1, 1] as const;
+
+function departure(id: number, busId: number, hour: number, minute: number) {
+  const beginTime = cst(...ROSTER_DAY, hour, minute);
+  return {
+    id,
+    bus_id: busId,
+    beginTime,
+    endTime: beginTime + 90 * 60,
+    addtime: cst(2024, 12, 20, 9, 0),
+    updateTime: cst(2024, 12, 20, 9, 0),
+    status: 1,
+  };
+}
+
+function restLeave(
+  id: number,
+  userId: number,
+  name: string,
+  rest: [begin: number, end: number],
+  extra: Partial<LeaveSeed['restLeaves'][number]>,
+): LeaveSeed['restLeaves'][number] {
+  const DAY = 86400;
+  return {
+    id,
+    d_id: 11,
+    user_id: userId,
+    name,
+    leaveTime: rest[0] - DAY,
+    restBeginTime: rest[0],
+    restEndTime: rest[1],
+    returnTime: rest[1] + DAY,
+    leaveType: 2,
+    busLine: 0,
+    remarks: '',
+    auditStatus: 2,
+    auditor: 0,
+    addtime: rest[0] - 10 * DAY,
+    auditTime: 0,
+    auditContent: '',
+    isReturn: 0,
+    confirmReturnTime: 0,
+    applyType: 1,
+    status: 1,
+    revoke: '',
+    ...extra,
+  };
+}
+
+export function seedLeave(): LeaveSeed {
+  const staff = USER_ID.staff;
+  const manager = USER_ID.manager;
+  return {
+    busLines: [
+      { id: 1, name: '一号线 矿区—登封城区', busType: 1, status: '1' },
+      { id: 2, name: '二号线 矿区—郑州东站', busType: 1, status: '1' },
+      { id: 3, name: '一号线 登封城区—矿区', busType: 2, status: '1' },
+      { id: 4, name: '二号线 郑州东站—矿区', busType: 2, status: '1' },
+    ],
+    busRosters: [
+      departure(101, 1, 6, 30),
+      departure(102, 2, 12, 0),
+      departure(103, 1, 18, 30),
+      departure(201, 3, 7, 0),
+      departure(202, 4, 17, 0),
+    ],
+    restLeaves: [
+      restLeave(3001, staff, '王建国', [cst(2025, 3, 3), cst(2025, 3, 12)], {
+        leaveType: 1,
+        busLine: 101,
+        addtime: cst(2025, 2, 18, 9, 12),
+      }),
+      restLeave(3002, staff, '王建国', [cst(2025, 1, 15), cst(2025, 1, 24)], {
+        auditStatus: 1,
+        auditor: manager,
+        auditTime: cst(2025, 1, 6, 10, 20),
+        auditContent: '同意',
+      }),
+      restLeave(3003, staff, '王建国', [cst(2024, 12, 28), cst(2025, 1, 5)], {
+        leaveType: 3,
+        auditStatus: 3,
+        auditor: manager,
+        auditTime: cst(2024, 12, 19, 15, 40),
+        auditContent: '年底生产任务重，请调整休班时间',
+      }),
+      restLeave(3004, staff, '王建国', [cst(2025, 3, 20), cst(2025, 3, 25)], {
+        addtime: cst(2025, 2, 15, 8, 30),
+        status: 2,
+        revoke: '行程取消',
+      }),
+      restLeave(3005, manager, '李秀梅', [cst(2025, 3, 10), cst(2025, 3, 16)], {
+        d_id: 24,
+        addtime: cst(2025, 2, 17, 14, 5),
+      }),
+    ],
+    outings: [
+      {
+        id: 4001,
+        d_id: 11,
+        user_id: staff,
+        province: '河南省',
+        city: '郑州市',
+        area: '金水区',
+        village: '花园路街道',
+        cause: '探望住院的父亲',
+        riskLevel: 2,
+        isReportCommunity: 1,
+        leaveDate: cst(2025, 2, 22),
+        leaveType: 2,
+        returnDate: cst(2025, 2, 26),
+        returnType: 1,
+        addtime: cst(2025, 2, 19, 16, 45),
+        auditStatus: 2,
+        auditor: 0,
+        auditTime: 0,
+        auditContent: '',
+        status: 1,
+      },
+      {
+        id: 4002,
+        d_id: 24,
+        user_id: manager,
+        province: '河南省',
+        city: '郑州市',
+        area: '登封市',
+        village: '嵩阳街道',
+        cause: '参加培训',
+        riskLevel: 1,
+        isReportCommunity: 1,
+        leaveDate: cst(2025, 2, 24),
+        leaveType: 1,
+        returnDate: cst(2025, 2, 25),
+        returnType: 1,
+        addtime: cst(2025, 2, 19, 9, 0),
+        auditStatus: 2,
+        auditor: 0,
+        auditTime: 0,
+        auditContent: '',
+        status: 1,
+      },
+    ],
+    bookings: [
+      {
+        id: 5001,
+        pid: 0,
+        d_id: 11,
+        bus_id: 3,
+        roster_id: 201,
+        user_id: staff,
+        time: cst(2025, 1, 25, 7, 0),
+        status: 1,
+        type: 2,
+        addtime: cst(2025, 1, 20, 18, 2),
+      },
+      {
+        id: 5002,
+        pid: 0,
+        d_id: 24,
+        bus_id: 2,
+        roster_id: 102,
+        user_id: manager,
+        time: cst(2025, 2, 21, 12, 0),
+        status: 1,
+        type: 1,
+        addtime: cst(2025, 2, 19, 20, 10),
+      },
+    ],
+  };
+}
