@@ -1,6 +1,7 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { seedChallengeBanks } from './seed/challenge';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 
@@ -401,6 +402,32 @@ export interface ExamSeed {
   bankItems: BankItemRecord[];
 }
 
+/** A question bank of the challenge quiz with its questions, in the server's shape. */
+export interface ChallengeBankRecord {
+  id: number;
+  d_id: number;
+  name: string;
+  addtime: number;
+  sorts: number;
+  status: number;
+  questions: JsonRecord[];
+}
+
+/** A saved challenge run. */
+export interface ChallengeRunRecord {
+  id: number;
+  userId: number;
+  major_id: number;
+  answerTotal: number;
+  correctAnswerTotal: number;
+  duration: number;
+  /** Points awarded for the run. */
+  score: number;
+  /** The records as posted. */
+  list: unknown[];
+  addtime: number;
+}
+
 export interface SeedData {
   users: Array<Omit<UserRecord, 'password' | 'deleted'> & { password: string }>;
   departments: DepartmentRecord[];
@@ -482,6 +509,8 @@ export class Store {
   checkInTickets: CheckInTicket[] = [];
   checkIns: CheckInRecord[] = [];
   qrSeconds = DEFAULT_QR_SECONDS;
+  challengeBanks: ChallengeBankRecord[] = [];
+  challengeRuns: ChallengeRunRecord[] = [];
 
   constructor() {
     this.reset();
@@ -511,6 +540,8 @@ export class Store {
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
     this.resetExams();
+    this.challengeBanks = seedChallengeBanks();
+    this.challengeRuns = [];
   }
 
   private resetExams(): void {
