@@ -76,8 +76,27 @@ export async function newPhonePage(browser: Browser, width = 375, height = 667):
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  // The navigator's route seam (see openRoute), defined before the app starts.
+  await context.addInitScript(() => {
+    window.__testRoutes = {};
+  });
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * Pushes the route `name` with `args` through the navigator's test seam, as a menu entry of a later
+ * feature would; the page still has to load and slide in (under a fake clock, move it).
+ */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const push = window.__testRoutes?.push;
+      if (!push) throw new Error('the route seam is not installed: the app started without it');
+      push(n as string, a as Record<string, unknown>);
+    },
+    [name, args] as const,
+  );
 }
 
 export interface LoggedRequest {

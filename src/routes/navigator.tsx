@@ -15,6 +15,16 @@ import { offerBackToDialogs } from './back_handlers';
 import { exitApp } from '../platform/exit';
 
 export type RouteArgs = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    /**
+     * Set to {} by a browser test before the app starts: the navigator then hangs `push` on it, so the
+     * test can open pages whose menu entries come later by their route names. Absent otherwise.
+     */
+    __testRoutes?: { push?: (name: string, args?: RouteArgs) => void };
+  }
+}
 export interface PageProps {
   args: RouteArgs;
 }
@@ -81,6 +91,10 @@ class Navigator {
       history.pushState({ navIdx: 0 }, '');
       this.historyIdx = 0;
       window.addEventListener('popstate', (e) => this.onPopState(e.state));
+      const seam = window.__testRoutes;
+      if (typeof seam === 'object' && seam !== null) {
+        seam.push = (name, args = {}) => void this.push(name, args);
+      }
     }
     this.emit();
   }
