@@ -172,8 +172,7 @@ const pictures: Picture[] = [
       <path d="M120 200 C40 140 10 100 10 64 C10 32 36 10 66 10 C90 10 108 24 120 44 C132 24 150 10 174 10
                C204 10 230 32 230 64 C230 100 200 140 120 200 Z" fill="url(#h)"/>
       <path d="M56 46 C44 52 38 62 38 74" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" fill="none"
-            opacity="0.6"/>
-      <text x="120" y="124" text-anchor="middle" ${FONT} font-size="44" font-weight="700" fill="#FFFFFF">+1</text>`,
+            opacity="0.6"/>`,
   },
   {
     name: '组 4.png',
