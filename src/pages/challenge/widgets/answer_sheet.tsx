@@ -9,6 +9,7 @@ import { Option, type ChallengeQuestionModel } from '../../../api/challenge/mode
 import { CardMotionFrame, useCardMotion, useTimers } from '../../../common/widgets/question_card/card_motion';
 import { isFillIn, judgeAnswer, pickOption, typeLabel } from '../../../common/widgets/question_card/judge';
 import { BlankRow, ChoiceRow, RichText, rowMark } from '../../../common/widgets/question_card/option_rows';
+import { userAnswerTexts } from './challenge_run';
 import './challenge.css';
 
 /** Seconds on the clock of a question. */
@@ -87,12 +88,6 @@ export interface AnswerSheetProps {
   onWrong: (entries: Option[]) => void;
 }
 
-/** The user's answer as texts: the typed blanks (left-out blanks dropped), or the picked labels. */
-function userAnswerOf(type: number | null, entries: readonly Option[]): string[] {
-  const texts = entries.map((e) => (isFillIn(type) ? e.value : e.label));
-  return texts.filter((x): x is string => x !== null);
-}
-
 export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): ReactNode {
   // The question as first given: a card never changes question.
   const [q] = useState(question);
@@ -111,7 +106,7 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
 
   const onJudge = (timeUp: boolean): void => {
     if (judged.current) return;
-    const answer = userAnswerOf(q.type, entries.current);
+    const answer = userAnswerTexts(q.type, entries.current);
     if (!timeUp && answer.length === 0) {
       showToast(MSG_NO_ANSWER);
       return;
@@ -145,7 +140,7 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
   };
 
   // Before judging, a chosen option shows green whatever its correctness.
-  const answered = userAnswerOf(q.type, entries.current).length > 0;
+  const answered = userAnswerTexts(q.type, entries.current).length > 0;
   const shownVerdict = judged.current ? verdict : answered ? true : null;
 
   return (
