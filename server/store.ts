@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'no
 import { promisify } from 'node:util';
 import { LeaveStore } from './leave_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
+import { seedChallengeBanks } from './seed/challenge';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
@@ -407,6 +408,32 @@ export interface ExamSeed {
   bankItems: BankItemRecord[];
 }
 
+/** A question bank of the challenge quiz with its questions, in the server's shape. */
+export interface ChallengeBankRecord {
+  id: number;
+  d_id: number;
+  name: string;
+  addtime: number;
+  sorts: number;
+  status: number;
+  questions: JsonRecord[];
+}
+
+/** A saved challenge run. */
+export interface ChallengeRunRecord {
+  id: number;
+  userId: number;
+  major_id: number;
+  answerTotal: number;
+  correctAnswerTotal: number;
+  duration: number;
+  /** Points awarded for the run. */
+  score: number;
+  /** The records as posted. */
+  list: unknown[];
+  addtime: number;
+}
+
 export interface SeedData {
   users: Array<Omit<UserRecord, 'password' | 'deleted'> & { password: string }>;
   departments: DepartmentRecord[];
@@ -510,6 +537,8 @@ export class Store {
   courseTags: CourseTagRecord[] = [];
   /** Leave applications, bus lines and bookings. */
   leave = new LeaveStore(seedLeave());
+  challengeBanks: ChallengeBankRecord[] = [];
+  challengeRuns: ChallengeRunRecord[] = [];
 
   constructor() {
     this.reset();
@@ -545,6 +574,8 @@ export class Store {
     this.courseCategories = courses.categories;
     this.courseCatalogue = courses.courses;
     this.courseTags = courses.tags;
+    this.challengeBanks = seedChallengeBanks();
+    this.challengeRuns = [];
   }
 
   private resetExams(): void {

@@ -3,6 +3,7 @@ import type { RouteModule } from '../api';
 import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
+import { challengeAnswerRoutes } from './challenge_answer';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -26,4 +27,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   testRoutes,
   practiceRoutes,
   courseRoutes,
+  challengeAnswerRoutes,
 ];

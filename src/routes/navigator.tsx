@@ -19,6 +19,7 @@ import { installTestRoutes } from './test_routes';
 import { exitApp } from '../platform/exit';
 
 export type RouteArgs = Record<string, unknown>;
+
 export interface PageProps {
   args: RouteArgs;
 }

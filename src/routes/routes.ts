@@ -279,11 +279,11 @@ export class Routes {
       [Routes.JourneyDetails, placeholder('JourneyDetails'), { id: 'int' }],
       [Routes.EditJourney, placeholder('行程报备'), { id: 'int' }],
       [Routes.JourneyAudit, placeholder('JourneyAudit'), {}],
-      [Routes.ChallengeIndex, placeholder('挑战答题'), {}],
-      [Routes.ChallengeAnswer, placeholder('挑战答题'), {}],
+      [Routes.ChallengeIndex, lazyPage(() => import('../pages/challenge/challenge_index')), {}],
+      [Routes.ChallengeAnswer, lazyPage(() => import('../pages/challenge/challenge_answer')), {}],
       [
         Routes.ChallengeComplete,
-        placeholder('挑战答题'),
+        lazyPage(() => import('../pages/challenge/challenge_complete')),
         { score: 'number', correctLength: 'int', isUpperLimit: 'bool' },
       ],
       [

@@ -1,0 +1,293 @@
+// The challenge run: the questions of the stored bank one at a time on a fresh card each, a run ending
+// at its first miss or after its last question, each run with a right answer saved, and the revive
+// that charges a point and goes on with the questions not yet answered right.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ChallengeController } from '../../api/challenge/challenge.controller';
+import type { ChallengeQuestionModel, Option } from '../../api/challenge/models/challenge_question.model';
+import type { JsonMap } from '../../common/models/schema';
+import type { DialogHandle } from '../../common/utils/dialog';
+import { showToast } from '../../common/utils/toast';
+import { useTimers } from '../../common/widgets/question_card/card_motion';
+import { FailureView } from '../../common/widgets/page_loading';
+import { navigator, useBackHandler, useIsTopPage } from '../../routes/navigator';
+import { AnswerSheet } from './widgets/answer_sheet';
+import { ChallengePage, askResend, showAgainBegin, showRunOver } from './widgets/challenge_frame';
+import {
+  keepBest,
+  markRight,
+  markWrong,
+  nowSeconds,
+  reviveRebuild,
+  rightRecords,
+  savedList,
+  storedBest,
+  storedMajorId,
+  MSG_CHOOSE_MAJOR,
+} from './widgets/challenge_run';
+import loadingImage from '../../assets/images/画板 2.png';
+import background from '../../assets/images/矩形 1.png';
+
+/** The loading picture stays at least this long after a quick answer. */
+export const MIN_LOADING_MS = 1000;
+/** The restart picture of a revive. */
+export const AGAIN_BEGIN_MS = 2000;
+export const MSG_NO_QUESTIONS = '暂无试题';
+const MSG_FAILED = '操作失败';
+
+type Outcome = 'granted' | 'refused' | 'failed';
+
+export default function ChallengeAnswer(): ReactNode {
+  const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [questionList, setQuestionList] = useState<ChallengeQuestionModel[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [reviveCount, setReviveCount] = useState(0);
+
+  // What the run's steps read and write between draws.
+  const majorId = useRef<number | null>(null);
+  const oldData = useRef<JsonMap[]>([]);
+  const questions = useRef<ChallengeQuestionModel[]>([]);
+  const index = useRef(0);
+  const startTime = useRef<number | null>(null);
+  const bestLength = useRef(storedBest());
+  const score = useRef(0);
+  const isUpperLimit = useRef(false);
+  const isSaving = useRef(false);
+  /** Set once the page is being left: late reports and answers change nothing after it. */
+  const left = useRef(false);
+  const dialogs = useRef(new Set<DialogHandle>());
+  const later = useTimers();
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+
+  const track = (h: DialogHandle): void => {
+    dialogs.current.add(h);
+    void h.closed.then(() => dialogs.current.delete(h));
+  };
+
+  /** Closes this page (when it is still the one on top). */
+  const leave = (): void => {
+    if (left.current) return;
+    left.current = true;
+    if (isTopRef.current) navigator.pop();
+  };
+
+  useEffect(() => {
+    const open = dialogs.current;
+    return () => {
+      left.current = true;
+      for (const h of [...open]) h.close();
+    };
+  }, []);
+
+  // The back key leaves in every state; the restart picture's dialog refuses it before it comes here.
+  useBackHandler(() => {
+    left.current = true;
+    return false;
+  });
+
+  const getData = async (): Promise<void> => {
+    const id = storedMajorId();
+    if (id === null) {
+      showToast(MSG_CHOOSE_MAJOR);
+      leave();
+      return;
+    }
+    majorId.current = id;
+    const asked = Date.now();
+    let env;
+    try {
+      env = await ChallengeController.getQuestion(id);
+    } catch (error) {
+      // No connection, or questions that cannot be read: the error view, with retry and a way back.
+      if (!left.current) setFailure({ error });
+      return;
+    }
+    if (left.current) return;
+    if (env.code !== 200) {
+      // Codes above 200 are the request layer's (it tells them and returns to sign-in).
+      if (env.code < 200) showToast(env.msg || MSG_FAILED);
+      leave();
+      return;
+    }
+    const list = env.data ?? [];
+    if (list.length === 0) {
+      showToast(MSG_NO_QUESTIONS);
+      leave();
+      return;
+    }
+    startTime.current = nowSeconds();
+    oldData.current = env.oldData ?? [];
+    questions.current = list;
+    index.current = 0;
+    const show = (): void => {
+      if (left.current) return;
+      setQuestionList(list);
+      setCurrentIndex(0);
+      setIsLoading(false);
+    };
+    if (Date.now() - asked < MIN_LOADING_MS) later(MIN_LOADING_MS, show);
+    else show();
+  };
+
+  useEffect(() => {
+    void getData();
+    // The first load only; the error view's retry starts another.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = (): void => {
+    setFailure(null);
+    setIsLoading(true);
+    void getData();
+  };
+
+  const saveData = async (): Promise<void> => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    try {
+      const records = oldData.current;
+      const n = rightRecords(records).length;
+      // The best run is kept before the request, whatever its outcome.
+      bestLength.current = keepBest(bestLength.current, n);
+      startTime.current ??= nowSeconds();
+      score.current = 0;
+      isUpperLimit.current = false;
+      const run = {
+        list: savedList(records),
+        answerTotal: questions.current.length,
+        correctAnswerTotal: n,
+        duration: nowSeconds() - startTime.current,
+        major_id: majorId.current ?? 0,
+      };
+      for (;;) {
+        try {
+          const env = await ChallengeController.saveUserAnswer(run);
+          if (env.code === 200 && env.data) {
+            score.current = env.data.points;
+            isUpperLimit.current = env.data.upperLimit;
+          } else if (env.code < 200) {
+            showToast(env.msg || MSG_FAILED);
+          }
+          return;
+        } catch {
+          // Lost on the way: offered once more, or the run goes on without its points.
+          if (left.current || !(await askResend(track)) || left.current) return;
+        }
+      }
+    } catch (e) {
+      console.debug('挑战答题保存失败 ' + String(e));
+    } finally {
+      isSaving.current = false;
+    }
+  };
+
+  const onCorrect = async (): Promise<void> => {
+    const correctLength = rightRecords(oldData.current).length;
+    await saveData();
+    if (left.current || !isTopRef.current) return;
+    left.current = true;
+    void navigator.pushReplacement('/ChallengeComplete', {
+      score: score.current,
+      correctLength,
+      isUpperLimit: isUpperLimit.current,
+    });
+  };
+
+  const onAgainBegin = async (): Promise<Outcome> => {
+    let env;
+    try {
+      env = await ChallengeController.revive(majorId.current ?? 0);
+    } catch {
+      // The request layer has told the failure; the end-of-run choice comes again.
+      return 'failed';
+    }
+    if (left.current) return 'refused';
+    if (env.code === 0) {
+      leave();
+      showToast(env.msg || MSG_FAILED);
+      return 'refused';
+    }
+    const picture = showAgainBegin(track);
+    later(AGAIN_BEGIN_MS, () => {
+      picture.close();
+      if (left.current) return;
+      const rebuilt = reviveRebuild(oldData.current);
+      oldData.current = rebuilt.records;
+      questions.current = rebuilt.questions;
+      index.current = 0;
+      startTime.current = nowSeconds();
+      setQuestionList(rebuilt.questions);
+      setCurrentIndex(0);
+      setReviveCount((n) => n + 1);
+    });
+    return 'granted';
+  };
+
+  const onFail = async (): Promise<void> => {
+    const count = rightRecords(oldData.current).length;
+    if (count > 0) await saveData();
+    for (;;) {
+      if (left.current) return;
+      const again = await showRunOver(count, track);
+      if (left.current) return;
+      if (again !== true) {
+        leave();
+        return;
+      }
+      if ((await onAgainBegin()) !== 'failed') return;
+    }
+  };
+
+  const onRight = (entries: Option[]): void => {
+    if (left.current) return;
+    const i = index.current;
+    const record = oldData.current[i];
+    if (!record) return;
+    markRight(record, questions.current[i].type, entries);
+    if (i < questions.current.length - 1) {
+      index.current = i + 1;
+      setCurrentIndex(i + 1);
+    } else {
+      void onCorrect();
+    }
+  };
+
+  const onWrong = (entries: Option[]): void => {
+    if (left.current) return;
+    const i = index.current;
+    const record = oldData.current[i];
+    if (!record) return;
+    markWrong(record, questions.current[i].type, entries);
+    void onFail();
+  };
+
+  if (failure) {
+    return (
+      <ChallengePage background={background} onBack={leave}>
+        <div className="challenge-failure">
+          <FailureView error={failure.error} onRefresh={retry} canPop={false} />
+        </div>
+      </ChallengePage>
+    );
+  }
+
+  if (isLoading) {
+    return <img className="challenge-loading" src={loadingImage} alt="题目加载中" />;
+  }
+
+  const question = questionList[currentIndex];
+  return (
+    <ChallengePage background={background} onBack={leave}>
+      {question && (
+        <AnswerSheet
+          key={`${currentIndex} ${reviveCount}`}
+          question={question}
+          onRight={onRight}
+          onWrong={onWrong}
+        />
+      )}
+    </ChallengePage>
+  );
+}
