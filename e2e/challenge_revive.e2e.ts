@@ -126,7 +126,8 @@ describe('revive and result', () => {
     const clock = card(page).getByTestId('challenge-seconds');
     expect(await clock.count()).toBe(0);
     await advanceClockUntil(page, clock, 50, 1500);
-    expect((await fakeNow(page)) - shownAt).toBeGreaterThanOrEqual(2000);
+    // `shownAt` is read once the picture is seen, up to two clock steps after the 2 s began.
+    expect((await fakeNow(page)) - shownAt).toBeGreaterThanOrEqual(2000 - 100);
     expect((await fakeNow(page)) - shownAt).toBeLessThan(2300);
     expect(await clock.textContent()).toBe('45');
     await runFor(page, 400);
