@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'no
 import { promisify } from 'node:util';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
+import { seedTripReports } from './seed/trip_reports';
 import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -390,6 +391,39 @@ export interface AnswerOverride {
   status: number;
 }
 
+/** A trip report as the server keeps it; `name` is the relative's for the family types. */
+export interface TripReportRecord {
+  id: number;
+  user_id: number;
+  tripType: string;
+  relation: string | null;
+  province: string | null;
+  city: string | null;
+  area: string | null;
+  village: string | null;
+  address: string | null;
+  returnRiskLevel: number;
+  cause: string | null;
+  isContact: number | null;
+  isReportCommunity: number | null;
+  prevention: string | null;
+  leaveType: number | null;
+  leaveDate: number | null;
+  returnDate: number | null;
+  returnType: number | null;
+  joinDate: number | null;
+  joinAddress: string | null;
+  name: string | null;
+  returnMineDate: number | null;
+  track: string | null;
+  reportTime: number;
+  addtime: number;
+  /** 1 approved, 2 pending, 3 rejected; some old rows hold 0. */
+  auditStatus: number;
+  auditContent: string;
+  status: number;
+}
+
 /** The exam, practice and question-bank part of the seed. */
 export interface ExamSeed {
   questions: QuestionRecord[];
@@ -486,6 +520,7 @@ export class Store {
   checkInTickets: CheckInTicket[] = [];
   checkIns: CheckInRecord[] = [];
   qrSeconds = DEFAULT_QR_SECONDS;
+  tripReports: TripReportRecord[] = [];
 
   constructor() {
     this.reset();
@@ -516,6 +551,7 @@ export class Store {
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
     this.resetExams();
+    this.tripReports = seedTripReports();
   }
 
   private resetExams(): void {
