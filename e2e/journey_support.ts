@@ -106,13 +106,13 @@ export async function pickRegion(view: Locator, label: string, names: readonly s
 }
 
 export async function choose(view: Locator, group: string, option: string): Promise<void> {
-  await view.getByRole('radiogroup', { name: group }).getByText(option, { exact: true }).click();
+  await view.getByRole('radiogroup', { name: group, exact: true }).getByText(option, { exact: true }).click();
 }
 
 /** The option shown as chosen in a choice row, or null. */
 export async function chosenIn(view: Locator, group: string): Promise<string | null> {
   return view
-    .getByRole('radiogroup', { name: group })
+    .getByRole('radiogroup', { name: group, exact: true })
     .evaluate((g) => g.querySelector('.adm-radio-checked')?.textContent ?? null);
 }
 
