@@ -7,6 +7,7 @@ import { mkdirSync, statSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Download, Page } from 'playwright-core';
 import {
+  blankPageUrl,
   launchBrowser,
   newPhonePage,
   openSignedIn,
@@ -100,7 +101,7 @@ async function startSignedIn(idCard: string, opts: { installer?: boolean } = {})
   if (opts.installer) {
     ({ context, page } = await newPhonePage(browser));
     await withInstallerBridge(page);
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await page.goto(blankPageUrl(app));
     await putDatabase(page, await storedUserDatabase(app.baseUrl, idCard));
     await openUnderFakeClock(page, app.baseUrl);
     await page.clock.runFor(3100);

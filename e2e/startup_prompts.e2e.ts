@@ -316,7 +316,7 @@ describe('pages and prompts in one stack', () => {
   it("opens each prompt's page above the prompts still open; back returns to them in their order", async () => {
     const { context, page } = await newPhonePage(browser);
     page.setDefaultTimeout(5000);
-    await page.goto(`${app.baseUrl}/outside/federation/index.html`);
+    await page.goto(blankPageUrl(app));
     await putDatabase(page, await storedUserDatabase(app.baseUrl, ZHANG_SAN));
     // The photo answer waits until the lottery prompt stands, so that the order is known.
     const release = await holdRequests(page, ['/User/getUserInfo']);
