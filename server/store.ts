@@ -7,6 +7,7 @@ import { seedChallengeBanks } from './seed/challenge';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
+import { seedTripReports } from './seed/trip_reports';
 import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -394,6 +395,39 @@ export interface AnswerOverride {
   status: number;
 }
 
+/** A trip report as the server keeps it; `name` is the relative's for the family types. */
+export interface TripReportRecord {
+  id: number;
+  user_id: number;
+  tripType: string;
+  relation: string | null;
+  province: string | null;
+  city: string | null;
+  area: string | null;
+  village: string | null;
+  address: string | null;
+  returnRiskLevel: number;
+  cause: string | null;
+  isContact: number | null;
+  isReportCommunity: number | null;
+  prevention: string | null;
+  leaveType: number | null;
+  leaveDate: number | null;
+  returnDate: number | null;
+  returnType: number | null;
+  joinDate: number | null;
+  joinAddress: string | null;
+  name: string | null;
+  returnMineDate: number | null;
+  track: string | null;
+  reportTime: number;
+  addtime: number;
+  /** 1 approved, 2 pending, 3 rejected; some old rows hold 0. */
+  auditStatus: number;
+  auditContent: string;
+  status: number;
+}
+
 /** The exam, practice and question-bank part of the seed. */
 export interface ExamSeed {
   questions: QuestionRecord[];
@@ -539,6 +573,7 @@ export class Store {
   leave = new LeaveStore(seedLeave());
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
+  tripReports: TripReportRecord[] = [];
 
   constructor() {
     this.reset();
@@ -576,6 +611,7 @@ export class Store {
     this.courseTags = courses.tags;
     this.challengeBanks = seedChallengeBanks();
     this.challengeRuns = [];
+    this.tripReports = seedTripReports();
   }
 
   private resetExams(): void {

@@ -8,6 +8,7 @@ import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
 import { testRoutes } from './test';
+import { tripReportRoutes } from './trip_report';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { userCapitalRoutes } from './user_capital';
@@ -28,4 +29,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   practiceRoutes,
   courseRoutes,
   challengeAnswerRoutes,
+  tripReportRoutes,
 ];
