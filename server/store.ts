@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
+import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { SignInThrottle } from './sign_in_throttle';
@@ -506,6 +507,11 @@ export class Store {
   courseCategories: CourseCategoryRecord[] = [];
   courseCatalogue: JsonRecord[] = [];
   courseTags: CourseTagRecord[] = [];
+  /** Course id → its catalogue before anyone studied it; course id → its learners. */
+  courseDetails = new Map<number, JsonRecord>();
+  courseLearners = new Map<number, JsonRecord[]>();
+  /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
+  courseStudy = new Map<string, JsonRecord>();
 
   constructor() {
     this.reset();
@@ -540,6 +546,10 @@ export class Store {
     this.courseCategories = courses.categories;
     this.courseCatalogue = courses.courses;
     this.courseTags = courses.tags;
+    const study = buildCourseStudySeed();
+    this.courseDetails = study.details;
+    this.courseLearners = study.learners;
+    this.courseStudy = new Map();
   }
 
   private resetExams(): void {

@@ -3,6 +3,7 @@ import type { RouteModule } from '../api';
 import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
+import { courseStudyRoutes } from './course_study';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -24,4 +25,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   testRoutes,
   practiceRoutes,
   courseRoutes,
+  courseStudyRoutes,
 ];
