@@ -163,6 +163,10 @@ export function VideoPlayerOrdinary({
       onClick={ready ? onTap : undefined}
     >
       <div className="video-player__screen" ref={attach} />
+      {ready && controller?.value.aspectRatio === 0 && (
+        // A medium without a picture (audio) shows what it is.
+        <AntDesignIcons.sound_low className="video-player__sound" aria-hidden />
+      )}
       {ready && showTools.current && (
         <>
           <div className="video-player__tools" role="toolbar" onClick={(e) => e.stopPropagation()}>
