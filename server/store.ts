@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { LeaveStore } from './leave_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedChallengeBanks } from './seed/challenge';
+import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
@@ -574,6 +575,11 @@ export class Store {
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
   tripReports: TripReportRecord[] = [];
+  /** Course id → its catalogue before anyone studied it; course id → its learners. */
+  courseDetails = new Map<number, JsonRecord>();
+  courseLearners = new Map<number, JsonRecord[]>();
+  /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
+  courseStudy = new Map<string, JsonRecord>();
 
   constructor() {
     this.reset();
@@ -612,6 +618,10 @@ export class Store {
     this.challengeBanks = seedChallengeBanks();
     this.challengeRuns = [];
     this.tripReports = seedTripReports();
+    const study = buildCourseStudySeed();
+    this.courseDetails = study.details;
+    this.courseLearners = study.learners;
+    this.courseStudy = new Map();
   }
 
   private resetExams(): void {

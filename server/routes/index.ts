@@ -4,6 +4,7 @@ import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
 import { challengeAnswerRoutes } from './challenge_answer';
+import { courseStudyRoutes } from './course_study';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -30,4 +31,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   courseRoutes,
   challengeAnswerRoutes,
   tripReportRoutes,
+  courseStudyRoutes,
 ];

@@ -196,8 +196,16 @@ export class Routes {
       [Routes.InformDetails, placeholder('通知公告'), { id: 'int' }],
       [Routes.ConsultDetails, placeholder('咨询详情'), { id: 'int' }],
       [Routes.NewsDetails, placeholder('新闻详情'), { id: 'int' }],
-      [Routes.CourseDetails, placeholder('课程详情'), { id: 'int' }],
-      [Routes.StudyCoursePerson, placeholder('完成情况'), { id: 'int' }],
+      [
+        Routes.CourseDetails,
+        lazyPage(() => import('../pages/course/course_details/course_details')),
+        { id: 'int' },
+      ],
+      [
+        Routes.StudyCoursePerson,
+        lazyPage(() => import('../pages/course/study_course_person')),
+        { id: 'int' },
+      ],
       [Routes.UserInfo, placeholder('个人资料'), {}],
       [Routes.UserClass, placeholder('我的班级'), {}],
       [Routes.CoursePlan, placeholder('课程计划'), { id: 'int' }],
