@@ -2,11 +2,13 @@
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { LeaveStore } from './leave_store';
+import { PointsStore } from './points_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedChallengeBanks } from './seed/challenge';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
+import { seedPoints } from './seed/score';
 import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -539,6 +541,8 @@ export class Store {
   leave = new LeaveStore(seedLeave());
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
+  /** The points shop's goods, the exchanges, the points ledger and the credit record. */
+  points = new PointsStore(seedPoints());
 
   constructor() {
     this.reset();
@@ -576,6 +580,7 @@ export class Store {
     this.courseTags = courses.tags;
     this.challengeBanks = seedChallengeBanks();
     this.challengeRuns = [];
+    this.points = new PointsStore(seedPoints());
   }
 
   private resetExams(): void {

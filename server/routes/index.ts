@@ -3,10 +3,12 @@ import type { RouteModule } from '../api';
 import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
+import { creditRoutes } from './credit';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
+import { scoreRoutes } from './score';
 import { testRoutes } from './test';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
@@ -28,4 +30,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   practiceRoutes,
   courseRoutes,
   challengeAnswerRoutes,
+  scoreRoutes,
+  creditRoutes,
 ];

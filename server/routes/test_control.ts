@@ -51,6 +51,7 @@
  *   courseClassify: {add?: [{id, name, children?: [{id, name}]}], drop?: [id, …]}
  *                                     course categories appended to the end of the list, or taken off it
  *   courseFill: {pid: N, count: M}    M more courses ("<category>专题课程 第k讲") in category or sub-category N
+ *   scoreTotalAsText: true | false    the points ledger's `total` sent as a numeric text ("7") or a number
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
  *
  * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
@@ -80,6 +81,7 @@ import {
 } from '../store';
 import { userForInspection } from '../user_view';
 import { applyCourseScenario, readCourseScenario } from './course';
+import { applyScoreScenario, readScoreScenario } from './score';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -243,6 +245,7 @@ const GLOBAL = [
   'qrSeconds',
   'courseClassify',
   'courseFill',
+  'scoreTotalAsText',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -305,6 +308,8 @@ function applyScenario(store: Store, body: Json): void {
   if ('qrSeconds' in body) need(isInt(body.qrSeconds) && (body.qrSeconds as number) >= 1, 'qrSeconds');
   const courses = readCourseScenario(store, body);
   if (typeof courses === 'string') throw new ScenarioError(courses);
+  const scoreTotalAsText = readScoreScenario(body);
+  if (typeof scoreTotalAsText === 'string') throw new ScenarioError(scoreTotalAsText);
   if ('downloadBreak' in body) {
     const b = body.downloadBreak;
     need(
@@ -347,6 +352,7 @@ function applyScenario(store: Store, body: Json): void {
   store.handinFailures.push(...handinFailures);
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
   applyCourseScenario(store, courses);
+  applyScoreScenario(store, scoreTotalAsText);
 }
 
 const BLANK_PAGE =
