@@ -16,6 +16,7 @@ import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/pag
 import { scan } from '../../platform/scanner';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { LocalStorage } from '../../utils/local_storage';
+import { HINT_KEY, HINT_TEXT, hintAcknowledged } from './widgets/shop_hint';
 import { confirmExchange } from './widgets/exchange_confirm';
 import { MSG_WRONG_CODE, checkScannedCode } from './widgets/scan_check';
 import background from '../../assets/images/jifen_center_bg.png';
@@ -23,18 +24,6 @@ import './widgets/integral.css';
 
 /** The check of a scanned code waits this long after the scanner returns. */
 export const SCAN_CHECK_DELAY_MS = 1000;
-export const HINT_KEY = 'INTEGRAL_SHOP_UPDATE_HINT';
-export const HINT_TEXT = '奖品将在矿劳保超市现场扫码领取，具体时间请等通知。';
-
-/** Whether the user has acknowledged the hint: only a stored `true` counts. */
-export function hintAcknowledged(): boolean {
-  try {
-    return LocalStorage.getItem<unknown>(HINT_KEY) === true;
-  } catch {
-    return false;
-  }
-}
-
 function showHint(): void {
   showDialog({
     title: '提示',
