@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { LeaveStore } from './leave_store';
+import { PointsStore } from './points_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedChallengeBanks } from './seed/challenge';
 import { buildCourseStudySeed } from './seed/course_study';
@@ -9,6 +10,7 @@ import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
 import { seedTripReports } from './seed/trip_reports';
+import { seedPoints } from './seed/score';
 import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -580,6 +582,8 @@ export class Store {
   courseLearners = new Map<number, JsonRecord[]>();
   /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
   courseStudy = new Map<string, JsonRecord>();
+  /** The points shop's goods, the exchanges, the points ledger and the credit record. */
+  points = new PointsStore(seedPoints());
 
   constructor() {
     this.reset();
@@ -622,6 +626,7 @@ export class Store {
     this.courseDetails = study.details;
     this.courseLearners = study.learners;
     this.courseStudy = new Map();
+    this.points = new PointsStore(seedPoints());
   }
 
   private resetExams(): void {

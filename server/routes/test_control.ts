@@ -56,6 +56,7 @@
  *                                     user userId (王建国 when absent); link and downloadLink are the
  *                                     material's; null removes a key; a list sets several
  *   courseExam: {id, studyExamStatus?, study_status?}   a course's state for that user; a list sets several
+ *   scoreTotalAsText: true | false    the points ledger's `total` sent as a numeric text ("7") or a number
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
  *
  * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
@@ -86,6 +87,7 @@ import {
 import { userForInspection } from '../user_view';
 import { applyCourseScenario, readCourseScenario } from './course';
 import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
+import { applyScoreScenario, readScoreScenario } from './score';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -251,6 +253,7 @@ const GLOBAL = [
   'courseFill',
   'courseLesson',
   'courseExam',
+  'scoreTotalAsText',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -315,6 +318,8 @@ function applyScenario(store: Store, body: Json): void {
   if (typeof courses === 'string') throw new ScenarioError(courses);
   const courseStudy = readCourseStudyScenario(store, body);
   if (typeof courseStudy === 'string') throw new ScenarioError(courseStudy);
+  const scoreTotalAsText = readScoreScenario(body);
+  if (typeof scoreTotalAsText === 'string') throw new ScenarioError(scoreTotalAsText);
   if ('downloadBreak' in body) {
     const b = body.downloadBreak;
     need(
@@ -358,6 +363,7 @@ function applyScenario(store: Store, body: Json): void {
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
   applyCourseScenario(store, courses);
   applyCourseStudyScenario(store, courseStudy);
+  applyScoreScenario(store, scoreTotalAsText);
 }
 
 const BLANK_PAGE =
