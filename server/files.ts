@@ -88,6 +88,8 @@ const PICTURE_SIZES: Record<string, [number, number]> = {
   banner: [750, 320],
   news: [300, 200],
   course: [320, 180],
+  /** Pictures answered in information-collection forms. */
+  collect: [240, 240],
 };
 
 const pictures = new Map<string, Buffer>();

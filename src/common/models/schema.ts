@@ -65,6 +65,14 @@ export const text = kind(v.string(named('text')), same);
 export const bool = kind(v.boolean(named('bool')), same);
 /** Any JSON value, kept as it is (free-form maps such as a form's answers). */
 export const json = kind(v.unknown() as v.GenericSchema<unknown, NonNullable<unknown>>, same);
+/** A string-keyed map of any JSON values, copied as it stands (a form's answer entries). */
+export const jsonMap = kind(
+  v.pipe(
+    v.custom<JsonMap>((x) => typeof x === 'object' && x !== null && !Array.isArray(x), named('object')),
+    v.transform((m) => ({ ...m })),
+  ),
+  (m: JsonMap): JsonMap => ({ ...m }),
+);
 
 /** A list of items of one kind; an item may not be null. */
 export function list<V, J>(item: Field<V, J>): Field<NonNullable<V>[] | null, J[] | null, false> {
