@@ -35,6 +35,12 @@ export const LOTTERY_PAGE_URL = str('VITE_LOTTERY_PAGE_URL', '/outside/lottery/i
 export const FEDERATION_SITE_URL = str('VITE_FEDERATION_SITE_URL', '/outside/federation/index.html');
 export const READING_PLATFORM_URL = str('VITE_READING_PLATFORM_URL', '/outside/reading/index.html');
 
+/** The avatar shown for a user without one (the me tab, the profile editor); the bundled picture by default. */
+export const DEFAULT_AVATAR_URL = str(
+  'VITE_DEFAULT_AVATAR_URL',
+  new URL('./assets/images/default_avatar.png', import.meta.url).href,
+);
+
 let apiHost = API_HOST;
 
 /** Tests in Node point the app at a stand-in server on a free port. */
