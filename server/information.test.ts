@@ -96,7 +96,7 @@ describe('the forms offered to a user', () => {
     expect(form.rules?.map((r) => r.toJson())).toEqual([
       { label: { id: 703, label: '近14天是否离开本市' }, option: { value: '是' }, showField: [704, 705] },
     ]);
-    expect(form.desc).toContain(`<img src="${server.origin}/files/images/collect-7.png"`);
+    expect(form.desc).toContain(`<img src="${server.origin}/files/images/banner-7.png"`);
     expect(form.desc).toContain('<script>');
   });
 

@@ -41,7 +41,7 @@ function rule(field: CollectionFieldRecord, option: string, showField: number[])
 const FORM7_DESC = [
   '<p><strong>各位职工：</strong>为做好职工健康管理和出行登记，请在采集期间内如实填写以下信息，',
   '<span style="color:#3267F6">带 * 的为必填项</span>。</p>',
-  '<p><img src="{origin}/files/images/collect-7.png" alt="采集说明" style="width:100%"></p>',
+  '<p><img src="{origin}/files/images/banner-7.png" alt="采集说明" style="width:100%"></p>',
   // Neither may run in the app: the sanitiser drops the handler and the script.
   '<img src="/files/images/none.png" alt="" onerror="window.__collectionDescRan=\'onerror\'">',
   "<script>window.__collectionDescRan='script'</script>",
