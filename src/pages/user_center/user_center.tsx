@@ -63,6 +63,8 @@ function Avatar({ src }: { src: string }): ReactNode {
       className="user-center__avatar"
       src={failed === src ? DEFAULT_AVATAR_URL : src}
       alt="头像"
+      // Fetched once the tab shows, not while the layout is drawn behind the first tab.
+      loading="lazy"
       onError={() => setFailed(src)}
     />
   );
@@ -135,7 +137,7 @@ export function UserCenter(): ReactNode {
               className="user-center__tile"
               onClick={() => void navigator.push(t.route)}
             >
-              <img src={t.image} alt="" />
+              <img src={t.image} alt="" loading="lazy" />
               <span>{t.label}</span>
             </button>
           ))}
