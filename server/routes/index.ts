@@ -6,6 +6,7 @@ import { courseRoutes } from './course';
 import { creditRoutes } from './credit';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { courseStudyRoutes } from './course_study';
+import { informationRoutes } from './information';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -36,4 +37,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   courseStudyRoutes,
   scoreRoutes,
   creditRoutes,
+  informationRoutes,
 ];

@@ -21,6 +21,7 @@
  *     authRules: ["/layout", …]       the allowed route names
  *     profileRemind: true | false | null    the profile prompt; null works it out from the profile
  *     collection: {id, isRemind} | null     the pending information collection
+ *     collectionForms: N              N more generated information-collection forms offered to the user
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
  *   version: {versionCode: 21, version: "1.2.0", content: ["a", "b"], link: "/files/app-release-chunked.apk"}
@@ -88,6 +89,7 @@ import { userForInspection } from '../user_view';
 import { applyCourseScenario, readCourseScenario } from './course';
 import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
 import { applyScoreScenario, readScoreScenario } from './score';
+import { GENERATED_FORM_ID_BASE, generatedForms } from '../seed/collections';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -229,7 +231,11 @@ function applyExamPatch(exam: ExamRecord, patch: Json): void {
   }
 }
 
+/** At most this many forms are generated for one user at a time. */
+const MAX_GENERATED_FORMS = 5000;
+
 const USER_SCOPED = [
+  'collectionForms',
   'user',
   'password',
   'deleted',
@@ -285,6 +291,10 @@ function applyScenario(store: Store, body: Json): void {
         (isMap(c) && isInt(c.id) && (c.isRemind === undefined || typeof c.isRemind === 'boolean')),
       'collection',
     );
+  }
+  if ('collectionForms' in body) {
+    const n = body.collectionForms;
+    need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'collectionForms');
   }
   if ('nucleic' in body) {
     const n = body.nucleic;
@@ -349,6 +359,11 @@ function applyScenario(store: Store, body: Json): void {
       user.prompts.nucleic = structuredClone(body.nucleic) as UserRecord['prompts']['nucleic'];
     if ('lottery' in body)
       user.prompts.lottery = structuredClone(body.lottery) as UserRecord['prompts']['lottery'];
+    if (isInt(body.collectionForms)) {
+      const firstId = Math.max(GENERATED_FORM_ID_BASE - 1, ...store.collectionForms.keys()) + 1;
+      for (const form of generatedForms(user.id, body.collectionForms, firstId))
+        store.collectionForms.set(form.id, form);
+    }
   }
   if (version) store.version = { ...store.version, ...structuredClone(version) };
   store.overrides.push(...overrides);
