@@ -91,6 +91,8 @@ describe('the me tab', () => {
     for (const [label, route] of ENTRIES) {
       await tab.getByText(label, { exact: true }).click();
       await onTop(page, route);
+      // The shop greets a first visit with its hint, which the back key would close first.
+      if (route === '/IntegralShop') await page.getByRole('button', { name: '知道了' }).click();
       await page.goBack();
       await onTop(page, '/layout');
     }

@@ -1,30 +1,8 @@
-// The frame of the trip report pages: the blue title bar with a back arrow over the page's body.
+// The trip report pages share the leave pages' frame; their own rows are here.
 import type { ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
-import { navigator } from '../../../routes/navigator';
-import { u } from '../../../common/utils/screen';
 import './journey.css';
 
-/** One step back on the page stack, without a result. */
-function leave(): void {
-  if (navigator.canPop()) navigator.pop();
-}
-
-export function PageFrame({ title, children }: { title: string; children: ReactNode }): ReactNode {
-  return (
-    <div className="pc-page">
-      <NavBar
-        className="pc-page__bar"
-        backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-        onBack={leave}
-      >
-        <span className="pc-page__title">{title}</span>
-      </NavBar>
-      <div className="pc-page__body">{children}</div>
-    </div>
-  );
-}
+export { PrecautionPage as PageFrame } from './precaution_page';
 
 /** A label and its value side by side, the value wrapping. */
 export function LabelLine({
