@@ -88,6 +88,9 @@ const PICTURE_SIZES: Record<string, [number, number]> = {
   banner: [750, 320],
   news: [300, 200],
   course: [320, 180],
+  /** Lucky-wheel prizes: one wider than high, one higher than wide. */
+  prize: [400, 260],
+  prizetall: [240, 360],
 };
 
 const pictures = new Map<string, Buffer>();

@@ -1,8 +1,10 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { BigWheelStore } from './big_wheel_store';
 import { LeaveStore } from './leave_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
+import { seedBigWheel } from './seed/big_wheel';
 import { seedChallengeBanks } from './seed/challenge';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
@@ -539,6 +541,8 @@ export class Store {
   leave = new LeaveStore(seedLeave());
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
+  /** The lucky wheel's activities and draws. */
+  bigWheel = new BigWheelStore(seedBigWheel());
 
   constructor() {
     this.reset();
@@ -576,6 +580,7 @@ export class Store {
     this.courseTags = courses.tags;
     this.challengeBanks = seedChallengeBanks();
     this.challengeRuns = [];
+    this.bigWheel = new BigWheelStore(seedBigWheel());
   }
 
   private resetExams(): void {

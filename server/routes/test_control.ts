@@ -51,6 +51,9 @@
  *   courseClassify: {add?: [{id, name, children?: [{id, name}]}], drop?: [id, …]}
  *                                     course categories appended to the end of the list, or taken off it
  *   courseFill: {pid: N, count: M}    M more courses ("<category>专题课程 第k讲") in category or sub-category N
+ *   lotteryPage: "normal" | "missingPicture" | "silent" | "error"
+ *                                     how the outside lottery page is served: as it is, with a picture
+ *                                     it cannot load, without ever posting LUCKY_INIT, or as HTTP 500
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
  *
  * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
@@ -79,6 +82,7 @@ import {
   type VersionInfo,
 } from '../store';
 import { userForInspection } from '../user_view';
+import { LOTTERY_PAGE_MODES, type LotteryPageMode } from '../big_wheel_store';
 import { applyCourseScenario, readCourseScenario } from './course';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
@@ -243,6 +247,7 @@ const GLOBAL = [
   'qrSeconds',
   'courseClassify',
   'courseFill',
+  'lotteryPage',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -305,6 +310,9 @@ function applyScenario(store: Store, body: Json): void {
   if ('qrSeconds' in body) need(isInt(body.qrSeconds) && (body.qrSeconds as number) >= 1, 'qrSeconds');
   const courses = readCourseScenario(store, body);
   if (typeof courses === 'string') throw new ScenarioError(courses);
+  if ('lotteryPage' in body) {
+    need((LOTTERY_PAGE_MODES as readonly unknown[]).includes(body.lotteryPage), 'lotteryPage');
+  }
   if ('downloadBreak' in body) {
     const b = body.downloadBreak;
     need(
@@ -347,6 +355,7 @@ function applyScenario(store: Store, body: Json): void {
   store.handinFailures.push(...handinFailures);
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
   applyCourseScenario(store, courses);
+  if ('lotteryPage' in body) store.bigWheel.lotteryPage = body.lotteryPage as LotteryPageMode;
 }
 
 const BLANK_PAGE =
