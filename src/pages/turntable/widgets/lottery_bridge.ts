@@ -2,10 +2,8 @@
 // "LUCKY_START" when the user starts the wheel and "LUCKY_STOP" when it has stopped; the app answers
 // with two calls, setData (the activity) and onStart (the draw and the spin time), posted to the page.
 // One draw per spin: a start is taken only when no draw or spin is under way and no outcome is shown.
-import type { JsonMap } from '../../../common/models/schema';
-import { ModelTypeError } from '../../../common/models/schema';
-import type { Envelope } from '../../../utils/my_dio';
-import { INVALID_DATA_MSG } from '../../../utils/my_dio';
+import { ModelTypeError, type JsonMap } from '../../../common/models/schema';
+import { INVALID_DATA_MSG, type Envelope } from '../../../utils/my_dio';
 import type { InfoEnvelope } from '../../../api/turntable/turntable.controller';
 import type { WebLoadError } from '../../../utils/web_view';
 
