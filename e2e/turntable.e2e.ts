@@ -175,7 +175,8 @@ describe('the wheel from the activity list', () => {
   it('closes on refused information with its message, back on the list it was opened from', async () => {
     const page = await device(WANG_JIANGUO);
     await scenario(app, { overrides: [{ path: INFO, body: { code: 0, msg: '活动尚未开始' } }] });
-    await startFromList(page, SAFETY_NAME);
+    // The page may close before it has slid in.
+    await startFromList(page, SAFETY_NAME, false);
     await until(page, async () => (await toastOf(page, '活动尚未开始').count()) === 1);
     await onTopUnderClock(page, '/ActivityList');
     expect(await loadingBox(page).count()).toBe(0);
