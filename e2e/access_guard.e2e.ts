@@ -9,6 +9,7 @@ import {
   openSignedIn,
   requestLog,
   resetServer,
+  routeOutsidePages,
   runClockUntil,
   scenario,
   startApp,
@@ -25,6 +26,8 @@ const LIU_YANG_ID = 1005;
 const ZHANG_SAN = '410526199201010116';
 const ZHANG_SAN_ID = 1004;
 const RIGHTS_PATH = '/user/getUserAuthRule';
+/** The lottery page's title once it has its activity (its loading box, which refuses back, gone). */
+const LOTTERY_READY = '安全生产月幸运大转盘';
 
 const STEP_MS = 200;
 
@@ -49,6 +52,8 @@ beforeEach(async () => {
 async function startSignedIn(idCard: string): Promise<{ page: Page; context: BrowserContext }> {
   const { context, page } = await openSignedIn(browser, app, idCard);
   page.setDefaultTimeout(5000);
+  // The lottery prompt's page frames the outside lottery page.
+  await routeOutsidePages(context, app);
   await settled(page, '/layout');
   // The layout returns to its first tab when its start-up checks end: taps wait for that.
   const lastCheck = async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length > 0;
@@ -110,12 +115,12 @@ describe('access guard', () => {
     expect(await until(page, () => held.length === 1)).toBe(true);
     const turntable = page.locator('[data-route="/Turntable"]');
     expect(await turntable.getByTestId('auth-spinner').count()).toBe(1);
-    expect(await shows(page, '/Turntable', '幸运大转盘')).toBe(false);
+    expect(await shows(page, '/Turntable', LOTTERY_READY)).toBe(false);
     await page.screenshot({ path: `${SCREENS}/guard-waiting.png` });
 
     await held[0].continue();
     await page.unroute(`**/index.php/appapi/v3${RIGHTS_PATH}`);
-    expect(await until(page, () => shows(page, '/Turntable', '幸运大转盘'))).toBe(true);
+    expect(await until(page, () => shows(page, '/Turntable', LOTTERY_READY))).toBe(true);
     expect(await turntable.getByTestId('auth-spinner').count()).toBe(0);
     await page.screenshot({ path: `${SCREENS}/guard-allowed.png` });
 

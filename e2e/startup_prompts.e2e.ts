@@ -12,6 +12,7 @@ import {
   openSignedIn,
   requestLog,
   resetServer,
+  routeOutsidePages,
   scenario,
   startApp,
   topRoute,
@@ -57,8 +58,13 @@ beforeEach(async () => {
 async function startSignedIn(idCard: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openSignedIn(browser, app, idCard);
   page.setDefaultTimeout(5000);
+  // The lottery prompt's page frames the outside lottery page.
+  await routeOutsidePages(context, app);
   return { page, close: () => context.close() };
 }
+
+/** The lottery page's title once it has its activity (and its loading box, which refuses back, is gone). */
+const LOTTERY_READY = '安全生产月幸运大转盘';
 
 /** The texts of the open dialogs, bottom first (later dialogs lie above earlier ones). */
 function dialogTexts(page: Page): Promise<string[]> {
@@ -312,6 +318,7 @@ describe('pages and prompts in one stack', () => {
   it("opens each prompt's page above the prompts still open; back returns to them in their order", async () => {
     const { context, page } = await newPhonePage(browser);
     page.setDefaultTimeout(5000);
+    await routeOutsidePages(context, app);
     let release = async () => {};
     // The photo answer waits until the lottery prompt stands, so that the order is known.
     await bootSignedIn(page, app, ZHANG_SAN, async () => {
@@ -324,7 +331,7 @@ describe('pages and prompts in one stack', () => {
 
     const roads = [
       { prompt: PHOTO, action: '去上传', route: '/Papers', title: '证件管理' },
-      { prompt: LOTTERY, action: '去抽奖', route: '/Turntable', title: '幸运大转盘' },
+      { prompt: LOTTERY, action: '去抽奖', route: '/Turntable', title: LOTTERY_READY },
       { prompt: COLLECTION, action: '前去填写', route: '/CollectionForm', title: '信息采集' },
       { prompt: PROFILE, action: '前去完善', route: '/UserInfo', title: '个人资料' },
     ];
@@ -372,6 +379,9 @@ describe('pages and prompts in one stack', () => {
       second === LOTTERY ? { action: '去抽奖', route: '/Turntable' } : { action: '去上传', route: '/Papers' };
     await dialog(page, second).getByRole('button', { name: road.action }).click();
     await settledOn(page, road.route);
+    if (road.route === '/Turntable') {
+      await advanceClockUntil(page, page.locator('[data-route="/Turntable"]').getByText(LOTTERY_READY));
+    }
     await page.goBack();
     await settledOn(page, '/layout');
     expect(await waitForDialogs(page, 1)).toEqual([PROFILE]);

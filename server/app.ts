@@ -7,6 +7,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { SIGN_SALT } from '../src/config';
 import { API_BASE_PATH, TEXT_CONTENT_TYPE, createApiRouter } from './api';
 import { registerFileRoutes } from './routes/files';
+import { LOTTERY_PAGE_PATH, lotteryPageAnswer } from './outside_pages';
+import type { LotteryPageMode } from './big_wheel_store';
 import { ROUTE_MODULES } from './routes/index';
 import { TEST_CONTROL_PREFIX, registerTestControl } from './routes/test_control';
 import { MAX_UPLOAD_BYTES } from './routes/upload';
@@ -122,13 +124,25 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
  * The stand-ins of the outside web pages (reading platform, lottery, federation site) on an origin of
  * their own, as in production: a page framed on the app's origin could read the app's storage.
  */
-export async function buildOutsideServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildOutsideServer(
+  opts: { logger?: boolean; lotteryPage?: () => LotteryPageMode } = {},
+): Promise<FastifyInstance> {
   const outside = Fastify({
     logger: opts.logger
       ? { serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: pathOnly(req.url) }) } }
       : false,
   });
   await outside.register(compress, { global: true });
+  const lotteryPage = opts.lotteryPage ?? (() => 'normal');
+  outside.get(LOTTERY_PAGE_PATH, (_req, reply) => {
+    const answer = lotteryPageAnswer(lotteryPage());
+    return reply
+      .code(answer.status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('access-control-allow-origin', '*')
+      .send(answer.html);
+  });
   await outside.register(fastifyStatic, { root: OUTSIDE_DIR, prefix: '/outside/' });
   return outside;
 }
@@ -158,12 +172,18 @@ function portOf(server: FastifyInstance): number {
 /** The API with the app on one port and the outside pages on another, in one process. */
 export async function listenStandin(opts: ListenOptions): Promise<ListeningStandin> {
   const { host, port, outsidePort: wantedOutsidePort, ...build } = opts;
-  const outside = await buildOutsideServer({ logger: build.logger });
+  // The app's server is built after the outside one (it needs its port); its store then sets the page.
+  let store: Store | null = null;
+  const outside = await buildOutsideServer({
+    logger: build.logger,
+    lotteryPage: () => (build.testMode && store ? store.bigWheel.lotteryPage : 'normal'),
+  });
   await outside.listen({ port: wantedOutsidePort, host });
   const outsidePort = portOf(outside);
   let app: FastifyInstance;
   try {
     app = await buildServer({ ...build, outsidePort });
+    store = app.standinStore;
     await app.listen({ port, host });
   } catch (err) {
     await outside.close();

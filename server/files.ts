@@ -91,6 +91,9 @@ const PICTURE_SIZES: Record<string, [number, number]> = {
   goods: [240, 240],
   /** Pictures answered in information-collection forms. */
   collect: [240, 240],
+  /** Lucky-wheel prizes: one wider than high, one higher than wide. */
+  prize: [400, 260],
+  prizetall: [240, 360],
 };
 
 const pictures = new Map<string, Buffer>();

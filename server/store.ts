@@ -1,9 +1,11 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { BigWheelStore } from './big_wheel_store';
 import { LeaveStore } from './leave_store';
 import { PointsStore } from './points_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
+import { seedBigWheel } from './seed/big_wheel';
 import { seedChallengeBanks } from './seed/challenge';
 import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
@@ -644,6 +646,8 @@ export class Store {
   points = new PointsStore(seedPoints());
   collectionForms = new Map<number, CollectionFormRecord>();
   collectionAnswers: CollectionAnswerRecord[] = [];
+  /** The lucky wheel's activities and draws. */
+  bigWheel = new BigWheelStore(seedBigWheel());
 
   constructor() {
     this.reset();
@@ -694,6 +698,7 @@ export class Store {
     const seed = seedCollections();
     this.collectionForms = new Map(seed.forms.map((f) => [f.id, clone(f)]));
     this.collectionAnswers = clone(seed.answers);
+    this.bigWheel = new BigWheelStore(seedBigWheel());
   }
 
   private resetExams(): void {

@@ -58,6 +58,9 @@
  *                                     material's; null removes a key; a list sets several
  *   courseExam: {id, studyExamStatus?, study_status?}   a course's state for that user; a list sets several
  *   scoreTotalAsText: true | false    the points ledger's `total` sent as a numeric text ("7") or a number
+ *   lotteryPage: "normal" | "missingPicture" | "silent" | "error"
+ *                                     how the outside lottery page is served: as it is, with a picture
+ *                                     it cannot load, without ever posting LUCKY_INIT, or as HTTP 500
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
  *
  * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
@@ -86,6 +89,7 @@ import {
   type VersionInfo,
 } from '../store';
 import { userForInspection } from '../user_view';
+import { LOTTERY_PAGE_MODES, type LotteryPageMode } from '../big_wheel_store';
 import { applyCourseScenario, readCourseScenario } from './course';
 import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
 import { applyScoreScenario, readScoreScenario } from './score';
@@ -260,6 +264,7 @@ const GLOBAL = [
   'courseLesson',
   'courseExam',
   'scoreTotalAsText',
+  'lotteryPage',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -330,6 +335,9 @@ function applyScenario(store: Store, body: Json): void {
   if (typeof courseStudy === 'string') throw new ScenarioError(courseStudy);
   const scoreTotalAsText = readScoreScenario(body);
   if (typeof scoreTotalAsText === 'string') throw new ScenarioError(scoreTotalAsText);
+  if ('lotteryPage' in body) {
+    need((LOTTERY_PAGE_MODES as readonly unknown[]).includes(body.lotteryPage), 'lotteryPage');
+  }
   if ('downloadBreak' in body) {
     const b = body.downloadBreak;
     need(
@@ -379,6 +387,7 @@ function applyScenario(store: Store, body: Json): void {
   applyCourseScenario(store, courses);
   applyCourseStudyScenario(store, courseStudy);
   applyScoreScenario(store, scoreTotalAsText);
+  if ('lotteryPage' in body) store.bigWheel.lotteryPage = body.lotteryPage as LotteryPageMode;
 }
 
 const BLANK_PAGE =

@@ -13,6 +13,8 @@ import { AppUpdateModel } from './home/models/app_update.model';
 import { BannerModel } from './home/models/banner.model';
 import { NucleicRemindModel } from './nucleic/models/nucleic_remind.model';
 import { TurntableTipsModel } from './turntable/models/turntable_tips.model';
+import { ActivityInfoModel, ActivityModel } from './turntable/models/activity.model';
+import { LotteryRecordModel } from './turntable/models/lottery_record.model';
 import { DepartmentModel } from './user/models/department.model';
 import { UserCollectNewsModel } from './user/models/user_collect_news.model';
 import { UserCollectQuestionsModel } from './user/models/user_collect_questions.model';
@@ -64,6 +66,10 @@ describe('malformed server answers', () => {
     ['a banner link as text', BannerModel, { link: '5' }, '字段 link 应为 int'],
     ['a reminder time as text', NucleicRemindModel, { beginTime: '08:00' }, '字段 beginTime 应为 int'],
     ['a lottery activity as text', TurntableTipsModel, { activity_id: '9' }, '字段 activity_id 应为 int'],
+    ['a running flag as a number', ActivityModel, { progress: 1 }, '字段 progress 应为 bool, 实为 number'],
+    ['an information without its activity', ActivityInfoModel, { enabled: true }, '字段 data 应为 object'],
+    ['a draw prize that is a text', LotteryRecordModel, { prize: '保温杯' }, '字段 prize 应为 object, 实为 string'],
+    ['a draw department order as a number', LotteryRecordModel, { depInfo: { sorts: 1 } }, '字段 depInfo.sorts 应为 text'],
     ['a news flag', UserCollectNewsModel, { upvoteFlag: 'yes' }, '字段 upvoteFlag 应为 bool'],
     ['a course chapter that is a list', UserCourseModel, { chapter: [[]] }, '字段 chapter[0] 应为 object, 实为 list'],
     ['a collected option label', UserCollectQuestionsModel, { answer: [], option: [{ label: [] }] }, '字段 option[0].label 应为 text, 实为 list'],
@@ -142,6 +148,10 @@ const FAMILIES: [string, ModelLike, Record<string, unknown>][] = [
   ['banner', BannerModel, { id: 1, name: '横幅', position: 1, type_link: 5, link: 9, thumb_url: '/b.png', addtime: 1, status: 1, sorts: '1', link_name: '新闻', news_type: 2 }],
   ['nucleic reminder', NucleicRemindModel, { id: 3, name: '核酸', beginTime: 1, endTime: 2, testStatus: 2, testTime: 3 }],
   ['lottery tips', TurntableTipsModel, { show: true, activity_id: 9 }],
+  ['lottery activity', ActivityModel, { id: 9, name: '安全生产月幸运大转盘', begin_time: 1748736000, end_time: 1924941600, progress: true }],
+  ['lottery information', ActivityInfoModel, { enabled: false, data: { id: 9, name: '抽奖', begin_time: 1, end_time: 2, progress: false } }],
+  ['draw record', LotteryRecordModel, { id: 1, pid: 8, name: '抽奖', user_id: 1001, d_id: 1, create_time: '2025-05-01 10:05:02', user: { id: 1001, name: '王建国' }, depInfo: { id: 11, pid: 1, name: '综采一队', addtime: '2021-03-01 08:00:00', sorts: '1' }, bigWheel: { id: 8, name: '抽奖' }, prize: { id: 82, name: '雨伞' } }],
+  ['draw record of nothing won', LotteryRecordModel, { id: 2, pid: 8, name: null, user_id: 1001, d_id: null, create_time: '2025-04-29 08:12:40' }],
   ['collected news', UserCollectNewsModel, { id: 1, pid: 2, type: 1, materia_id: 3, tuij: 0, isshow: 1, istop: 0, is_integral: 1, addtime: 1, integral: 2, iintegral_type: 1, score: 5, status: 1, sorts: 1, view_num: 10, upvote: 2, title: '标题', desc: '摘要', thumb_url: '/t.png', content: '<p>正文</p>', upvoteFlag: true }],
   ['course', UserCourseModel, { id: 3, d_id: 1, pid: 0, status: 1, addtime: 1, user_type: 1, is_sj: 0, examine: 0, issue: 1, study_status: 2, view_num: 5, rewardCount: 1, name: '安全生产', desc: null, content: null, thum_url: null, user: null, sorts: '1', thumb_url: '/c.png', chapter: [{ id: 7, pid: 3, d_id: 1, name: '第一章', addtime: 1 }] }],
   ['collected question', UserCollectQuestionsModel, { id: 1, d_id: 1, mid: 2, pid: 3, type: 1, disorder: 2, sorts: 1, difficulty: 1, status: 1, name: '来源', stem: '题干', analysis: null, addtime: '2024', userFavor: true, option: [{ label: 'A', value: null }], answer: ['A'] }],

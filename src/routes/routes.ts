@@ -316,9 +316,13 @@ export class Routes {
       ],
       [Routes.CreditRecord, lazyPage(() => import('../pages/user/credit_record')), {}],
       [Routes.BookStudy, placeholder('书本学'), {}],
-      [Routes.Turntable, placeholder('幸运大转盘'), { activiId: 'int' }],
-      [Routes.ActivityList, placeholder('幸运抽奖列表'), {}],
-      [Routes.LotteryRecord, placeholder('幸运抽奖记录'), { activiId: 'int' }],
+      [Routes.Turntable, lazyPage(() => import('../pages/turntable/turntable')), { activiId: 'int' }],
+      [Routes.ActivityList, lazyPage(() => import('../pages/turntable/activity_list')), {}],
+      [
+        Routes.LotteryRecord,
+        lazyPage(() => import('../pages/turntable/lottery_record')),
+        { activiId: 'int' },
+      ],
       [Routes.commonWebView, lazyPage(() => import('../pages/webview/common_web_view')), { title: 'String' }],
     ];
   }

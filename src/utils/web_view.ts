@@ -15,7 +15,9 @@ export const TOASTER_CHANNEL = 'Toaster';
 export const APP_CHANNEL = 'AppChannel';
 export const APP_CHANNEL_CLOSE = 'close';
 
-export type BridgeCommand = { kind: 'toast'; text: string } | { kind: 'close' };
+/** A toast, the close, or another "AppChannel" text for the hosting page to read (a page's own protocol). */
+export type BridgeCommand =
+  { kind: 'toast'; text: string } | { kind: 'close' } | { kind: 'app'; text: string };
 
 /** The base that relative addresses (the app's own stand-in pages) are resolved against. */
 function defaultBase(): string | undefined {
@@ -61,26 +63,78 @@ export function readBridgeMessage(data: unknown): BridgeCommand | null {
   const { channel, message } = data as { channel?: unknown; message?: unknown };
   if (typeof message !== 'string') return null;
   if (channel === TOASTER_CHANNEL) return { kind: 'toast', text: message };
-  // Exactly "close": "Close" or "close " are other texts, and other texts are ignored.
-  if (channel === APP_CHANNEL && message === APP_CHANNEL_CLOSE) return { kind: 'close' };
+  // Exactly "close": "Close" or "close " are other texts, for the hosting page to read or ignore.
+  if (channel === APP_CHANNEL)
+    return message === APP_CHANNEL_CLOSE ? { kind: 'close' } : { kind: 'app', text: message };
   return null;
 }
 
 /**
  * Listens for the channels' messages of one frame. A message is taken only when it comes from that
- * frame's own window: other windows (the app itself, other frames, pop-ups) cannot drive the app.
+ * frame's own window: other windows (the app itself, other frames, pop-ups) cannot drive the app. With
+ * `origin`, only while that window shows a page of that origin: a page the frame was led to elsewhere
+ * cannot either.
  */
 export function listenToFrame(
   frameWindow: () => Window | null,
   onCommand: (command: BridgeCommand) => void,
   target: Window = window,
+  origin: string | null = null,
 ): () => void {
   const onMessage = (event: MessageEvent): void => {
     const own = frameWindow();
     if (own === null || event.source !== own) return;
+    if (origin !== null && event.origin !== origin) return;
     const command = readBridgeMessage(event.data);
     if (command) onCommand(command);
   };
   target.addEventListener('message', onMessage);
   return () => target.removeEventListener('message', onMessage);
+}
+
+/** A page that could not be loaded: its HTTP status, or -1 when it could not be reached at all. */
+export interface WebLoadError {
+  url: string;
+  code: number;
+  description: string;
+  type: 'http' | 'network';
+  isMainFrame: true;
+}
+
+/**
+ * Whether the page of `url` itself loads. A frame tells nothing of an HTTP error or an unreachable
+ * server (it shows the browser's error page and reports a load), so the page is asked for once more.
+ * Its status can be read only where its server allows that (CORS); elsewhere only an unreachable
+ * server counts. What the page then loads itself (pictures, scripts) never counts. Null: no failure seen.
+ */
+export async function probePage(
+  url: string,
+  fetchPage: typeof fetch = (input, init) => fetch(input, init),
+): Promise<WebLoadError | null> {
+  const init: RequestInit = { credentials: 'omit', cache: 'no-store', redirect: 'follow' };
+  try {
+    const res = await fetchPage(url, { ...init, mode: 'cors' });
+    if (res.ok) return null;
+    return {
+      url,
+      code: res.status,
+      description: res.statusText || `HTTP ${res.status}`,
+      type: 'http',
+      isMainFrame: true,
+    };
+  } catch {
+    // Unreachable, or a server that does not let the app read its answer: told apart without CORS.
+  }
+  try {
+    await fetchPage(url, { ...init, mode: 'no-cors' });
+    return null;
+  } catch (e) {
+    return {
+      url,
+      code: -1,
+      description: e instanceof Error ? e.message : String(e),
+      type: 'network',
+      isMainFrame: true,
+    };
+  }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { MESSAGE_BAR_MS, MyWebView, WebViewHostContext } from './my_web_view';
+import { MESSAGE_BAR_MS, MyWebView, WebViewHostContext, type WebViewBridge } from './my_web_view';
 import { navigator } from '../../routes/navigator';
 
 const PAGE = 'https://reading.example.com/index.html';
@@ -11,9 +11,9 @@ function frame(): HTMLIFrameElement {
   return el;
 }
 
-function post(data: unknown, source: Window | null = frame().contentWindow): void {
+function post(data: unknown, source: Window | null = frame().contentWindow, origin = ''): void {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   });
 }
 
@@ -164,5 +164,66 @@ describe('MyWebView channels', () => {
     unmount();
     post({ channel: 'AppChannel', message: 'close' }, win);
     expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyWebView for a page with a protocol of its own', () => {
+  const ORIGIN = 'https://reading.example.com';
+
+  it('hands other "AppChannel" texts to the hosting page, and still closes on "close"', () => {
+    const onAppMessage = vi.fn();
+    render(<MyWebView url={PAGE} onAppMessage={onAppMessage} />);
+    post({ channel: 'AppChannel', message: '{"type":"LUCKY_INIT"}' });
+    post({ channel: 'AppChannel', message: 'close' });
+    expect(onAppMessage.mock.calls).toEqual([['{"type":"LUCKY_INIT"}']]);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('takes both channels only from its own frame showing a page of the given origin', () => {
+    const onAppMessage = vi.fn();
+    render(<MyWebView url={PAGE} messageOrigin={ORIGIN} onAppMessage={onAppMessage} />);
+    for (const origin of ['https://evil.example.com', 'http://reading.example.com', 'null', '']) {
+      post({ channel: 'AppChannel', message: 'x' }, frame().contentWindow, origin);
+      post({ channel: 'Toaster', message: '伪造的提示' }, frame().contentWindow, origin);
+    }
+    post({ channel: 'AppChannel', message: 'x' }, window, ORIGIN);
+    expect(onAppMessage).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+
+    post({ channel: 'AppChannel', message: 'x' }, frame().contentWindow, ORIGIN);
+    post({ channel: 'Toaster', message: '活动说明' }, frame().contentWindow, ORIGIN);
+    expect(onAppMessage).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status')).toHaveTextContent('活动说明');
+  });
+
+  it("posts to the page with that origin as the target, never to '*'", () => {
+    const bridgeRef: { current: WebViewBridge | null } = { current: null };
+    const { unmount } = render(<MyWebView url={PAGE} messageOrigin={ORIGIN} bridgeRef={bridgeRef} />);
+    const sent = vi.spyOn(frame().contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    expect(bridgeRef.current?.post({ event: 'setData', data: { a: 1 } })).toBe(true);
+    expect(sent).toHaveBeenCalledWith({ event: 'setData', data: { a: 1 } }, ORIGIN);
+    unmount();
+    expect(bridgeRef.current).toBeNull();
+  });
+
+  it('asks for the page once more only when it is told of load errors, and reports a failed one', async () => {
+    const fetchSpy = vi.fn(
+      async () => new Response('x', { status: 500, statusText: 'Internal Server Error' }),
+    );
+    vi.stubGlobal('fetch', fetchSpy);
+    try {
+      render(<MyWebView url={PAGE} />);
+      await act(async () => undefined);
+      expect(fetchSpy).not.toHaveBeenCalled();
+      const onLoadError = vi.fn();
+      render(<MyWebView url={PAGE} onLoadError={onLoadError} />);
+      await act(async () => undefined);
+      expect(fetchSpy).toHaveBeenCalledOnce();
+      expect(onLoadError).toHaveBeenCalledWith(
+        expect.objectContaining({ code: 500, type: 'http', isMainFrame: true }),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

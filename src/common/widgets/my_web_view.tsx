@@ -1,13 +1,25 @@
 // The app's web view: a sandboxed frame on one http or https address, with the page's two channels
-// ("Toaster" shows a text in a message bar, "AppChannel" "close" closes the hosting page).
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+// ("Toaster" shows a text in a message bar, "AppChannel" "close" closes the hosting page, other
+// "AppChannel" texts go to the hosting page when it reads them), and a way to post to the page.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { navigator, useIsTopPage } from '../../routes/navigator';
 import {
   addressForLog,
   listenToFrame,
+  probePage,
   sandboxFor,
   webAddress,
   type BridgeCommand,
+  type WebLoadError,
 } from '../../utils/web_view';
 import { u } from '../utils/screen';
 import { font_size4 } from '../utils/styles';
@@ -27,6 +39,23 @@ export interface MyWebViewProps {
   onPageFinished?: (url: string) => void;
   /** Told of every navigation the app can see (the first load, links in readable pages) before it is decided. */
   onNavigationRequest?: (request: WebNavigationRequest) => void;
+  /**
+   * The one origin the page's messages may come from, besides the frame's own window (both channels):
+   * once the frame shows a page of another origin, nothing it posts is taken.
+   */
+  messageOrigin?: string;
+  /** "AppChannel" texts other than "close"; without it they are ignored. */
+  onAppMessage?: (text: string) => void;
+  /** The page itself failed to load (given at the first render: the page is then asked for once more). */
+  onLoadError?: (error: WebLoadError) => void;
+  /** Filled with the handle through which the hosting page posts to the page. */
+  bridgeRef?: RefObject<WebViewBridge | null>;
+}
+
+/** Posts to the page, to its own origin only (the message origin when one is given): never to "*". */
+export interface WebViewBridge {
+  /** False when there is no page to post to. */
+  post: (message: unknown) => boolean;
 }
 
 /** Closes whatever hosts the web view when it is not a page of the navigator (a layer over the pages). */
@@ -51,16 +80,26 @@ function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
   return fallback;
 }
 
-export function MyWebView({ url, onPageFinished, onNavigationRequest }: MyWebViewProps): ReactNode {
+export function MyWebView({
+  url,
+  onPageFinished,
+  onNavigationRequest,
+  messageOrigin,
+  onAppMessage,
+  onLoadError,
+  bridgeRef,
+}: MyWebViewProps): ReactNode {
   const [address] = useState(url);
   const [target] = useState(() => webAddress(address));
+  const [origin] = useState(() => messageOrigin ?? null);
+  const [probed] = useState(() => onLoadError !== undefined);
   const [bar, setBar] = useState<MessageBar | null>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const host = useContext(WebViewHostContext);
   const isTop = useIsTopPage();
 
-  const latest = useRef({ onPageFinished, onNavigationRequest, host, isTop });
-  latest.current = { onPageFinished, onNavigationRequest, host, isTop };
+  const latest = useRef({ onPageFinished, onNavigationRequest, onAppMessage, onLoadError, host, isTop });
+  latest.current = { onPageFinished, onNavigationRequest, onAppMessage, onLoadError, host, isTop };
 
   /** Tells the user of the request, then allows http and https only. */
   const decide = useCallback((target: string): boolean => {
@@ -83,13 +122,45 @@ export function MyWebView({ url, onPageFinished, onNavigationRequest }: MyWebVie
         setBar((b) => ({ text: command.text, seq: (b?.seq ?? 0) + 1 }));
         return;
       }
+      if (command.kind === 'app') {
+        latest.current.onAppMessage?.(command.text);
+        return;
+      }
       const { host: h, isTop: top } = latest.current;
       if (h) h.close();
       // Only the hosting page may go; a page covered by another must not pop the one above it.
       else if (top) navigator.pop();
     };
-    return listenToFrame(() => frameRef.current?.contentWindow ?? null, onCommand);
-  }, []);
+    return listenToFrame(() => frameRef.current?.contentWindow ?? null, onCommand, window, origin);
+  }, [origin]);
+
+  useEffect(() => {
+    if (!bridgeRef || !target) return;
+    const to = origin ?? target.origin;
+    bridgeRef.current = {
+      post: (message) => {
+        const win = frameRef.current?.contentWindow;
+        if (!win) return false;
+        // Delivered only while the frame shows a page of that origin.
+        win.postMessage(message, to);
+        return true;
+      },
+    };
+    return () => {
+      bridgeRef.current = null;
+    };
+  }, [bridgeRef, target, origin]);
+
+  useEffect(() => {
+    if (!probed || !target) return;
+    let live = true;
+    void probePage(target.href).then((error) => {
+      if (live && error) latest.current.onLoadError?.(error);
+    });
+    return () => {
+      live = false;
+    };
+  }, [probed, target]);
 
   useEffect(() => {
     if (!bar) return;

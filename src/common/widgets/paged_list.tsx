@@ -101,7 +101,7 @@ export interface PagedRowsState<T> {
  * A list page's rows, loaded through `fetch` (read anew at each request, so it may use the page's
  * current filter). Nothing is redrawn once the page is gone.
  */
-export function usePagedRows<T>(fetch: FetchPage<T>, options?: PagedRowsOptions): PagedRowsState<T> {
+export function usePagedRows<T>(fetch: FetchPage<T>, options?: PagedRowsOptions<T>): PagedRowsState<T> {
   const latest = useRef(fetch);
   latest.current = fetch;
   const [rows] = useState(() => new PagedRows<T>((page) => latest.current(page), options));

@@ -120,6 +120,20 @@ describe('page counting', () => {
     expect(rows.rows).toEqual([]);
   });
 
+  it('shows only the items kept, but counts every item that arrived for the next page', async () => {
+    const rows = new PagedRows<number>(async (page) => ok(page === 1 ? rowsFrom(1, 20) : [21, 22]), {
+      keep: (n) => n % 2 === 0,
+    });
+    await rows.firstLoad();
+    expect([rows.rows.length, rows.hasMore]).toEqual([10, true]);
+    await rows.loadMore();
+    expect(rows.rows.slice(-2)).toEqual([20, 22]);
+    expect(rows.pages.flat()).toEqual(rows.rows);
+    expect(rows.hasMore).toBe(false);
+    const none = new PagedRows<number>(async () => ok([1, 3]), { keep: (n) => n % 2 === 0 });
+    await expect(none.firstLoad()).rejects.toEqual(new StatusCodeModel({ code: 200, msg: '暂无数据' }));
+  });
+
   it('a page that arrives leaves the arrays of the pages before it as they were', async () => {
     const { rows } = await run(['first', 'more'], [ok(rowsFrom(1, 20)), ok(rowsFrom(21, 20)), ok([41])]);
     const [first, second] = rows.pages;

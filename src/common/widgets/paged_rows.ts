@@ -62,11 +62,16 @@ export function pending<T>(load: Promise<T>): Promise<T> {
 
 export type FetchPage<T> = (page: number) => Promise<Envelope<T[]>>;
 
-export interface PagedRowsOptions {
+export interface PagedRowsOptions<T = unknown> {
   /** A page with fewer rows ends the list; PAGE_SIZE by default. */
   pageSize?: number;
   /** The code of the empty first page's failure (both give the empty view); 200 by default. */
   emptyCode?: 0 | 200;
+  /**
+   * The items that are shown, of those that arrived (an item a row cannot be drawn from is left out);
+   * whether more follow is still told by how many arrived.
+   */
+  keep?: (item: T) => boolean;
 }
 
 /** The rows of one list, loaded page by page. */
@@ -80,23 +85,26 @@ export class PagedRows<T> {
   hasMore = false;
   private readonly pageSize: number;
   private readonly emptyCode: 0 | 200;
+  private readonly keep: ((item: T) => boolean) | null;
   /** A new first load or refresh outdates every answer still on its way. */
   private generation = 0;
 
   constructor(
     private readonly fetch: FetchPage<T>,
-    options: PagedRowsOptions = {},
+    options: PagedRowsOptions<T> = {},
   ) {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
     this.emptyCode = options.emptyCode ?? 200;
+    this.keep = options.keep ?? null;
   }
 
   private take(page: number, data: T[] | undefined, replace: boolean): void {
-    const list = data ?? [];
+    const arrived = data ?? [];
+    const list = this.keep ? arrived.filter(this.keep) : arrived;
     this.page = page;
     this.pages = replace ? [list] : [...this.pages, list];
     this.rows = replace ? [...list] : [...this.rows, ...list];
-    this.hasMore = list.length >= this.pageSize;
+    this.hasMore = arrived.length >= this.pageSize;
   }
 
   /**
