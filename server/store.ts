@@ -2,11 +2,13 @@
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { LeaveStore } from './leave_store';
+import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedChallengeBanks } from './seed/challenge';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
+import { seedReturns } from './seed/returns';
 import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -537,6 +539,8 @@ export class Store {
   courseTags: CourseTagRecord[] = [];
   /** Leave applications, bus lines and bookings. */
   leave = new LeaveStore(seedLeave());
+  /** Rest returns and outing returns. */
+  returns = new ReturnStore(seedReturns());
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
 
@@ -569,6 +573,7 @@ export class Store {
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
     this.leave = new LeaveStore(seedLeave());
+    this.returns = new ReturnStore(seedReturns());
     this.resetExams();
     const courses = buildCourseSeed();
     this.courseCategories = courses.categories;
