@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { cst } from '../server/seed/dates';
 import type { LocationStub } from '../src/platform/location';
 import {
+  DIALOG_ANIMATION_MS,
   launchBrowser,
   onTop,
   requestLog,
@@ -83,7 +84,7 @@ async function setLocation(page: Page, stub: LocationStub): Promise<void> {
   }, stub);
 }
 
-/** Waits until the element's own animations (a sub page sliding in, a dialog opening) have run. */
+/** Waits until the element's own animations (a sub page sliding in) have run. */
 const settled = (el: Locator) =>
   el.evaluate((e) =>
     Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined),
@@ -184,7 +185,7 @@ describe('rest returns', () => {
     await arrival.click();
     await dialog(page).getByText('是否确认到岗?').waitFor();
     expect(await asked(page)).toEqual(['enabled', 'permission', 'lastKnown', 'current']);
-    await settled(dialog(page));
+    await page.waitForTimeout(DIALOG_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENS}/rest_return-3-arrival.png` });
     await dialog(page).getByText('取消', { exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
@@ -206,6 +207,10 @@ describe('rest returns', () => {
     await expect
       .poll(async () => (await lines()).filter((l) => /^返矿确认时间: 2025-02-20 10:\d\d$/.test(l)).length)
       .toBe(1);
+    // the phone's back closes the card, not the page
+    await page.goBack();
+    await card.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/ComeOre');
     expect(device.errors).toEqual([]);
   });
 
@@ -385,7 +390,7 @@ describe('rest returns', () => {
     await dialog(page).getByText('确定', { exact: true }).click();
     await toastOf(page, '请输入撤销原因').waitFor();
     expect(await dialog(page).count()).toBe(1);
-    await settled(dialog(page));
+    await page.waitForTimeout(DIALOG_ANIMATION_MS);
     await page.screenshot({ path: `${SCREENS}/rest_return-6-revoke.png` });
 
     // refused: its message, the row stays

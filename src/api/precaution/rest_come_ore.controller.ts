@@ -3,7 +3,6 @@
 import { AxiosError } from 'axios';
 import { list, model, parse } from '../../common/models/schema';
 import { analyseErr, MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
-import { listData } from './list_data';
 import { RestComeInfoModel } from './models/rest_come_info.model';
 
 export const PATH_REST_COME_LIST = '/UserServer/getUserReturnMineApplyList';
@@ -15,6 +14,8 @@ export const PATH_REST_COME_CONFIRM = '/UserServer/userReturnMineConfirm';
 export const REST_COME_PAGE_SIZE = 20;
 /** What a confirmation says when its request failed. */
 export const MSG_CONFIRM_FAILED = '服务异常,请稍后再试';
+/** What a refused list says when the server gave no words of its own. */
+const MSG_LIST_REFUSED = '操作失败';
 /** `status` of the revocation request. */
 const STATUS_REVOKED = 2;
 
@@ -72,7 +73,11 @@ export class _RestComeOreController extends MyDio {
     try {
       const data = { page, psize: REST_COME_PAGE_SIZE };
       const env = toEnvelope((await this.post(PATH_REST_COME_LIST, { data })).data);
-      return listData(env, (d) => parse(list(model(RestComeInfoModel)), d, 'data'));
+      // A list is read whatever the code; an answer without one is a failure with the server's words.
+      if (env.code !== 200 && (env.data === null || env.data === undefined)) {
+        return { code: 0, msg: env.msg || MSG_LIST_REFUSED };
+      }
+      return { ...env, data: parse(list(model(RestComeInfoModel)), env.data, 'data') };
     } catch (e) {
       return { code: 0, msg: await failureText(e) };
     }

@@ -93,6 +93,8 @@ describe('the own rest returns', () => {
     ['a trip code as a number', { code: 200, msg: 'ok', data: [{ id: 1 }, { strokeCode: 2 }] }, /strokeCode/],
     ['a list of the wrong type under another code', { code: 0, msg: 'x', data: ['x'] }, /data\[0\]/],
     ['a refusal without data', { code: 0, msg: '暂无权限' }, '暂无权限'],
+    ['a lost session without data', { code: 401, msg: '登录已失效' }, '登录已失效'],
+    ['a refusal without words', { code: 3 }, '操作失败'],
     ['a body that is no envelope', ['x'], '接收到的数据不合法'],
   ])('turn %s into {code 0, msg}', async (_name, answer, msg) => {
     answers[LIST] = answer;
