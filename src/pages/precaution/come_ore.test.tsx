@@ -33,13 +33,11 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('.come-row')].map(
 describe('the own return list', () => {
   let list: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    list = vi
-      .spyOn(RestComeOreController, 'getRestCome')
-      .mockResolvedValue({
-        code: 200,
-        msg: 'ok',
-        data: [record(1, 2), record(2, 1), record(3, 3, 2), record(4, 3)],
-      });
+    list = vi.spyOn(RestComeOreController, 'getRestCome').mockResolvedValue({
+      code: 200,
+      msg: 'ok',
+      data: [record(1, 2), record(2, 1), record(3, 3, 2), record(4, 3)],
+    });
   });
   afterEach(() => {
     vi.restoreAllMocks();
