@@ -1,6 +1,7 @@
 // Draws the app's shared pictures (page states, start image, logos, header backgrounds) as SVG and
-// renders them to PNG with headless Chromium. Run: npx tsx scripts/make_images.ts
-// The PNGs are committed; this script documents how they were made.
+// renders them to PNG with headless Chromium. Run: npx tsx scripts/make_images.ts [name.png ...]
+// (only the pictures named, when names are given). The PNGs are committed; this script documents how
+// they were made.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -142,6 +143,33 @@ const pictures: Picture[] = [
       <circle cx="120" cy="20" r="150" fill="#FFFFFF" opacity="0.07"/>
       <circle cx="700" cy="280" r="120" fill="#FFFFFF" opacity="0.06"/>`,
   },
+  {
+    // Behind the course page's like button: a burst of hearts that flashes when the course is liked.
+    name: '20230821120340.png',
+    width: 120,
+    height: 120,
+    transparent: true,
+    svg: `
+      <circle cx="60" cy="60" r="58" fill="#FFE4EA"/>
+      <path d="M60 92 C30 72 22 58 22 46 C22 34 31 26 42 26 C50 26 56 31 60 37 C64 31 70 26 78 26
+               C89 26 98 34 98 46 C98 58 90 72 60 92 Z" fill="#FF4D6D"/>
+      <circle cx="24" cy="22" r="5" fill="#FF8FA3"/><circle cx="100" cy="20" r="4" fill="#FF8FA3"/>
+      <circle cx="104" cy="98" r="5" fill="#FFB3C1"/><circle cx="16" cy="96" r="4" fill="#FFB3C1"/>`,
+  },
+  {
+    // A course without a cover of its own: a book on the primary blue, twice as wide as high.
+    name: 'course_cover.png',
+    width: 750,
+    height: 375,
+    transparent: false,
+    svg: `
+      <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#3267F6"/><stop offset="1" stop-color="#7FA2FF"/></linearGradient></defs>
+      <rect width="750" height="375" fill="url(#c)"/>
+      <circle cx="660" cy="60" r="140" fill="#FFFFFF" opacity="0.08"/>
+      <g transform="translate(275 80) scale(2)">${emblem('#FFFFFF', '#5C86F8')}</g>
+      <text x="375" y="340" text-anchor="middle" font-size="34" fill="#FFFFFF" ${FONT}>职工学习平台</text>`,
+  },
 ];
 
 async function main(): Promise<void> {
@@ -156,7 +184,8 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    for (const p of pictures) {
+    const wanted = process.argv.slice(2);
+    for (const p of pictures.filter((x) => wanted.length === 0 || wanted.includes(x.name))) {
       const page = await browser.newPage({
         viewport: { width: p.width, height: p.height },
         deviceScaleFactor: 1,

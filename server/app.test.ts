@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gradientPng } from './files';
-import { ALL_ROUTE_NAMES } from './seed/routes';
+import { ALL_ROUTE_NAMES, MEMBER_ROUTE_NAMES } from './seed/routes';
 import { USER_ID } from './seed/users';
 import { SIGN_IN_LOCK_MS } from './sign_in_throttle';
 import { SIGN_WINDOW_MS } from './store';
@@ -32,7 +32,7 @@ describe('request checks', () => {
     const r = await c.post('/user/getUserAuthRule');
     expect(r.status).toBe(200);
     expect(r.contentType).toBe(TEXT);
-    expect(r.body).toMatchObject({ code: 200, data: ALL_ROUTE_NAMES });
+    expect(r.body).toMatchObject({ code: 200, data: MEMBER_ROUTE_NAMES });
   });
 
   it.each([

@@ -124,3 +124,36 @@ export function sniffImage(data: Buffer): { mime: string; ext: string } | null {
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
   return null;
 }
+
+const courseFiles = new Map<string, Buffer>();
+/** The course files are padded to this size, so that a download's progress can be watched. */
+const COURSE_FILE_BYTES = 96 * 1024;
+
+/** A small, valid PDF standing in for a lesson's document, padded with comment lines. */
+export function courseFileBytes(title: string): Buffer {
+  let found = courseFiles.get(title);
+  if (found) return found;
+  const text = `BT /F1 18 Tf 60 760 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  const line = '% ' + 'zlq course file '.repeat(4) + '\n';
+  while (body.length + line.length <= COURSE_FILE_BYTES) body += line;
+  found = Buffer.from(body, 'latin1');
+  courseFiles.set(title, found);
+  return found;
+}

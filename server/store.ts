@@ -5,10 +5,12 @@ import { LeaveStore } from './leave_store';
 import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedChallengeBanks } from './seed/challenge';
+import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
 import { seedReturns } from './seed/returns';
+import { seedTripReports } from './seed/trip_reports';
 import { SignInThrottle } from './sign_in_throttle';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -396,6 +398,39 @@ export interface AnswerOverride {
   status: number;
 }
 
+/** A trip report as the server keeps it; `name` is the relative's for the family types. */
+export interface TripReportRecord {
+  id: number;
+  user_id: number;
+  tripType: string;
+  relation: string | null;
+  province: string | null;
+  city: string | null;
+  area: string | null;
+  village: string | null;
+  address: string | null;
+  returnRiskLevel: number;
+  cause: string | null;
+  isContact: number | null;
+  isReportCommunity: number | null;
+  prevention: string | null;
+  leaveType: number | null;
+  leaveDate: number | null;
+  returnDate: number | null;
+  returnType: number | null;
+  joinDate: number | null;
+  joinAddress: string | null;
+  name: string | null;
+  returnMineDate: number | null;
+  track: string | null;
+  reportTime: number;
+  addtime: number;
+  /** 1 approved, 2 pending, 3 rejected; some old rows hold 0. */
+  auditStatus: number;
+  auditContent: string;
+  status: number;
+}
+
 /** The exam, practice and question-bank part of the seed. */
 export interface ExamSeed {
   questions: QuestionRecord[];
@@ -543,6 +578,12 @@ export class Store {
   returns = new ReturnStore(seedReturns());
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
+  tripReports: TripReportRecord[] = [];
+  /** Course id → its catalogue before anyone studied it; course id → its learners. */
+  courseDetails = new Map<number, JsonRecord>();
+  courseLearners = new Map<number, JsonRecord[]>();
+  /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
+  courseStudy = new Map<string, JsonRecord>();
 
   constructor() {
     this.reset();
@@ -581,6 +622,11 @@ export class Store {
     this.courseTags = courses.tags;
     this.challengeBanks = seedChallengeBanks();
     this.challengeRuns = [];
+    this.tripReports = seedTripReports();
+    const study = buildCourseStudySeed();
+    this.courseDetails = study.details;
+    this.courseLearners = study.learners;
+    this.courseStudy = new Map();
   }
 
   private resetExams(): void {

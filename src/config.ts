@@ -36,6 +36,8 @@ export const HTTP_CONNECT_TIMEOUT_MS = int('VITE_HTTP_CONNECT_TIMEOUT_MS', 15_00
 export const HTTP_ANSWER_TIMEOUT_MS = int('VITE_HTTP_ANSWER_TIMEOUT_MS', 30_000);
 /** The same for uploads and downloads, which move many bytes and whose server stores them. */
 export const HTTP_TRANSFER_TIMEOUT_MS = int('VITE_HTTP_TRANSFER_TIMEOUT_MS', 120_000);
+/** The cover of a course without one of its own; empty: the app's own picture. */
+export const COURSE_COVER_URL = str('VITE_COURSE_COVER_URL', '');
 /** The port of the stand-in's outside pages: an origin of their own, on the host that serves the app. */
 export const OUTSIDE_PORT = int('VITE_OUTSIDE_PORT', 8081);
 

@@ -6,9 +6,16 @@ import {
   INSTALLER_CHUNKED_PATH,
   INSTALLER_MIME,
   INSTALLER_PATH,
+  courseFileBytes,
   installerBytes,
   pictureBytes,
 } from '../files';
+import {
+  COURSE_FILE_PATH,
+  COURSE_FILE_UNSIZED_PATH,
+  HANDBOOK_FILE_NAME,
+  RULES_FILE_NAME,
+} from '../seed/course_study';
 import type { Store } from '../store';
 
 const INSTALLER_CHUNK_BYTES = 16 * 1024;
@@ -80,6 +87,18 @@ export function registerFileRoutes(app: FastifyInstance, store: Store): void {
     if (!png) return reply.code(404).send('Not Found');
     return reply.header('content-type', 'image/png').header('cache-control', PICTURE_CACHE).send(png);
   });
+
+  // The lessons' documents: one sent with its length, one without (chunked), both uncompressed.
+  const courseFile = (path: string, name: string, sized: boolean) =>
+    app.get<{ Params: { file: string } }>(`${path}/:file`, { compress: false }, (req, reply) => {
+      if (req.params.file !== name) return reply.code(404).send('Not Found');
+      const data = courseFileBytes(name);
+      reply.header('content-type', 'application/pdf');
+      if (sized) return reply.header('content-length', String(data.length)).send(data);
+      return reply.send(Readable.from([data.subarray(0, data.length / 2), data.subarray(data.length / 2)]));
+    });
+  courseFile(COURSE_FILE_PATH, RULES_FILE_NAME, true);
+  courseFile(COURSE_FILE_UNSIZED_PATH, HANDBOOK_FILE_NAME, false);
 
   app.get<{ Params: { name: string } }>('/files/uploads/:name', (req, reply) => {
     const found = store.uploads.get(req.params.name);

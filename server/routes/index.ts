@@ -4,10 +4,12 @@ import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
 import { challengeAnswerRoutes } from './challenge_answer';
+import { courseStudyRoutes } from './course_study';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
 import { testRoutes } from './test';
+import { tripReportRoutes } from './trip_report';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { userCapitalRoutes } from './user_capital';
@@ -30,4 +32,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   practiceRoutes,
   courseRoutes,
   challengeAnswerRoutes,
+  tripReportRoutes,
+  courseStudyRoutes,
 ];

@@ -51,6 +51,11 @@
  *   courseClassify: {add?: [{id, name, children?: [{id, name}]}], drop?: [id, …]}
  *                                     course categories appended to the end of the list, or taken off it
  *   courseFill: {pid: N, count: M}    M more courses ("<category>专题课程 第k讲") in category or sub-category N
+ *   courseLesson: {id, status?, study_duration?, isStudyArticle?, link?, downloadLink?, materia: null?}
+ *                                     a lesson's study state (ids in server/seed/course_study.ts) for the
+ *                                     user userId (王建国 when absent); link and downloadLink are the
+ *                                     material's; null removes a key; a list sets several
+ *   courseExam: {id, studyExamStatus?, study_status?}   a course's state for that user; a list sets several
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
  *
  * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
@@ -80,6 +85,7 @@ import {
 } from '../store';
 import { userForInspection } from '../user_view';
 import { applyCourseScenario, readCourseScenario } from './course';
+import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -243,6 +249,8 @@ const GLOBAL = [
   'qrSeconds',
   'courseClassify',
   'courseFill',
+  'courseLesson',
+  'courseExam',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -305,6 +313,8 @@ function applyScenario(store: Store, body: Json): void {
   if ('qrSeconds' in body) need(isInt(body.qrSeconds) && (body.qrSeconds as number) >= 1, 'qrSeconds');
   const courses = readCourseScenario(store, body);
   if (typeof courses === 'string') throw new ScenarioError(courses);
+  const courseStudy = readCourseStudyScenario(store, body);
+  if (typeof courseStudy === 'string') throw new ScenarioError(courseStudy);
   if ('downloadBreak' in body) {
     const b = body.downloadBreak;
     need(
@@ -347,6 +357,7 @@ function applyScenario(store: Store, body: Json): void {
   store.handinFailures.push(...handinFailures);
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
   applyCourseScenario(store, courses);
+  applyCourseStudyScenario(store, courseStudy);
 }
 
 const BLANK_PAGE =

@@ -1,2 +1,12 @@
-// What an ordinary user may open: every route name of the app's route table.
-export { ROUTE_NAMES as ALL_ROUTE_NAMES } from '../../src/routes/route_names';
+// What a user may open: every route name of the app's route table for a manager; an ordinary member of
+// staff lacks the managers' audit pages.
+import { ROUTE_NAMES } from '../../src/routes/route_names';
+
+export { ROUTE_NAMES as ALL_ROUTE_NAMES };
+
+/** Pages only managers are allowed. */
+export const MANAGER_ROUTE_NAMES: readonly string[] = ['/JourneyAudit'];
+
+export const MEMBER_ROUTE_NAMES: readonly string[] = ROUTE_NAMES.filter(
+  (r) => !MANAGER_ROUTE_NAMES.includes(r),
+);

@@ -4,7 +4,7 @@
  * | ID-card number     | name   | what the account shows                                                  |
  * |--------------------|--------|-------------------------------------------------------------------------|
  * | 410526198803150015 | 王建国 | member of staff with every profile field filled; no start-up prompts     |
- * | 410526197906220026 | 李秀梅 | manager (isAdmin true); complete profile, no prompts                    |
+ * | 410526197906220026 | 李秀梅 | manager (isAdmin true, the audit pages allowed); complete profile       |
  * | 410526199511080136 | 赵磊   | profile with gaps: no ID photo, no department (profile and photo prompts) |
  * | 410526199201010116 | 张三   | every start-up prompt due: profile, collection (optional), nucleic test, |
  * |                    |        | missing ID photo, lottery (activity 9)                                  |
@@ -14,7 +14,7 @@
  */
 import type { SeedData } from '../store';
 import { cst } from './dates';
-import { ALL_ROUTE_NAMES } from './routes';
+import { ALL_ROUTE_NAMES, MEMBER_ROUTE_NAMES } from './routes';
 
 export type SeedUser = SeedData['users'][number];
 
@@ -107,7 +107,7 @@ export function seedUsers(): SeedUser[] {
       ),
       logistics: logistics(601, 1001, 'XL', '42', 'A-118', 'K-0356'),
       password: DEMO_PASSWORD,
-      authRules: [...ALL_ROUTE_NAMES],
+      authRules: [...MEMBER_ROUTE_NAMES],
       prompts: { ...NO_PROMPTS },
     },
     {
@@ -165,7 +165,7 @@ export function seedUsers(): SeedUser[] {
       vaccination: '两针已完成',
       isAdmin: false,
       password: DEMO_PASSWORD,
-      authRules: [...ALL_ROUTE_NAMES],
+      authRules: [...MEMBER_ROUTE_NAMES],
       prompts: { ...NO_PROMPTS },
     },
     {
@@ -188,7 +188,7 @@ export function seedUsers(): SeedUser[] {
       isAdmin: false,
       departmentId: 13,
       password: DEMO_PASSWORD,
-      authRules: [...ALL_ROUTE_NAMES],
+      authRules: [...MEMBER_ROUTE_NAMES],
       prompts: {
         profileRemind: null,
         collection: { id: 7, isRemind: false },
@@ -230,7 +230,7 @@ export function seedUsers(): SeedUser[] {
       address: address(505, 1005, 14, '河南省 郑州市 新郑市 辛店镇', '辛店镇人和路9号', '二号楼宿舍', '412'),
       logistics: logistics(605, 1005, 'L', '41', 'A-203', 'K-0481'),
       password: DEMO_PASSWORD,
-      authRules: [...ALL_ROUTE_NAMES],
+      authRules: [...MEMBER_ROUTE_NAMES],
       prompts: { ...NO_PROMPTS },
     },
     {
@@ -264,7 +264,7 @@ export function seedUsers(): SeedUser[] {
         '208',
       ),
       password: DEMO_PASSWORD,
-      authRules: ALL_ROUTE_NAMES.filter((r) => r !== '/ExamsRecord' && r !== '/ExamRanking'),
+      authRules: MEMBER_ROUTE_NAMES.filter((r) => r !== '/ExamsRecord' && r !== '/ExamRanking'),
       prompts: { ...NO_PROMPTS },
     },
     {
@@ -292,7 +292,7 @@ export function seedUsers(): SeedUser[] {
       address: address(507, 1007, 12, '河南省 郑州市 新郑市 辛店镇', '辛店镇金城路27号', '桐溪宿舍', '116'),
       logistics: logistics(607, 1007, 'XXL', '43', 'A-077', 'K-0522'),
       password: DEMO_PASSWORD,
-      authRules: [...ALL_ROUTE_NAMES],
+      authRules: [...MEMBER_ROUTE_NAMES],
       prompts: { ...NO_PROMPTS, collection: { id: 7, isRemind: true } },
     },
   ];

@@ -40,7 +40,8 @@ function shellInstaller(): FileOpener | null {
   };
 }
 
-async function saveThroughBrowser(file: StoredFile): Promise<void> {
+/** Hands the file to the browser's own download, under the file's name. */
+export async function saveThroughBrowser(file: StoredFile): Promise<void> {
   const url = URL.createObjectURL(await file.blob());
   const a = document.createElement('a');
   a.href = url;

@@ -111,6 +111,28 @@ describe('navigator', () => {
     });
   });
 
+  it('replaces the top page by a page without a route name; its caller gets the value', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    const below = navigator.stackNames();
+    await act(async () => {
+      void navigator.push('/A', { title: 'A' });
+    });
+    await act(async () => {
+      result = navigator.push('/B', { title: 'B' });
+    });
+    await act(async () => {
+      void navigator.pushReplacementPage('Unnamed', Counter, { title: 'U' }, 'replaced');
+    });
+    await settle();
+    await expect(result).resolves.toBe('replaced');
+    expect(navigator.stackNames()).toEqual([...below, '/A', 'Unnamed']);
+    expect(screen.getByText('page U')).toBeInTheDocument();
+    expect(screen.queryByText('page B')).toBeNull();
+    await act(async () => navigator.handleBack());
+    await settle();
+    expect(navigator.stackNames()).toEqual([...below, '/A']);
+  });
+
   it('offers the back key to dialogs first, then the page, then pops', async () => {
     pages['/'] = Home;
     await act(async () => {

@@ -127,6 +127,28 @@ class Navigator {
   pushReplacement<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
     const component = this.resolve(name);
     if (!component) return Promise.resolve(undefined);
+    return this.replaceTop(name, component, args, result);
+  }
+
+  /**
+   * Replaces the top page by a page without a route name (shown as `label`, outside the access guard,
+   * as a page that a page opens directly is).
+   */
+  pushReplacementPage<T = unknown>(
+    label: string,
+    component: ComponentType<PageProps>,
+    args: RouteArgs = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.replaceTop(label, component, args, result);
+  }
+
+  private replaceTop<T>(
+    name: string,
+    component: ComponentType<PageProps>,
+    args: RouteArgs,
+    result: unknown,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.entries.pop();
       const next = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');

@@ -1,5 +1,5 @@
-// Every route name of the app, in the route table's order. The stand-in server allows them all to an
-// ordinary user.
+// Every route name of the app, in the route table's order. The stand-in server allows them all to a
+// manager, and all but the audit pages to other members of staff.
 export const ROUTE_NAMES: readonly string[] = [
   '/layout',
   '/Login',

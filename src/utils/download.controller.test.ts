@@ -187,6 +187,17 @@ describe('DownloadController.download', () => {
     });
   });
 
+  it('fetches afresh when told to, over a file of the same name and size', async () => {
+    await store.write('doc.pdf', new Blob(['x'.repeat(10)]));
+    setDownloadAdapterForTests(bytesAdapter(10));
+    const fresh = { fresh: true, expectedSize: 10 };
+    const first = await DownloadController.download('doc.pdf', 'http://h/d', () => undefined, fresh);
+    const second = await DownloadController.download('doc.pdf', 'http://h/e', () => undefined, fresh);
+    expect([first.msg, second.msg]).toEqual([MSG_DOWNLOADED, MSG_DOWNLOADED]);
+    expect(requests).toEqual(['http://h/d', 'http://h/e']);
+    expect(await (await (await store.stat('doc.pdf'))!.blob()).text()).toBe('\u0007'.repeat(10));
+  });
+
   it.each([
     ['a.apk', 'ftp://h/a.apk', MSG_BAD_URL],
     ['a.apk', '', MSG_BAD_URL],

@@ -15,6 +15,11 @@ export interface DownloadOptions {
    * size matches; without it, any file there is reused (only complete files carry the final name).
    */
   expectedSize?: number | null;
+  /**
+   * Always fetch the address, never reuse a file of the same name: two files of one name from
+   * different addresses (two lessons' "规程.pdf") must not stand in for each other.
+   */
+  fresh?: boolean;
 }
 
 export const MSG_FILE_EXISTS = '文件已存在';
@@ -86,7 +91,7 @@ async function downloadOnce(
   if (url === null) return { code: 0, msg: MSG_BAD_URL };
   try {
     const store = await fileStore();
-    const existing = await store.stat(fileName);
+    const existing = options.fresh ? null : await store.stat(fileName);
     const expected = options.expectedSize;
     if (existing && (expected === null || expected === undefined || existing.size === expected)) {
       return { code: 200, msg: MSG_FILE_EXISTS, data: existing };

@@ -37,7 +37,7 @@ import {
   wholeSeconds,
 } from './widgets/exam_run_rules';
 import { HandInGate, type HandInCause } from './widgets/hand_in_gate';
-import { RunNavBar } from './widgets/run_sub_page';
+import { SubPageBar } from '../../common/widgets/sub_page';
 import '../../common/widgets/run.css';
 import './widgets/exam_run.css';
 
@@ -379,7 +379,7 @@ function RunContent({
   return (
     <div className="exam-run__content">
       <div className="exam-run__bar" style={{ backgroundImage: `url(${image})` }}>
-        <RunNavBar
+        <SubPageBar
           onBack={onBack}
           title={
             <span className="exam-run__count" data-testid="exam-countdown">

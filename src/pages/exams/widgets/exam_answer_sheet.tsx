@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import type { AnswerItemModel } from '../../../common/models/answer_item.model';
 import { countAnswers } from './exam_run_rules';
-import { RunSubPage } from './run_sub_page';
+import { SubPage } from '../../../common/widgets/sub_page';
+import './exam_run.css';
 
 export interface ExamAnswerSheetProps {
   items: readonly AnswerItemModel[];
@@ -31,7 +32,7 @@ function Dot({
 export function ExamAnswerSheet({ items, onClose }: ExamAnswerSheetProps): ReactNode {
   const counts = countAnswers(items);
   return (
-    <RunSubPage title="答题卡" onBack={() => onClose(null)} bodyClassName="sheet">
+    <SubPage title="答题卡" onBack={() => onClose(null)} bodyClassName="sheet">
       <div className="sheet-summary">
         {`本次作答共计${counts.total}题, 已答${counts.answered}题, 未答${counts.unanswered}题`}
       </div>
@@ -56,6 +57,6 @@ export function ExamAnswerSheet({ items, onClose }: ExamAnswerSheetProps): React
           );
         })}
       </div>
-    </RunSubPage>
+    </SubPage>
   );
 }

@@ -9,7 +9,7 @@ import { TextAligning } from '../../../common/widgets/text_aligning';
 import { countAnswers, formatScore, formatSecondsUsed, scoreOf } from './exam_run_rules';
 import { maskIdCard } from './exam_notice_texts';
 import { ExamReview } from './exam_review';
-import { RunNavBar } from './run_sub_page';
+import { SubPageBar } from '../../../common/widgets/sub_page';
 import '../../../common/widgets/run.css';
 import './exam_run.css';
 
@@ -89,7 +89,7 @@ export function ExamResult({
 
   return (
     <div className="column-page">
-      <RunNavBar title="考试结果" onBack={onBack} style={{ background: 'var(--color-primary)' }} />
+      <SubPageBar title="考试结果" onBack={onBack} style={{ background: 'var(--color-primary)' }} />
       <div className="result-page__body">
         {user?.idPhoto ? <IdentityCard user={user} /> : null}
         <div className="result-card result-main">

@@ -5,7 +5,8 @@ import type { AnswerItemModel } from '../../../common/models/answer_item.model';
 import { Answers } from '../../../common/widgets/answers/answers';
 import { reviewController } from '../../../common/widgets/answers/answers.controller';
 import bgImage from '../../../assets/images/bg.png';
-import { RunSubPage } from './run_sub_page';
+import { SubPage } from '../../../common/widgets/sub_page';
+import './exam_run.css';
 
 export interface ExamReviewProps {
   items: AnswerItemModel[];
@@ -16,8 +17,8 @@ export function ExamReview({ items, onBack }: ExamReviewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const controller = useMemo(() => reviewController(items, () => redraw()), [items]);
   return (
-    <RunSubPage title="解析结果" onBack={onBack} bodyClassName="review">
+    <SubPage title="解析结果" onBack={onBack} bodyClassName="review">
       <Answers controller={controller} image={bgImage} />
-    </RunSubPage>
+    </SubPage>
   );
 }

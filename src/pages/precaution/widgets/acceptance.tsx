@@ -32,7 +32,10 @@ export function Acceptance({ text, onChanged }: AcceptanceProps): ReactNode {
           onClick={(e) => e.stopPropagation()}
           style={{ '--icon-size': u(18), flex: 'none' } as CSSProperties}
         />
-        <span style={{ fontSize: u(NOTE_FONT), color: '#333' }}>{text ?? DEFAULT_PROMISE}</span>
+        {/* A promise of several lines keeps its line breaks. */}
+        <span style={{ fontSize: u(NOTE_FONT), color: '#333', whiteSpace: 'pre-line' }}>
+          {text ?? DEFAULT_PROMISE}
+        </span>
       </div>
     </div>
   );

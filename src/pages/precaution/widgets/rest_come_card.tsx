@@ -6,7 +6,7 @@ import type { RestComeInfoModel } from '../../../api/precaution/models/rest_come
 import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import { UserController } from '../../../api/user/user.controller';
 import placeholderPhoto from '../../../assets/images/default_avatar.png';
-import { RunSubPage } from '../../exams/widgets/run_sub_page';
+import { SubPage } from '../../../common/widgets/sub_page';
 import { cardLines, identityLines, pictureAddress, type CardLine } from './come_rules';
 import './come.css';
 
@@ -58,7 +58,7 @@ export function RestComeCard({ id, onBack }: RestComeCardProps): ReactNode {
   const photo = pictureAddress(user?.headUrl, window.location.href) ?? placeholderPhoto;
 
   return (
-    <RunSubPage title="返岗出示证" onBack={onBack} bodyClassName="come-card">
+    <SubPage title="返岗出示证" onBack={onBack} bodyClassName="come-card">
       <div className="come-card__block come-card__identity">
         <img className="come-card__photo" src={photo} alt="照片" />
         <div className="come-card__who">
@@ -72,6 +72,6 @@ export function RestComeCard({ id, onBack }: RestComeCardProps): ReactNode {
           <Line key={l.label} line={l} />
         ))}
       </div>
-    </RunSubPage>
+    </SubPage>
   );
 }

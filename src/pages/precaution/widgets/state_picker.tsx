@@ -14,11 +14,13 @@ export interface StatePickerProps {
   value?: number | null;
   /** The chosen item's id. */
   onChanged?: (id: number) => void;
+  /** The label on the left (at most 150 wide) and the drop-down on the right, in one row. */
+  inline?: boolean;
 }
 
 /** A labelled drop-down over the items; "请选择" while no item's id is selected. */
 export function StatePicker(props: StatePickerProps): ReactNode {
-  const { required, label, items, onChanged } = props;
+  const { required, label, items, onChanged, inline = false } = props;
   const [selected, setSelected] = useFormValue<number | null>(props, props.value ?? null);
   const [host, setHost] = useState<ColumnHost | null>(null);
   const [visible, setVisible] = useState(false);
@@ -69,12 +71,27 @@ export function StatePicker(props: StatePickerProps): ReactNode {
     <div
       role="button"
       onClick={open}
-      style={{ ...fieldBoxStyle, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: u(10) }}
+      style={{
+        ...fieldBoxStyle,
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: inline ? 'row' : 'column',
+        alignItems: inline ? 'flex-start' : undefined,
+        minHeight: inline ? u(60) : undefined,
+        gap: u(10),
+      }}
     >
-      <FieldLabel label={label} required={required} />
+      {inline ? (
+        <div style={{ maxWidth: u(150), flex: 'none' }}>
+          <FieldLabel label={label} required={required} />
+        </div>
+      ) : (
+        <FieldLabel label={label} required={required} />
+      )}
       <div
         style={{
           display: 'flex',
+          flex: inline ? 1 : undefined,
           justifyContent: 'flex-end',
           alignItems: 'center',
           gap: u(5),

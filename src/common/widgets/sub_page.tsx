@@ -1,16 +1,15 @@
-// A page of the exam run that has no route of its own (the answer sheet, the review): it slides in
-// over the run within the run's place on the page stack, and the back key closes it before the run
-// is asked.
+// A page without a route name of its own (an exam run's answer sheet and review, a course's lesson
+// pages): it slides in over its owner page within the owner's place on the page stack, and the back
+// key goes to it before the owner is asked.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { pushBackHandler } from '../../../routes/back_handlers';
-import { u } from '../../../common/utils/screen';
-import { font_size1 } from '../../../common/utils/styles';
-import '../../../common/widgets/run.css';
-import './exam_run.css';
+import { pushBackHandler } from '../../routes/back_handlers';
+import { u } from '../utils/screen';
+import { font_size1 } from '../utils/styles';
+import './run.css';
 
-export interface RunSubPageProps {
+export interface SubPageProps {
   title: string;
   /** The back arrow and the back key. */
   onBack: () => void;
@@ -19,7 +18,8 @@ export interface RunSubPageProps {
   bodyClassName?: string;
 }
 
-export function RunNavBar({
+/** The blue title bar of a sub page (and of pages that look like one): a back chevron and the title. */
+export function SubPageBar({
   title,
   onBack,
   style,
@@ -39,7 +39,7 @@ export function RunNavBar({
   );
 }
 
-export function RunSubPage({ title, onBack, children, bodyClassName }: RunSubPageProps): ReactNode {
+export function SubPage({ title, onBack, children, bodyClassName }: SubPageProps): ReactNode {
   const backRef = useRef(onBack);
   backRef.current = onBack;
   useEffect(
@@ -52,7 +52,7 @@ export function RunSubPage({ title, onBack, children, bodyClassName }: RunSubPag
   );
   return (
     <div className="run-sub-page" role="region" aria-label={title}>
-      <RunNavBar title={title} onBack={onBack} style={{ background: 'var(--color-primary)' }} />
+      <SubPageBar title={title} onBack={onBack} style={{ background: 'var(--color-primary)' }} />
       <div className={['run-sub-page__body', bodyClassName].filter(Boolean).join(' ')}>{children}</div>
     </div>
   );

@@ -1,0 +1,182 @@
+// What the course browser tests share: the stand-in and a browser with media that start on their own,
+// 王建国 on a course page under a fake clock, the progress reports received, the medium, the lesson
+// pages and dialogs.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  advanceClockUntil,
+  launchBrowser,
+  onTop,
+  openRoute,
+  openSignedIn,
+  requestLog,
+  resetServer,
+  runClockUntil,
+  runDialogAnimation,
+  startApp,
+  startupChecksDone,
+  topRoute,
+  type RunningApp,
+} from './harness';
+
+export const SCREENS = 'test-results/screens';
+export const STAFF = '410526198803150015';
+export const PROGRESS = '/course/courseProgress';
+export const DETAIL = '/course/courseDetail';
+export const COURSE = { rules: 1, mining: 2, rescue: 3 };
+export const LESSON = { video: 101, audio: 102, text: 103, file: 104, noMateria: 105, notAllowed: 106 };
+
+let app: RunningApp;
+let browser: Browser;
+
+/** Starts the stand-in and the browser for the file's tests, and reseeds the stand-in before each. */
+export function courseStandin(): { readonly app: RunningApp } {
+  beforeAll(async () => {
+    mkdirSync(SCREENS, { recursive: true });
+    app = await startApp();
+    // The player starts a lesson's medium on its own, as a phone's web view lets it.
+    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await resetServer(app);
+  });
+  return {
+    get app() {
+      return app;
+    },
+  };
+}
+
+export const details = (page: Page) => page.locator('[data-route="/CourseDetails"]');
+export const row = (page: Page, name: string) =>
+  details(page).locator('.lesson-row').filter({ hasText: name });
+export const media = (page: Page) => details(page).locator('video.video-player__media');
+export const ROW = {
+  video: '规程总则',
+  audio: '入井安全须知',
+  text: '作业人员安全守则',
+  file: '煤矿安全规程全文',
+  noMateria: '通风设施图册',
+  notAllowed: '通风安全操作手册',
+};
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SCREENS}/${name}.png`, animations: 'disabled' });
+}
+
+/** Lets the fake clock run in steps until `done` holds; fails the test when it never does. */
+export async function until(page: Page, done: () => Promise<boolean> | boolean, stepMs = 100, steps = 80) {
+  expect(await runClockUntil(page, done, stepMs, steps)).toBe(true);
+}
+
+/** 王建国 on the course page of `id`, under a fake clock that stands still between steps. */
+export async function openCourse(id: number, ready = '.course-head__name'): Promise<Page> {
+  const { page } = await openSignedIn(browser, app, STAFF);
+  page.setDefaultTimeout(5000);
+  await startupChecksDone(page, app);
+  await openRoute(page, '/CourseDetails', { id });
+  await advanceClockUntil(page, details(page).locator(ready), 50, 5000);
+  await page.clock.runFor(400);
+  return page;
+}
+
+/** The progress reports received, without the signature fields. */
+export async function reports(): Promise<Array<Record<string, unknown>>> {
+  return (await requestLog(app, PROGRESS)).map(({ body }) => {
+    const { t: _t, nonce: _n, sign: _s, user_id: _u, ...rest } = body;
+    return rest;
+  });
+}
+
+export const report = (
+  article: number,
+  chapter: number,
+  duration: number,
+  finish: boolean,
+  type: number,
+) => ({
+  course_id: COURSE.rules,
+  chapter_id: chapter,
+  article_id: article,
+  duration,
+  finish,
+  type,
+});
+
+interface MediaState {
+  src: string;
+  time: number;
+  paused: boolean;
+  ended: boolean;
+}
+
+export async function mediaState(page: Page): Promise<MediaState | null> {
+  if ((await media(page).count()) === 0) return null;
+  return media(page).evaluate((v: HTMLVideoElement) => ({
+    src: v.currentSrc,
+    time: v.currentTime,
+    paused: v.paused,
+    ended: v.ended,
+  }));
+}
+
+/** Moves the medium to `seconds` (its end when absent) and waits until it stands there. */
+export async function seekMedia(page: Page, seconds?: number, pause = false): Promise<void> {
+  await media(page).evaluate(
+    (v: HTMLVideoElement, { to, pause }) => {
+      if (pause) v.pause();
+      v.currentTime = to ?? v.duration;
+    },
+    { to: seconds, pause },
+  );
+  await until(page, async () => {
+    const s = await mediaState(page);
+    return s !== null && (seconds === undefined ? s.ended : Math.abs(s.time - seconds) < 0.05);
+  });
+}
+
+/** Taps "学习" on a row and lets the page take the new lesson (the player, or a lesson page). */
+export async function study(page: Page, name: string): Promise<void> {
+  await row(page, name).getByRole('button', { name: '学习' }).click();
+}
+
+export async function playing(page: Page, fromSeconds: number, file: string): Promise<void> {
+  await until(page, async () => {
+    const s = await mediaState(page);
+    return s !== null && s.src.endsWith(file) && !s.paused && s.time >= fromSeconds;
+  });
+}
+
+export async function back(page: Page): Promise<void> {
+  await page.goBack();
+  await page.clock.runFor(100);
+}
+
+export const dialog = (page: Page, text: string) =>
+  page.locator('.adm-dialog-body').filter({ hasText: text });
+
+export async function openedDialog(page: Page, text: string): Promise<Locator> {
+  const d = dialog(page, text);
+  await advanceClockUntil(page, d);
+  await runDialogAnimation(page);
+  return d;
+}
+
+export async function dialogGone(page: Page, text: string): Promise<void> {
+  await runDialogAnimation(page);
+  await until(page, async () => (await dialog(page, text).count()) === 0);
+}
+
+export const lessonPage = (page: Page, title: string) => details(page).getByRole('region', { name: title });
+
+/** Moves the fake clock until `route` is on top and has slid in. */
+export async function onTopUnderClock(page: Page, route: string): Promise<void> {
+  await until(page, async () => (await topRoute(page)) === route);
+  await page.clock.runFor(400);
+  await onTop(page, route);
+}
