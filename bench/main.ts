@@ -3,6 +3,7 @@
 import { cpus } from 'node:os';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startApp, type RunningApp } from '../e2e/harness';
+import { COLLECTION_FORMS, COLLECTION_USER_ID, collectionRoad, type CollectionFigures } from './collection';
 import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } from './exam';
 import { describeProfile, newThrottledPage } from './profile';
 import {
@@ -50,10 +51,17 @@ interface RunFigures {
   memory: MemorySample[] | null;
   cycle: string;
   exam: ExamFigures | null;
+  collection: CollectionFigures | null;
 }
 
 async function resetStandin(app: RunningApp): Promise<void> {
   await fetch(`${app.baseUrl}/__test__/reset`, { method: 'POST' });
+  // The collection road's long list.
+  await fetch(`${app.baseUrl}/__test__/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: COLLECTION_USER_ID, collectionForms: COLLECTION_FORMS }),
+  });
 }
 
 /** The memory road runs without the settings row too: then on the unsigned app's sign-in page. */
@@ -80,12 +88,13 @@ async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null
     let cycle: PushPopCycle = SETTINGS_CYCLE;
     let memory: MemorySample[] | null = null;
     if (hasSettingsRow) memory = await memoryRoad(page, cdp, SETTINGS_CYCLE);
+    const collection = await collectionRoad(page);
     const examFigures = exam ? await examRoad(page, exam) : null;
     if (!hasSettingsRow) {
       cycle = REGISTER_CYCLE;
       memory = await unsignedMemory(browser, app);
     }
-    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures };
+    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures, collection };
   } finally {
     await context.close();
   }
@@ -181,6 +190,48 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
       target: `≤ ${TARGETS.answerWorstMs} ms`,
       verdict: verdict(worst, TARGETS.answerWorstMs),
     });
+  }
+  const lists = runs.map((r) => r.collection).filter((c): c is CollectionFigures => c !== null);
+  if (lists.length === 0) {
+    rows.push({ name: 'collection list', value: 'n/a (road not there)', target: '', verdict: '' });
+  } else {
+    const plain = (name: string, values: number[], unit: string) =>
+      rows.push({ name, value: fmt(summarize(values), unit), target: '', verdict: '' });
+    plain(
+      'collection list: open (tap to rows painted)',
+      lists.map((c) => c.openMs),
+      'ms',
+    );
+    plain(
+      'collection list: pull-up to next 20, median',
+      lists.map((c) => median(c.pageMs)),
+      'ms',
+    );
+    plain(
+      'collection list: pull-up to next 20, worst',
+      lists.map((c) => Math.max(...c.pageMs)),
+      'ms',
+    );
+    plain(
+      `collection list: all ${COLLECTION_FORMS} rows (sum of pull-ups)`,
+      lists.map((c) => c.pageMs.reduce((a, b) => a + b, 0)),
+      'ms',
+    );
+    plain(
+      'collection list: elements with every row in',
+      lists.map((c) => c.elements),
+      'elements',
+    );
+    plain(
+      'collection: last row tapped to form painted',
+      lists.map((c) => c.rowTapColdMs),
+      'ms',
+    );
+    plain(
+      'collection: the same, page code loaded',
+      lists.map((c) => c.rowTapWarmMs),
+      'ms',
+    );
   }
   const memory = runs.map((r) => r.memory).filter((m): m is MemorySample[] => m !== null);
   HEAP_CHECKPOINTS.forEach((n, i) => {

@@ -138,7 +138,7 @@ describe('the exam records', () => {
 describe('the exam ranking', () => {
   it("asks for an exam, takes it from the chooser and shows the ranking with the user's place", async () => {
     const page = await openMeTab();
-    await page.locator('[data-tab="我的"]').getByText('考试排名').click();
+    await page.locator('[data-tab="我的"]').getByText('考试排行').click();
     const ranking = await onTop(page, '/ExamRanking');
     const band = ranking.getByLabel('我的排名');
     await band.waitFor();
@@ -211,7 +211,7 @@ describe('the exam ranking', () => {
 
   it('refreshes a ranking on a pull-down; a failed refresh keeps the rows', async () => {
     const page = await openMeTab();
-    await page.locator('[data-tab="我的"]').getByText('考试排名').click();
+    await page.locator('[data-tab="我的"]').getByText('考试排行').click();
     const ranking = await onTop(page, '/ExamRanking');
     const firstTab = ranking.locator('[data-tab="安全生产知识考试"]');
     await firstTab.getByText('去选择').click();

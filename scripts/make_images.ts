@@ -170,7 +170,88 @@ const pictures: Picture[] = [
       <g transform="translate(275 80) scale(2)">${emblem('#FFFFFF', '#5C86F8')}</g>
       <text x="375" y="340" text-anchor="middle" font-size="34" fill="#FFFFFF" ${FONT}>职工学习平台</text>`,
   },
+  {
+    name: 'header_bg.png',
+    width: 750,
+    height: 400,
+    transparent: false,
+    svg: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#2F5FE8"/><stop offset="1" stop-color="#5B8CFF"/></linearGradient></defs>
+      <rect width="750" height="400" fill="url(#g)"/>
+      <circle cx="690" cy="60" r="200" fill="#FFFFFF" opacity="0.08"/>
+      <circle cx="40" cy="360" r="160" fill="#FFFFFF" opacity="0.06"/>
+      <path d="M0 300 C180 250 320 330 480 290 C600 260 680 280 750 270 V400 H0 Z" fill="#FFFFFF" opacity="0.07"/>`,
+  },
+  tile(
+    'course.png',
+    '#3267F6',
+    `
+      <rect x="26" y="30" width="44" height="36" rx="4" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+      <path d="M44 40 L56 48 L44 56 Z" fill="#FFFFFF"/>`,
+  ),
+  tile(
+    'mistake.png',
+    '#FF6B6B',
+    `
+      <rect x="28" y="24" width="40" height="48" rx="5" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+      <path d="M40 40 L56 56 M56 40 L40 56" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  tile(
+    'collect.png',
+    '#FFA726',
+    `
+      <path d="M48 22 L55.6 38.4 L73.5 40.5 L60.3 52.7 L63.8 70.4 L48 61.6 L32.2 70.4 L35.7 52.7 L22.5 40.5
+               L40.4 38.4 Z" fill="#FFFFFF"/>`,
+  ),
+  tile(
+    'record.png',
+    '#26B27C',
+    `
+      <rect x="28" y="22" width="40" height="52" rx="5" fill="none" stroke="#FFFFFF" stroke-width="5"/>
+      <path d="M38 38 H58 M38 48 H58 M38 58 H50" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  corner('triangle_green.png', '#26B27C'),
+  corner('triangle_red.png', '#F25C54'),
+  {
+    name: '20230731144434.jpg',
+    width: 750,
+    height: 300,
+    transparent: false,
+    svg: `
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="#3267F6"/><stop offset="1" stop-color="#7AA2FF"/></linearGradient></defs>
+      <rect width="750" height="300" fill="url(#g)"/>
+      <circle cx="640" cy="150" r="120" fill="#FFFFFF" opacity="0.12"/>
+      <rect x="580" y="82" width="112" height="140" rx="10" fill="#FFFFFF" opacity="0.9"/>
+      <path d="M602 118 H670 M602 146 H670 M602 174 H648" stroke="${BLUE}" stroke-width="10"
+            stroke-linecap="round"/>
+      <text x="60" y="140" ${FONT} font-size="58" font-weight="700" fill="#FFFFFF">信息采集</text>
+      <text x="62" y="196" ${FONT} font-size="28" fill="#FFFFFF" opacity="0.9">如实填写 · 按时提交</text>`,
+  },
 ];
+
+/** A tile picture of the me tab: a glyph on a rounded square of one colour. */
+function tile(name: string, colour: string, glyph: string): Picture {
+  return {
+    name,
+    width: 96,
+    height: 96,
+    transparent: true,
+    svg: `<rect x="4" y="4" width="88" height="88" rx="24" fill="${colour}"/>${glyph}`,
+  };
+}
+
+/** A list card's corner mark: a triangle whose right angle sits at the top right. */
+function corner(name: string, colour: string): Picture {
+  return {
+    name,
+    width: 90,
+    height: 90,
+    transparent: true,
+    svg: `<path d="M0 0 H90 V90 Z" fill="${colour}"/>`,
+  };
+}
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
@@ -184,6 +265,7 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    // Names on the command line draw only those pictures.
     const wanted = process.argv.slice(2);
     for (const p of pictures.filter((x) => wanted.length === 0 || wanted.includes(x.name))) {
       const page = await browser.newPage({
@@ -195,7 +277,12 @@ async function main(): Promise<void> {
           `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
           `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
       );
-      await page.screenshot({ path: join(OUT, p.name), omitBackground: p.transparent });
+      const jpeg = p.name.endsWith('.jpg');
+      await page.screenshot(
+        jpeg
+          ? { path: join(OUT, p.name), type: 'jpeg', quality: 88 }
+          : { path: join(OUT, p.name), omitBackground: p.transparent },
+      );
       await page.close();
       console.info(`${p.name} ${p.width}x${p.height}`);
     }

@@ -88,6 +88,9 @@ const PICTURE_SIZES: Record<string, [number, number]> = {
   banner: [750, 320],
   news: [300, 200],
   course: [320, 180],
+  goods: [240, 240],
+  /** Pictures answered in information-collection forms. */
+  collect: [240, 240],
 };
 
 const pictures = new Map<string, Buffer>();

@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { LeaveStore } from './leave_store';
+import { PointsStore } from './points_store';
 import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedChallengeBanks } from './seed/challenge';
@@ -11,7 +12,9 @@ import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
 import { seedReturns } from './seed/returns';
 import { seedTripReports } from './seed/trip_reports';
+import { seedPoints } from './seed/score';
 import { SignInThrottle } from './sign_in_throttle';
+import { seedCollections } from './seed/collections';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -369,6 +372,63 @@ export interface UploadRecord {
   data: Buffer;
 }
 
+/** A field of an information-collection form, as the configuration sends it. */
+export interface CollectionFieldRecord {
+  id: number;
+  formId: number;
+  label: string;
+  key: string;
+  /** 1 text, 2 single choice, 3 multiple choice, 4 drop-down, 5 date, 6 time, 7 image, 8 address, 9 number. */
+  type: number;
+  option?: { value: string }[];
+  /** The answer offered before the user has given one. */
+  answer?: { value: string }[];
+  sort: number;
+  status: number;
+  addtime: number;
+  required: number;
+  showField: boolean;
+}
+
+/** The option `option` of the field `label` shows the fields `showField`. */
+export interface CollectionRuleRecord {
+  label: { id: number; label: string };
+  option: { value: string };
+  showField: number[];
+}
+
+/** An information-collection form and whom it is offered to. */
+export interface CollectionFormRecord {
+  id: number;
+  name: string;
+  /** HTML; "{origin}" stands for this server's address as the client reached it. */
+  desc: string;
+  beginTime?: number;
+  endTime?: number;
+  user_type: number;
+  user: string;
+  d_id: string;
+  /** 1 open; 2 closed. */
+  status: number;
+  isForce: number;
+  addtime: number;
+  fields: CollectionFieldRecord[];
+  rules: CollectionRuleRecord[];
+  userIds: number[];
+  /** An older form whose list row carries no `isSubForm`. */
+  withoutSubForm?: boolean;
+}
+
+export type CollectionAnswerValue = string | number | null;
+
+/** A user's answers to a form, as the last save sent them. */
+export interface CollectionAnswerRecord {
+  formId: number;
+  userId: number;
+  created: number;
+  fields: { id: number; answer: CollectionAnswerValue[]; showField: boolean }[];
+}
+
 export interface LoggedRequest {
   time: number;
   method: string;
@@ -584,6 +644,10 @@ export class Store {
   courseLearners = new Map<number, JsonRecord[]>();
   /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
   courseStudy = new Map<string, JsonRecord>();
+  /** The points shop's goods, the exchanges, the points ledger and the credit record. */
+  points = new PointsStore(seedPoints());
+  collectionForms = new Map<number, CollectionFormRecord>();
+  collectionAnswers: CollectionAnswerRecord[] = [];
 
   constructor() {
     this.reset();
@@ -627,6 +691,14 @@ export class Store {
     this.courseDetails = study.details;
     this.courseLearners = study.learners;
     this.courseStudy = new Map();
+    this.points = new PointsStore(seedPoints());
+    this.resetCollections();
+  }
+
+  private resetCollections(): void {
+    const seed = seedCollections();
+    this.collectionForms = new Map(seed.forms.map((f) => [f.id, clone(f)]));
+    this.collectionAnswers = clone(seed.answers);
   }
 
   private resetExams(): void {

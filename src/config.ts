@@ -77,6 +77,12 @@ export function parseLocalDay(text: string): Date | null {
 export const FORM_LAST_DAY: Date =
   parseLocalDay(str('VITE_FORM_LAST_DAY', '2030-01-01')) ?? new Date(2030, 0, 1);
 
+/** The avatar shown for a user without one (the me tab, the profile editor); the bundled picture by default. */
+export const DEFAULT_AVATAR_URL = str(
+  'VITE_DEFAULT_AVATAR_URL',
+  new URL('./assets/images/default_avatar.png', import.meta.url).href,
+);
+
 let apiHost = API_HOST;
 
 /** Tests in Node point the app at a stand-in server on a free port. */

@@ -3,11 +3,14 @@ import type { RouteModule } from '../api';
 import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
+import { creditRoutes } from './credit';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { courseStudyRoutes } from './course_study';
+import { informationRoutes } from './information';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
+import { scoreRoutes } from './score';
 import { testRoutes } from './test';
 import { tripReportRoutes } from './trip_report';
 import { uploadRoutes } from './upload';
@@ -34,4 +37,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   challengeAnswerRoutes,
   tripReportRoutes,
   courseStudyRoutes,
+  scoreRoutes,
+  creditRoutes,
+  informationRoutes,
 ];

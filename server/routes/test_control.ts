@@ -21,6 +21,7 @@
  *     authRules: ["/layout", …]       the allowed route names
  *     profileRemind: true | false | null    the profile prompt; null works it out from the profile
  *     collection: {id, isRemind} | null     the pending information collection
+ *     collectionForms: N              N more generated information-collection forms offered to the user
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
  *   version: {versionCode: 21, version: "1.2.0", content: ["a", "b"], link: "/files/app-release-chunked.apk"}
@@ -56,6 +57,7 @@
  *                                     user userId (王建国 when absent); link and downloadLink are the
  *                                     material's; null removes a key; a list sets several
  *   courseExam: {id, studyExamStatus?, study_status?}   a course's state for that user; a list sets several
+ *   scoreTotalAsText: true | false    the points ledger's `total` sent as a numeric text ("7") or a number
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
  *
  * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
@@ -86,6 +88,8 @@ import {
 import { userForInspection } from '../user_view';
 import { applyCourseScenario, readCourseScenario } from './course';
 import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
+import { applyScoreScenario, readScoreScenario } from './score';
+import { GENERATED_FORM_ID_BASE, generatedForms } from '../seed/collections';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -227,7 +231,11 @@ function applyExamPatch(exam: ExamRecord, patch: Json): void {
   }
 }
 
+/** At most this many forms are generated for one user at a time. */
+const MAX_GENERATED_FORMS = 5000;
+
 const USER_SCOPED = [
+  'collectionForms',
   'user',
   'password',
   'deleted',
@@ -251,6 +259,7 @@ const GLOBAL = [
   'courseFill',
   'courseLesson',
   'courseExam',
+  'scoreTotalAsText',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -282,6 +291,10 @@ function applyScenario(store: Store, body: Json): void {
         (isMap(c) && isInt(c.id) && (c.isRemind === undefined || typeof c.isRemind === 'boolean')),
       'collection',
     );
+  }
+  if ('collectionForms' in body) {
+    const n = body.collectionForms;
+    need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'collectionForms');
   }
   if ('nucleic' in body) {
     const n = body.nucleic;
@@ -315,6 +328,8 @@ function applyScenario(store: Store, body: Json): void {
   if (typeof courses === 'string') throw new ScenarioError(courses);
   const courseStudy = readCourseStudyScenario(store, body);
   if (typeof courseStudy === 'string') throw new ScenarioError(courseStudy);
+  const scoreTotalAsText = readScoreScenario(body);
+  if (typeof scoreTotalAsText === 'string') throw new ScenarioError(scoreTotalAsText);
   if ('downloadBreak' in body) {
     const b = body.downloadBreak;
     need(
@@ -344,6 +359,11 @@ function applyScenario(store: Store, body: Json): void {
       user.prompts.nucleic = structuredClone(body.nucleic) as UserRecord['prompts']['nucleic'];
     if ('lottery' in body)
       user.prompts.lottery = structuredClone(body.lottery) as UserRecord['prompts']['lottery'];
+    if (isInt(body.collectionForms)) {
+      const firstId = Math.max(GENERATED_FORM_ID_BASE - 1, ...store.collectionForms.keys()) + 1;
+      for (const form of generatedForms(user.id, body.collectionForms, firstId))
+        store.collectionForms.set(form.id, form);
+    }
   }
   if (version) store.version = { ...store.version, ...structuredClone(version) };
   store.overrides.push(...overrides);
@@ -358,6 +378,7 @@ function applyScenario(store: Store, body: Json): void {
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
   applyCourseScenario(store, courses);
   applyCourseStudyScenario(store, courseStudy);
+  applyScoreScenario(store, scoreTotalAsText);
 }
 
 const BLANK_PAGE =

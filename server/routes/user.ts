@@ -12,6 +12,7 @@ import {
   type Store,
 } from '../store';
 import { profileIncomplete } from '../user_view';
+import { EXCHANGE_LIST, SCORE_LIST, exchangeList, scoreList } from './score';
 
 const MIN_PASSWORD_LENGTH = 6;
 const MSG_BAD_PARAM = '参数错误';
@@ -57,6 +58,9 @@ export const userRoutes: RouteModule = (api) => {
     user.password = await hashPassword(newPwd);
     return ok(undefined, '修改成功');
   });
+
+  api.post('/user/getUserScoreExchange', EXCHANGE_LIST, ({ user, body }) => exchangeList(store, user, body));
+  api.post('/user/getUserScoreList', SCORE_LIST, ({ user, body }) => scoreList(store, user, body));
 
   api.post('/user/getUserAuthRule', NO_BODY, ({ user }) => ok([...user.authRules], '获取成功'));
 

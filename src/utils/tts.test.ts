@@ -1,4 +1,10 @@
-import { BrowserSpeechEngine, TTSUtils, setSpeechEngineForTests, type SpeechEngine } from './tts';
+import {
+  BrowserSpeechEngine,
+  TTSUtils,
+  createSpeechEngine,
+  setSpeechEngineForTests,
+  type SpeechEngine,
+} from './tts';
 
 function recordingEngine(log: string[], fail?: Error): SpeechEngine {
   return {
@@ -9,7 +15,13 @@ function recordingEngine(log: string[], fail?: Error): SpeechEngine {
     speak: async (t) => {
       if (fail) throw fail;
       log.push(`speak ${t}`);
+      return 1;
     },
+    stop: async () => {
+      log.push('stop');
+      return 1;
+    },
+    setCancelHandler: () => undefined,
   };
 }
 
@@ -53,6 +65,8 @@ describe('BrowserSpeechEngine', () => {
     rate = 1;
     pitch = 1;
     voice: unknown = null;
+    onend: (() => void) | null = null;
+    onerror: ((e: { error: string }) => void) | null = null;
     constructor(readonly text: string) {}
   }
 
@@ -80,5 +94,54 @@ describe('BrowserSpeechEngine', () => {
   it('fails where the browser has no speech', async () => {
     setSpeechEngineForTests(() => new BrowserSpeechEngine());
     await expect(TTSUtils.speak('a')).rejects.toThrow('语音播报不可用');
+  });
+
+  /** The browser's one queue: cancel() cuts off every utterance in it, as the browser does. */
+  function browserQueue() {
+    const queue: FakeUtterance[] = [];
+    const calls: string[] = [];
+    vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
+    vi.stubGlobal('speechSynthesis', {
+      getVoices: () => [],
+      speak: (u: FakeUtterance) => {
+        calls.push(`speak ${u.text}`);
+        queue.push(u);
+      },
+      cancel: () => {
+        calls.push('cancel');
+        for (const u of queue.splice(0)) u.onerror?.({ error: 'interrupted' });
+      },
+    });
+    return { queue, calls };
+  }
+
+  it('answers 1, stops its own speech without a cancel notice, and tells when another cut it off', async () => {
+    const { queue, calls } = browserQueue();
+    const mine = createSpeechEngine();
+    const other = createSpeechEngine();
+    const notices: string[] = [];
+    mine.setCancelHandler(() => notices.push('mine'));
+    other.setCancelHandler(() => notices.push('other'));
+
+    expect(await mine.speak('规则')).toBe(1);
+    expect(await mine.stop()).toBe(1);
+    expect(notices).toEqual([]);
+
+    await mine.speak('规则');
+    await other.speak('通行');
+    await other.stop();
+    expect(notices).toEqual(['mine']);
+    expect(queue).toEqual([]);
+    expect(calls).toEqual(['speak 规则', 'cancel', 'speak 规则', 'speak 通行', 'cancel']);
+  });
+
+  it("stopping an engine whose reading has ended leaves the others' speech alone", async () => {
+    const { queue, calls } = browserQueue();
+    const mine = createSpeechEngine();
+    await mine.speak('规则');
+    queue.shift()?.onend?.();
+    await TTSUtils.speak('通行');
+    expect(await mine.stop()).toBe(1);
+    expect(calls).toEqual(['speak 规则', 'speak 通行']);
   });
 });

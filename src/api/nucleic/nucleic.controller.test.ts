@@ -51,10 +51,10 @@ const info = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('NucleicController.getNucleicRemind', () => {
-  it('stores a first-seen reminder as not acknowledged but gives it as the server sent it', async () => {
-    answers[REMIND] = { code: 200, data: { info: info({ testStatus: 1 }) } };
+  it('stores a first-seen reminder as not acknowledged and gives it as the server sent it', async () => {
+    answers[REMIND] = { code: 200, data: { info: info({ testStatus: 0 }) } };
     const first = await NucleicController.getNucleicRemind();
-    expect(first?.toJson()).toEqual(info({ testStatus: 1 }));
+    expect(first?.toJson()).toEqual(info({ testStatus: 0 }));
     expect(await NucleicEntity.find()).toEqual([{ ...info(), testStatus: 2 }]);
 
     // Seen again: the stored row wins over what the server now sends.
@@ -62,6 +62,15 @@ describe('NucleicController.getNucleicRemind', () => {
     const again = await NucleicController.getNucleicRemind();
     expect(again).toMatchObject({ name: '张三', testStatus: 2 });
     expect(await NucleicEntity.find()).toHaveLength(1);
+  });
+
+  it('stores a first-seen reminder that the server marks done as done, so it never shows', async () => {
+    answers[REMIND] = { code: 200, data: { info: info({ testStatus: 1 }) } };
+    expect((await NucleicController.getNucleicRemind())?.testStatus).toBe(1);
+    expect(await NucleicEntity.find()).toEqual([{ ...info(), testStatus: 1 }]);
+    // The next start-up reads the stored row: still done.
+    answers[REMIND] = { code: 200, data: { info: info({ testStatus: 2 }) } };
+    expect((await NucleicController.getNucleicRemind())?.testStatus).toBe(1);
   });
 
   it('shows an acknowledged reminder no more, and a new one again', async () => {

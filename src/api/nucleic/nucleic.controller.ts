@@ -5,6 +5,11 @@ import { model, parse, type JsonMap } from '../../common/models/schema';
 import { NucleicEntity } from '../../sqlite/entitys/nucleic.entity';
 import { NucleicRemindModel } from './models/nucleic_remind.model';
 
+/** `testStatus`: the user has acknowledged the reminder (or the server says the test is done). */
+export const TEST_DONE = 1;
+/** `testStatus`: stored, not yet acknowledged. */
+export const TEST_PENDING = 2;
+
 export class _NucleicController extends MyDio {
   /**
    * The reminder to show, or null when the server names none, refuses, or the reminder cannot be read
@@ -26,18 +31,19 @@ export class _NucleicController extends MyDio {
 
   /**
    * The stored reminder with the model's id, as stored; else the model as received, after storing it
-   * as not yet acknowledged.
+   * as not yet acknowledged, unless the server already marks it done.
    */
   async saveNucleicRemind(model: NucleicRemindModel): Promise<NucleicRemindModel> {
     const rows = await NucleicEntity.find({ id: model.id });
     if (rows.length > 0) return NucleicRemindModel.fromJson(rows[0]);
-    await NucleicEntity.insert({ ...model.toJson(), testStatus: 2 });
+    const testStatus = model.testStatus === TEST_DONE ? TEST_DONE : TEST_PENDING;
+    await NucleicEntity.insert({ ...model.toJson(), testStatus });
     return model;
   }
 
   /** Marks every stored reminder acknowledged, in one statement. */
   async onKnow(): Promise<void> {
-    await NucleicEntity.update({}, { testStatus: 1 });
+    await NucleicEntity.update({}, { testStatus: TEST_DONE });
   }
 }
 

@@ -67,7 +67,6 @@ export const text = kind(v.string(named('text')), same);
 export const bool = kind(v.boolean(named('bool')), same);
 /** Any JSON value, kept as it is (free-form maps such as a form's answers). */
 export const json = kind(v.unknown() as v.GenericSchema<unknown, NonNullable<unknown>>, same);
-
 const isMap = (x: unknown): x is JsonMap => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** A JSON map kept as it is (an answer's inner map, a free-form item). */

@@ -12,6 +12,8 @@ export * from './paged_rows';
 
 export const REFRESH_DONE = '刷新完成';
 export const REFRESH_FAILED = '刷新失败';
+/** How long the header shows how a refresh ended. */
+export const REFRESH_DONE_MS = 600;
 
 const NOTHING_TO_LOAD = (): Promise<void> => Promise.resolve();
 
@@ -36,6 +38,7 @@ export function PagedList({
   const [failed, setFailed] = useState(false);
   return (
     <PullToRefresh
+      completeDelay={REFRESH_DONE_MS}
       onRefresh={async () => {
         setFailed(!(await onRefresh()));
       }}

@@ -1,0 +1,53 @@
+// "/IntegralRule" (积分规则): the points rule, server HTML shown through the sanitiser, and read aloud by
+// the speaker in the app bar: a tap reads its plain text, the next one stops; leaving the page stops it.
+import { useState, type ReactNode } from 'react';
+import { IntegralController } from '../../api/integral/integral.controller';
+import { htmlToText, sanitizeHtml } from '../../common/utils/html';
+import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
+import { PageLoading } from '../../common/widgets/page_loading';
+import { useFirstLoad } from '../../common/widgets/paged_list';
+import { loadFailure } from '../../common/widgets/paged_rows';
+import type { PageProps } from '../../routes/navigator';
+import { useSpeaking } from '../../utils/speaking';
+import { IntegralPage } from './widgets/integral_page';
+
+export default function IntegralRule(_props: PageProps): ReactNode {
+  const [rule, setRule] = useState('');
+  const { speaking, toggle } = useSpeaking();
+  const [future, reload] = useFirstLoad(async () => {
+    const env = await IntegralController.getRule();
+    if (env.code !== 200) throw loadFailure(env);
+    setRule(env.data?.content ?? '');
+  });
+
+  return (
+    <IntegralPage
+      title="积分规则"
+      right={
+        <button
+          type="button"
+          className="rule-page__speaker"
+          aria-label={speaking ? '停止朗读' : '朗读'}
+          aria-pressed={speaking}
+          onClick={() => toggle(htmlToText(rule))}
+        >
+          {speaking ? (
+            <AntDesignIcons.sound_low data-icon="sound_low" />
+          ) : (
+            <AntDesignIcons.sound_off data-icon="sound_off" />
+          )}
+        </button>
+      }
+    >
+      <PageLoading
+        future={future}
+        onRefresh={reload}
+        child={
+          <div className="rule-page__body">
+            <div className="rule-page__content" dangerouslySetInnerHTML={{ __html: sanitizeHtml(rule) }} />
+          </div>
+        }
+      />
+    </IntegralPage>
+  );
+}
