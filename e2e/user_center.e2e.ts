@@ -91,6 +91,8 @@ describe('the me tab', () => {
     for (const [label, route] of ENTRIES) {
       await tab.getByText(label, { exact: true }).click();
       await onTop(page, route);
+      // The shop opens with its hint, which takes the back key first: it is acknowledged.
+      if (route === '/IntegralShop') await page.locator('.adm-dialog').getByText('知道了').click();
       await page.goBack();
       await onTop(page, '/layout');
     }
