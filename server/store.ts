@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { BigWheelStore } from './big_wheel_store';
 import { LeaveStore } from './leave_store';
 import { PointsStore } from './points_store';
+import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedBigWheel } from './seed/big_wheel';
 import { seedChallengeBanks } from './seed/challenge';
@@ -11,6 +12,7 @@ import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
+import { seedReturns } from './seed/returns';
 import { seedTripReports } from './seed/trip_reports';
 import { seedPoints } from './seed/score';
 import { SignInThrottle } from './sign_in_throttle';
@@ -634,6 +636,8 @@ export class Store {
   courseTags: CourseTagRecord[] = [];
   /** Leave applications, bus lines and bookings. */
   leave = new LeaveStore(seedLeave());
+  /** Rest returns and outing returns. */
+  returns = new ReturnStore(seedReturns());
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
   tripReports: TripReportRecord[] = [];
@@ -678,6 +682,7 @@ export class Store {
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
     this.leave = new LeaveStore(seedLeave());
+    this.returns = new ReturnStore(seedReturns());
     this.resetExams();
     const courses = buildCourseSeed();
     this.courseCategories = courses.categories;

@@ -18,6 +18,7 @@ import { userRoutes } from './user';
 import { userCapitalRoutes } from './user_capital';
 import { userServerRoutes } from './user_server';
 import { userServerLeaveRoutes } from './user_server_leave';
+import { userServerReturnRoutes } from './user_server_return';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
@@ -29,6 +30,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   newsRoutes,
   userServerRoutes,
   userServerLeaveRoutes,
+  userServerReturnRoutes,
   testRoutes,
   practiceRoutes,
   courseRoutes,

@@ -130,6 +130,8 @@ describe('DownloadFileDialog', () => {
   });
 
   it('refuses the back key and taps outside, climbs to 100%, then closes and hands the file on', async () => {
+    // The clock moves only when told: on a busy machine real time would run the close delay early.
+    vi.useFakeTimers();
     const d = controlledDownload();
     const got: string[] = [];
     const { dialog, closed } = await open(

@@ -1,0 +1,140 @@
+// Return applications of the demo, around 20 February 2025. 王建国 (1001) has a rest return in each
+// state, each ending one of his rest leaves (server/seed/leave.ts): an approved one by the 07:00 return
+// bus whose arrival is not yet confirmed (leave 3002), a pending one by car (leave 3001), a rejected one
+// (leave 3003) and a revoked one (leave 3004); and an outing return with every value after his outing to
+// Zhengzhou. 李秀梅 (1002) has one of each kind of her own.
+import type { RestReturnRecord, ReturnSeed } from '../return_store';
+import { cst } from './dates';
+import { USER_ID } from './users';
+
+const HEALTHY = {
+  isControl: 2,
+  healthCode: 1,
+  isRiskExposure: 2,
+  isDetection: 1,
+  isIntimateContact: 2,
+  isOutOfArea: 2,
+  isSymptom: 2,
+  strokeCode: '1',
+};
+
+function restReturn(
+  id: number,
+  userId: number,
+  leaveId: number,
+  returnTime: number,
+  extra: Partial<RestReturnRecord>,
+): RestReturnRecord {
+  return {
+    id,
+    leave_id: leaveId,
+    d_id: 11,
+    user_id: userId,
+    returnTime,
+    returnType: 2,
+    busLine: null,
+    licenseNumber: null,
+    ...HEALTHY,
+    track: '休班期间居家，未离开登封市',
+    remarks: '',
+    auditStatus: 2,
+    auditor: 0,
+    addtime: returnTime - 3 * 86400,
+    auditTime: 0,
+    isReturn: 0,
+    confirmReturnTime: 0,
+    status: 1,
+    auditContent: '',
+    revoke: '',
+    location: '',
+    ...extra,
+  };
+}
+
+export function seedReturns(): ReturnSeed {
+  const staff = USER_ID.staff;
+  const manager = USER_ID.manager;
+  return {
+    restReturns: [
+      restReturn(6001, staff, 3002, cst(2025, 1, 25), {
+        returnType: 1,
+        busLine: 201,
+        addtime: cst(2025, 1, 22, 9, 30),
+        auditStatus: 1,
+        auditor: manager,
+        auditTime: cst(2025, 1, 23, 10, 15),
+        auditContent: '同意返矿',
+      }),
+      restReturn(6002, staff, 3001, cst(2025, 3, 13), {
+        licenseNumber: '豫A5K309',
+        strokeCode: '2',
+        track: '3月3日至3月12日在郑州市金水区家中，3月8日到郑州市第一人民医院复查',
+        addtime: cst(2025, 2, 19, 8, 40),
+      }),
+      restReturn(6003, staff, 3003, cst(2025, 1, 6), {
+        returnType: 3,
+        healthCode: 3,
+        addtime: cst(2025, 1, 3, 20, 5),
+        auditStatus: 3,
+        auditor: manager,
+        auditTime: cst(2025, 1, 4, 8, 50),
+        auditContent: '健康码为黄码，请转绿后重新申请',
+      }),
+      restReturn(6004, staff, 3004, cst(2025, 3, 26), {
+        addtime: cst(2025, 2, 16, 11, 0),
+        status: 2,
+        revoke: '休班取消',
+      }),
+      restReturn(6005, manager, 3005, cst(2025, 3, 17), {
+        d_id: 24,
+        addtime: cst(2025, 2, 18, 15, 30),
+      }),
+    ],
+    reports: [
+      {
+        id: 7001,
+        d_id: 11,
+        user_id: staff,
+        province: '河南省',
+        city: '郑州市',
+        area: '金水区',
+        village: '花园路街道',
+        riskLevel: 2,
+        isReportCommunity: 1,
+        returnDate: cst(2025, 2, 26),
+        returnType: 2,
+        isolationPlace: '矿区职工公寓3号楼205室',
+        isolationBeginTime: cst(2025, 2, 26),
+        isolationEndTime: cst(2025, 3, 1),
+        addtime: cst(2025, 2, 19, 17, 20),
+        remarks: '',
+        auditStatus: 2,
+        auditor: 0,
+        auditTime: 0,
+        auditContent: '',
+      },
+      {
+        id: 7002,
+        d_id: 24,
+        user_id: manager,
+        province: '河南省',
+        city: '郑州市',
+        area: '登封市',
+        village: '嵩阳街道',
+        riskLevel: 1,
+        isReportCommunity: 1,
+        returnDate: cst(2025, 2, 25),
+        returnType: 1,
+        isolationPlace: '登封市嵩阳街道家中',
+        isolationBeginTime: cst(2025, 2, 25),
+        isolationEndTime: cst(2025, 2, 26),
+        addtime: cst(2025, 2, 19, 9, 10),
+        remarks: '',
+        auditStatus: 2,
+        auditor: 0,
+        auditTime: 0,
+        auditContent: '',
+      },
+    ],
+  };
+}

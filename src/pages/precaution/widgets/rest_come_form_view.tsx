@@ -1,0 +1,205 @@
+// The rest-return form, new or changing a filed application (both "休班返矿申请"): the leave it ends, the
+// day and way back (with the bus, the return departure), the eight screening answers and the movements;
+// the new form also shows the applicant and asks for the promise. The two forms word two questions
+// differently and put "行程码" in different places.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { RestComeOreController } from '../../../api/precaution/rest_come_ore.controller';
+import { RestLeaveOreController } from '../../../api/precaution/rest_leave_ore.controller';
+import { BUS_TYPE_RETURN } from '../../../api/precaution/models/regular_bus.model';
+import type { UserInfoModel } from '../../../api/user/models/user_info.model';
+import { UserController } from '../../../api/user/user.controller';
+import type { StateItemModel } from '../../../common/models/state_item.model';
+import { select2, select6, select7, select8, type SelectOption } from '../../../common/utils/static_data';
+import { showToast } from '../../../common/utils/toast';
+import type { Envelope } from '../../../utils/my_dio';
+import { u } from '../../../common/utils/screen';
+import { Acceptance } from './acceptance';
+import { BusListWidget } from './bus_list_widget';
+import { DatePickerWidget } from './date_picker';
+import { InputWidget } from './input_widget';
+import { closePage, PrecautionPage } from './precaution_page';
+import { RadioGroup } from './radio_group';
+import { answered } from './rest_leave_form_view';
+import {
+  EMPTY_REST_COME,
+  leaveItems,
+  restComeCheck,
+  restComeFields,
+  restComeFromRecord,
+  WAY_BUS,
+  type RestComeForm,
+  type RestComeFormKind,
+} from './rest_come_rules';
+import { StatePicker } from './state_picker';
+import { useSingleFlight } from './single_flight';
+
+/** The leaves offered in "离矿时间": the first page of the user's own, this many. */
+export const LEAVE_CHOICES = 10;
+
+type Question =
+  | 'isControl'
+  | 'healthCode'
+  | 'isRiskExposure'
+  | 'isDetection'
+  | 'isIntimateContact'
+  | 'isOutOfArea'
+  | 'isSymptom'
+  | 'strokeCode';
+
+const QUESTIONS: Record<Question, { label: string; editLabel?: string; options: readonly SelectOption[] }> = {
+  isControl: { label: '居住地是否为管控区', options: select2 },
+  healthCode: { label: '健康码', options: select7 },
+  strokeCode: { label: '行程码', options: select8 },
+  isRiskExposure: { label: '是否接触风险地区', options: select2 },
+  isDetection: { label: '符合要求核酸报告', editLabel: '是否有48小时核酸报告', options: select2 },
+  isIntimateContact: { label: '是否接触密接次密接人员', editLabel: '是否接触密/次接人员', options: select2 },
+  isOutOfArea: { label: '是否接触禾岭市以外人员', options: select2 },
+  isSymptom: { label: '是否有新冠症状', options: select2 },
+};
+
+const ORDER: Record<RestComeFormKind, readonly Question[]> = {
+  new: [
+    'isControl',
+    'healthCode',
+    'strokeCode',
+    'isRiskExposure',
+    'isDetection',
+    'isIntimateContact',
+    'isOutOfArea',
+    'isSymptom',
+  ],
+  edit: [
+    'isControl',
+    'healthCode',
+    'isRiskExposure',
+    'isDetection',
+    'isIntimateContact',
+    'isOutOfArea',
+    'isSymptom',
+    'strokeCode',
+  ],
+};
+
+/** The applicant's rows: empty until the profile has arrived. */
+function profileRows(p: UserInfoModel | null): [string, string][] {
+  return [
+    ['单位', p?.department?.name ?? ''],
+    ['姓名', p?.name ?? ''],
+    ['性别', p ? (p.sex === 1 ? '男' : '女') : ''],
+    ['手机号码', p?.phone ?? ''],
+    ['身份证号', p?.idCard ?? ''],
+  ];
+}
+
+export interface RestComeFormViewProps {
+  /** The application being changed; none for a new one. */
+  editId?: number | null;
+}
+
+export function RestComeFormView({ editId = null }: RestComeFormViewProps): ReactNode {
+  const kind: RestComeFormKind = editId === null ? 'new' : 'edit';
+  const [form, setForm] = useState<RestComeForm>(EMPTY_REST_COME);
+  const [leaves, setLeaves] = useState<StateItemModel[]>([]);
+  const [profile, setProfile] = useState<UserInfoModel | null>(null);
+  const submitOnce = useSingleFlight();
+  const set = (patch: Partial<RestComeForm>): void => setForm((f) => ({ ...f, ...patch }));
+
+  useEffect(() => {
+    let alive = true;
+    // A failed load leaves its rows empty; the HTTP client has said what went wrong.
+    const ignore = (): void => undefined;
+    RestLeaveOreController.getRestLeaveList(1, LEAVE_CHOICES).then((env) => {
+      if (alive) setLeaves(leaveItems(env.data ?? []));
+    }, ignore);
+    if (editId === null) {
+      UserController.getUserInfo().then((env) => {
+        if (alive && env.code === 200 && env.data) setProfile(env.data);
+      }, ignore);
+    } else {
+      RestComeOreController.getRestComeInfo(editId).then((record) => {
+        if (alive && record) setForm(restComeFromRecord(record));
+      }, ignore);
+    }
+    return () => {
+      alive = false;
+    };
+  }, [editId]);
+
+  const submit = (): void =>
+    submitOnce(async () => {
+      const refusal = restComeCheck(form, kind);
+      if (refusal) {
+        showToast(refusal);
+        return;
+      }
+      const fields = restComeFields(form);
+      let env: Envelope;
+      try {
+        env =
+          editId === null
+            ? await RestComeOreController.applyRestReturn(fields)
+            : await RestComeOreController.editRestReturn(editId, fields, form.licenseNumber);
+      } catch {
+        return;
+      }
+      // Only a taken application closes the form; a refused one keeps every value.
+      if (answered(env)) closePage(true);
+    });
+
+  return (
+    <PrecautionPage title="休班返矿申请">
+      <div className="precaution-pane">
+        {kind === 'new' &&
+          profileRows(profile).map(([label, value]) => (
+            <InputWidget key={label} multiline={false} editable={false} label={label} value={value} />
+          ))}
+        <StatePicker
+          label="离矿时间"
+          items={leaves}
+          value={form.leaveId}
+          onChanged={(leaveId) => set({ leaveId })}
+        />
+        <DatePickerWidget
+          label="返回日期"
+          value={form.returnDay}
+          onChanged={(returnDay) => set({ returnDay })}
+        />
+        <RadioGroup label="返回方式" options={select6} value={form.way} onChanged={(way) => set({ way })} />
+        {form.way === WAY_BUS && (
+          <BusListWidget busType={BUS_TYPE_RETURN} value={form.bus} onChanged={(bus) => set({ bus })} />
+        )}
+        {ORDER[kind].map((key) => {
+          const q = QUESTIONS[key];
+          return (
+            <RadioGroup
+              key={key}
+              label={(kind === 'edit' && q.editLabel) || q.label}
+              options={q.options}
+              value={form[key]}
+              onChanged={(id) => set({ [key]: id })}
+            />
+          );
+        })}
+        <InputWidget
+          multiline={kind === 'new'}
+          editable
+          label="活动轨迹"
+          hint="请输入封闭期间活动轨迹"
+          value={form.track}
+          onChanged={(track) => set({ track })}
+        />
+        {kind === 'new' && (
+          <div style={{ marginTop: u(10) }}>
+            <Acceptance onChanged={(promised) => set({ promised })} />
+          </div>
+        )}
+        <div className="precaution-form__submit">
+          <Button block color="primary" onClick={submit}>
+            提交
+          </Button>
+        </div>
+      </div>
+    </PrecautionPage>
+  );
+}
