@@ -2,8 +2,6 @@
 // answers and the time used.
 import dayjs from 'dayjs';
 import type { AnswerItemModel } from '../../../common/models/answer_item.model';
-import { StatusCodeModel } from '../../../common/models/status_code.model';
-import type { Envelope } from '../../../utils/my_dio';
 
 /** A run is passed at this share of right answers, in per cent. */
 export const PASS_PERCENT = 60;
@@ -65,13 +63,8 @@ export function sheetSummary(items: readonly AnswerItemModel[]): string {
   return `本次作答共计${c.total}题, 答对${c.right}题, 答错${c.wrong}题, 未答${c.unanswered}题`;
 }
 
-export const MSG_REFUSED = '操作失败';
-export const MSG_EMPTY = '暂无数据';
-
-/** A load that the server refused, as PageLoading shows it: by its code, with the server's message. */
-export function loadFailure(env: Envelope<unknown>): StatusCodeModel {
-  return new StatusCodeModel(env.code, env.msg || MSG_REFUSED);
-}
+// A refused load reads as every list's does.
+export { loadFailure, MSG_EMPTY, MSG_REFUSED } from '../../../common/widgets/paged_rows';
 
 /** "2023-05-08" for a Unix time in seconds; nothing for none or 0. */
 export function paperDate(addtime: number | null): string {

@@ -1,0 +1,167 @@
+// The one frame of every list page: pull down to refresh, with a header that tells a completed refresh
+// from a failed one; pull up to load the next page, with "重新加载" after a failed one; or, for a list
+// that comes whole in one answer, a footer at its end. Rows are painted only near the screen, and a new
+// page draws only its own rows.
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
+import './paged_list.css';
+
+export * from './paged_rows';
+
+export const REFRESH_DONE = '刷新完成';
+export const REFRESH_FAILED = '刷新失败';
+
+const NOTHING_TO_LOAD = (): Promise<void> => Promise.resolve();
+
+export interface PagedListProps {
+  /** Resolves true when the refresh completed, false when it failed; never rejects. */
+  onRefresh: () => Promise<boolean>;
+  /** The next page; rejects when the load failed. Without it nothing loads on a pull-up. */
+  loadMore?: () => Promise<void>;
+  hasMore?: boolean;
+  /** A list that came whole: the footer of a list at its end (pull-up on, nothing more to load). */
+  ended?: boolean;
+  children: ReactNode;
+}
+
+export function PagedList({
+  onRefresh,
+  loadMore,
+  hasMore = false,
+  ended = false,
+  children,
+}: PagedListProps): ReactNode {
+  const [failed, setFailed] = useState(false);
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        setFailed(!(await onRefresh()));
+      }}
+      renderText={(status) => {
+        if (status === 'pulling') return '下拉刷新';
+        if (status === 'canRelease') return '释放立即刷新';
+        if (status === 'refreshing') return '加载中...';
+        return (
+          <span className="paged-list-head" role="status">
+            {!failed && <CheckOutline />}
+            {failed ? REFRESH_FAILED : REFRESH_DONE}
+          </span>
+        );
+      }}
+    >
+      {children}
+      {loadMore ? (
+        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+      ) : (
+        ended && <InfiniteScroll loadMore={NOTHING_TO_LOAD} hasMore={false} />
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** A list refreshed by a pull-down; `ended` marks one that came whole. */
+export type PullListProps = Pick<PagedListProps, 'onRefresh' | 'ended' | 'children'>;
+export const PullList: (props: PullListProps) => ReactNode = PagedList;
+
+/** A list refreshed by a pull-down and loaded page by page. */
+export type RefreshListProps = Required<Pick<PagedListProps, 'loadMore' | 'hasMore'>> &
+  Pick<PagedListProps, 'onRefresh' | 'children'>;
+export const RefreshList: (props: RefreshListProps) => ReactNode = PagedList;
+
+/**
+ * The first load of a list page, started once the page is really mounted: a render that React throws
+ * away (a page still loading its code, say) must not have sent a request. Gives the load for
+ * PageLoading (pending until the mount) and a restart for its retry.
+ */
+export function useFirstLoad(load: () => Promise<void>): [Promise<void>, () => void] {
+  const [future, setFuture] = useState<Promise<void>>(() => new Promise<void>(() => undefined));
+  const latest = useRef(load);
+  latest.current = load;
+  const restart = useCallback(() => setFuture(pending(latest.current())), []);
+  useEffect(restart, [restart]);
+  return [future, restart];
+}
+
+export interface PagedRowsState<T> {
+  rows: PagedRows<T>;
+  /** The first load, for PageLoading. */
+  future: Promise<void>;
+  /** Page 1 into an emptied list again: a retry, a new filter. */
+  reload: () => void;
+  /** Spread into PagedList. */
+  listProps: Required<Pick<PagedListProps, 'onRefresh' | 'loadMore' | 'hasMore'>>;
+}
+
+/**
+ * A list page's rows, loaded through `fetch` (read anew at each request, so it may use the page's
+ * current filter). Nothing is redrawn once the page is gone.
+ */
+export function usePagedRows<T>(fetch: FetchPage<T>, options?: PagedRowsOptions): PagedRowsState<T> {
+  const latest = useRef(fetch);
+  latest.current = fetch;
+  const [rows] = useState(() => new PagedRows<T>((page) => latest.current(page), options));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const drawn = useCallback(async <R,>(run: () => Promise<R>): Promise<R> => {
+    try {
+      return await run();
+    } finally {
+      if (alive.current) redraw();
+    }
+  }, []);
+  const [future, reload] = useFirstLoad(() => drawn(() => rows.firstLoad()));
+  return {
+    rows,
+    future,
+    reload,
+    listProps: {
+      onRefresh: () => drawn(() => rows.refresh()),
+      loadMore: () => drawn(() => rows.loadMore()),
+      hasMore: rows.hasMore,
+    },
+  };
+}
+
+export interface PagedRowsViewProps<T> {
+  pages: readonly (readonly T[])[];
+  /** Draws one row from its item alone: a page's rows are not drawn again once they are shown. */
+  renderRow: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string | number;
+}
+
+interface PageRowsProps<T> extends Omit<PagedRowsViewProps<T>, 'pages'> {
+  items: readonly T[];
+  offset: number;
+}
+
+function PageRowsImpl<T>({ items, offset, renderRow, rowKey }: PageRowsProps<T>): ReactNode {
+  return items.map((item, i) => (
+    <div key={rowKey(item, offset + i)} className="paged-list-row">
+      {renderRow(item, offset + i)}
+    </div>
+  ));
+}
+
+// A page's rows are drawn again only when the page itself changes.
+const PageRows = memo(
+  PageRowsImpl,
+  (a, b) => a.items === b.items && a.offset === b.offset,
+) as typeof PageRowsImpl;
+
+/** The rows of the pages that arrived, page by page. */
+export function PagedRowsView<T>({ pages, renderRow, rowKey }: PagedRowsViewProps<T>): ReactNode {
+  let offset = 0;
+  return pages.map((items, p) => {
+    const start = offset;
+    offset += items.length;
+    return <PageRows key={p} items={items} offset={start} renderRow={renderRow} rowKey={rowKey} />;
+  });
+}
