@@ -1,6 +1,7 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 
@@ -482,6 +483,10 @@ export class Store {
   checkInTickets: CheckInTicket[] = [];
   checkIns: CheckInRecord[] = [];
   qrSeconds = DEFAULT_QR_SECONDS;
+  /** The course catalogue: categories in their order, courses in list order, the search tags. */
+  courseCategories: CourseCategoryRecord[] = [];
+  courseCatalogue: JsonRecord[] = [];
+  courseTags: CourseTagRecord[] = [];
 
   constructor() {
     this.reset();
@@ -511,6 +516,10 @@ export class Store {
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
     this.resetExams();
+    const courses = buildCourseSeed();
+    this.courseCategories = courses.categories;
+    this.courseCatalogue = courses.courses;
+    this.courseTags = courses.tags;
   }
 
   private resetExams(): void {

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../api';
 import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
+import { courseRoutes } from './course';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -22,4 +23,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   userServerRoutes,
   testRoutes,
   practiceRoutes,
+  courseRoutes,
 ];

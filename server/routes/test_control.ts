@@ -44,6 +44,9 @@
  *                                     "服务器繁忙,请稍后再试"), or answered with HTTP 500 (a transport failure);
  *                                     times -1: until the next reset; a list sets several
  *   qrSeconds: N                      the refresh period of the check-in codes (`seconds`, 30 by default)
+ *   courseClassify: {add?: [{id, name, children?: [{id, name}]}], drop?: [id, …]}
+ *                                     course categories appended to the end of the list, or taken off it
+ *   courseFill: {pid: N, count: M}    M more courses ("<category>专题课程 第k讲") in category or sub-category N
  * Answers {ok: true}, or HTTP 400 {error} naming the first wrong key (then nothing is changed).
  *
  * GET    /__test__/handins?kind=K     the hand-ins received, oldest first (only exam or practice ones when
@@ -71,6 +74,7 @@ import {
   type VersionInfo,
 } from '../store';
 import { userForInspection } from '../user_view';
+import { applyCourseScenario, readCourseScenario } from './course';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -221,6 +225,8 @@ const GLOBAL = [
   'exams',
   'handinFailure',
   'qrSeconds',
+  'courseClassify',
+  'courseFill',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -281,6 +287,8 @@ function applyScenario(store: Store, body: Json): void {
         )
       : [];
   if ('qrSeconds' in body) need(isInt(body.qrSeconds) && (body.qrSeconds as number) >= 1, 'qrSeconds');
+  const courses = readCourseScenario(store, body);
+  if (typeof courses === 'string') throw new ScenarioError(courses);
   if ('downloadBreak' in body) {
     const b = body.downloadBreak;
     need(
@@ -322,6 +330,7 @@ function applyScenario(store: Store, body: Json): void {
   }
   store.handinFailures.push(...handinFailures);
   if (isInt(body.qrSeconds)) store.qrSeconds = body.qrSeconds;
+  applyCourseScenario(store, courses);
 }
 
 export function registerTestControl(app: FastifyInstance, store: Store): void {
