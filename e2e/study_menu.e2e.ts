@@ -194,4 +194,20 @@ describe('the category menu', () => {
       .poll(() => tabTitles(page))
       .toEqual(['安全培训', '技能提升', '法律法规', '职业健康', '企业文化', '班组建设']);
   });
+
+  it('a menu longer than the sheet scrolls, and its last row can be reached', async () => {
+    const extra = Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, name: `专题培训${i + 1}` }));
+    await scenario(app, { courseClassify: { add: extra } });
+    const phone = await openSignedInOnTab(browser, app, LIU_YANG, '学习', '矿井通风系统基础知识');
+    context = phone.context;
+    const { page } = phone;
+    await openMenu(page, 16);
+    const box = await sheet(page).boundingBox();
+    expect(box!.height).toBeLessThanOrEqual(667 * 0.8 + 1);
+    const scroller = sheet(page).locator('.top-menu__rows');
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await row(page, '专题培训10').getByRole('checkbox').click();
+    expect((await rows(page)).at(-1)).toEqual({ name: '专题培训10', checked: false, down: false, up: false });
+    await shot(page, '5-long-menu');
+  });
 });
