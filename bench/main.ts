@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, startApp, type RunningApp } from '../e2e/harness';
 import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } from './exam';
 import { describeProfile, newThrottledPage } from './profile';
+import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
 import {
   bootRoad,
   HEAP_CHECKPOINTS,
@@ -50,6 +51,7 @@ interface RunFigures {
   memory: MemorySample[] | null;
   cycle: string;
   exam: ExamFigures | null;
+  study: StudyFigures | null;
 }
 
 async function resetStandin(app: RunningApp): Promise<void> {
@@ -70,6 +72,7 @@ async function unsignedMemory(browser: Browser, app: RunningApp): Promise<Memory
 
 async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null): Promise<RunFigures> {
   await resetStandin(app);
+  await prepareStudyRoad(app);
   const { context, page, cdp } = await newThrottledPage(browser);
   try {
     const boot = await bootRoad(page, app.baseUrl);
@@ -81,11 +84,12 @@ async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null
     let memory: MemorySample[] | null = null;
     if (hasSettingsRow) memory = await memoryRoad(page, cdp, SETTINGS_CYCLE);
     const examFigures = exam ? await examRoad(page, exam) : null;
+    const study = await studyRoad(page, app);
     if (!hasSettingsRow) {
       cycle = REGISTER_CYCLE;
       memory = await unsignedMemory(browser, app);
     }
-    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures };
+    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures, study };
   } finally {
     await context.close();
   }
@@ -182,6 +186,48 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
       verdict: verdict(worst, TARGETS.answerWorstMs),
     });
   }
+  const studyRuns = runs.map((r) => r.study).filter((s): s is StudyFigures => s !== null);
+  if (studyRuns.length === 0) {
+    rows.push({ name: 'study', value: 'n/a (the study road did not finish)', target: '', verdict: '' });
+  } else {
+    const line = (name: string, values: number[], digits = 0): Row => ({
+      name,
+      value: fmt(summarize(values), 'ms', digits),
+      target: '',
+      verdict: '',
+    });
+    rows.push(
+      line(
+        `study: open the ${LONG_CATEGORY.courses}-course category`,
+        studyRuns.map((s) => s.openMs),
+      ),
+    );
+    rows.push(
+      line(
+        'study: frame while scrolling, median',
+        studyRuns.map((s) => median(s.frameMs)),
+        1,
+      ),
+    );
+    rows.push(
+      line(
+        'study: frame while scrolling, worst',
+        studyRuns.map((s) => Math.max(...s.frameMs)),
+      ),
+    );
+    rows.push(
+      line(
+        'study: first card tap to course page',
+        studyRuns.map((s) => s.firstTapMs),
+      ),
+    );
+    rows.push(
+      line(
+        'study: next card tap to course page',
+        studyRuns.map((s) => s.tapMs),
+      ),
+    );
+  }
   const memory = runs.map((r) => r.memory).filter((m): m is MemorySample[] => m !== null);
   HEAP_CHECKPOINTS.forEach((n, i) => {
     rows.push({
@@ -235,6 +281,10 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
       ? `sql-wasm.wasm: ${kib(wasm[0].bytes).toFixed(0)} KiB, arrives at ${fmt(summarize(wasm.map((w) => w.endMs)), 'ms')}`
       : 'sql-wasm.wasm: not seen',
     `fetched during sign-in (last run, ms after the tap): ${describeFetched(runs[runs.length - 1]?.signIn.fetched ?? [])}`,
+    studyRuns.length
+      ? `study road: "${LONG_CATEGORY.name}" filled with ${LONG_CATEGORY.courses} courses, scrolled with the wheel to its end; ` +
+        `cards at the end ${studyRuns.map((s) => s.cards).join(', ')}; frames timed per run ${studyRuns.map((s) => s.frameMs.length).join(', ')}`
+      : 'study road: not run',
   ].join('\n');
 }
 
