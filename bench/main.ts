@@ -6,6 +6,7 @@ import { launchBrowser, startApp, type RunningApp } from '../e2e/harness';
 import { COLLECTION_FORMS, COLLECTION_USER_ID, collectionRoad, type CollectionFigures } from './collection';
 import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } from './exam';
 import { describeProfile, newThrottledPage } from './profile';
+import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
 import {
   bootRoad,
   HEAP_CHECKPOINTS,
@@ -52,6 +53,7 @@ interface RunFigures {
   cycle: string;
   exam: ExamFigures | null;
   collection: CollectionFigures | null;
+  study: StudyFigures | null;
 }
 
 async function resetStandin(app: RunningApp): Promise<void> {
@@ -78,6 +80,7 @@ async function unsignedMemory(browser: Browser, app: RunningApp): Promise<Memory
 
 async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null): Promise<RunFigures> {
   await resetStandin(app);
+  await prepareStudyRoad(app);
   const { context, page, cdp } = await newThrottledPage(browser);
   try {
     const boot = await bootRoad(page, app.baseUrl);
@@ -90,11 +93,12 @@ async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null
     if (hasSettingsRow) memory = await memoryRoad(page, cdp, SETTINGS_CYCLE);
     const collection = await collectionRoad(page);
     const examFigures = exam ? await examRoad(page, exam) : null;
+    const study = await studyRoad(page, app);
     if (!hasSettingsRow) {
       cycle = REGISTER_CYCLE;
       memory = await unsignedMemory(browser, app);
     }
-    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures, collection };
+    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures, collection, study };
   } finally {
     await context.close();
   }
@@ -233,6 +237,48 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
       'ms',
     );
   }
+  const studyRuns = runs.map((r) => r.study).filter((s): s is StudyFigures => s !== null);
+  if (studyRuns.length === 0) {
+    rows.push({ name: 'study', value: 'n/a (the study road did not finish)', target: '', verdict: '' });
+  } else {
+    const line = (name: string, values: number[], digits = 0): Row => ({
+      name,
+      value: fmt(summarize(values), 'ms', digits),
+      target: '',
+      verdict: '',
+    });
+    rows.push(
+      line(
+        `study: open the ${LONG_CATEGORY.courses}-course category`,
+        studyRuns.map((s) => s.openMs),
+      ),
+    );
+    rows.push(
+      line(
+        'study: frame while scrolling, median',
+        studyRuns.map((s) => median(s.frameMs)),
+        1,
+      ),
+    );
+    rows.push(
+      line(
+        'study: frame while scrolling, worst',
+        studyRuns.map((s) => Math.max(...s.frameMs)),
+      ),
+    );
+    rows.push(
+      line(
+        'study: first card tap to course page',
+        studyRuns.map((s) => s.firstTapMs),
+      ),
+    );
+    rows.push(
+      line(
+        'study: next card tap to course page',
+        studyRuns.map((s) => s.tapMs),
+      ),
+    );
+  }
   const memory = runs.map((r) => r.memory).filter((m): m is MemorySample[] => m !== null);
   HEAP_CHECKPOINTS.forEach((n, i) => {
     rows.push({
@@ -286,6 +332,10 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
       ? `sql-wasm.wasm: ${kib(wasm[0].bytes).toFixed(0)} KiB, arrives at ${fmt(summarize(wasm.map((w) => w.endMs)), 'ms')}`
       : 'sql-wasm.wasm: not seen',
     `fetched during sign-in (last run, ms after the tap): ${describeFetched(runs[runs.length - 1]?.signIn.fetched ?? [])}`,
+    studyRuns.length
+      ? `study road: "${LONG_CATEGORY.name}" filled with ${LONG_CATEGORY.courses} courses, scrolled with the wheel to its end; ` +
+        `cards at the end ${studyRuns.map((s) => s.cards).join(', ')}; frames timed per run ${studyRuns.map((s) => s.frameMs.length).join(', ')}`
+      : 'study road: not run',
   ].join('\n');
 }
 

@@ -64,7 +64,8 @@ export async function bootRoad(page: Page, baseUrl: string): Promise<BootFigures
   return { ...figures, toSignInPageMs, wasm };
 }
 
-async function waitForQuietApi(app: RunningApp): Promise<void> {
+/** Waits until the stand-in has seen no request for a while: the start-up requests are over. */
+export async function waitForQuietApi(app: RunningApp): Promise<void> {
   const start = Date.now();
   let count = -1;
   let since = Date.now();

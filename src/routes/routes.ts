@@ -71,10 +71,16 @@ function suspended(node: ReactNode): ReactElement {
 }
 
 /** A page of a feature still to come: its title and a way back. */
-function placeholder(title: string | ((args: RouteArgs) => string)): ComponentType<PageProps> {
+function placeholder(
+  title: string | ((args: RouteArgs) => string),
+  note?: (args: RouteArgs) => string,
+): ComponentType<PageProps> {
   function Placeholder({ args }: PageProps): ReactNode {
     return suspended(
-      createElement(LazyBuildingPage, { title: typeof title === 'string' ? title : title(args) }),
+      createElement(LazyBuildingPage, {
+        title: typeof title === 'string' ? title : title(args),
+        note: note?.(args),
+      }),
     );
   }
   return Placeholder;
@@ -187,8 +193,8 @@ export class Routes {
       [Routes.MoreFastNav, placeholder('应用中心'), {}],
       [Routes.DaysOneStudy, placeholder('一日一题'), {}],
       [Routes.DayStudyDetails, placeholder('一日一题详情'), { id: 'int' }],
-      [Routes.SearchCourse, placeholder('SearchCourse'), {}],
-      [Routes.CourseList, placeholder('课程列表'), { searchValue: 'String?' }],
+      [Routes.SearchCourse, lazyPage(() => import('../pages/course/search_course')), {}],
+      [Routes.CourseList, lazyPage(() => import('../pages/course/course_list')), { searchValue: 'String?' }],
       [Routes.StaffService, placeholder('StaffService'), {}],
       [Routes.StaffCertificate, placeholder('证书详情'), { idCard: 'String' }],
       [Routes.AddConsult, placeholder('添加咨询'), {}],

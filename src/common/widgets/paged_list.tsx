@@ -2,7 +2,16 @@
 // from a failed one; pull up to load the next page, with "重新加载" after a failed one; or, for a list
 // that comes whole in one answer, a footer at its end. Rows are painted only near the screen, and a new
 // page draws only its own rows.
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
@@ -146,11 +155,15 @@ interface PageRowsProps<T> extends Omit<PagedRowsViewProps<T>, 'pages'> {
 }
 
 function PageRowsImpl<T>({ items, offset, renderRow, rowKey }: PageRowsProps<T>): ReactNode {
-  return items.map((item, i) => (
-    <div key={rowKey(item, offset + i)} className="paged-list-row">
-      {renderRow(item, offset + i)}
+  return (
+    <div className="paged-list-page" style={{ '--paged-rows': items.length } as CSSProperties}>
+      {items.map((item, i) => (
+        <div key={rowKey(item, offset + i)} className="paged-list-row">
+          {renderRow(item, offset + i)}
+        </div>
+      ))}
     </div>
-  ));
+  );
 }
 
 // A page's rows are drawn again only when the page itself changes.

@@ -49,6 +49,8 @@ export interface SnapPager {
   onPointerDown: () => void;
   /** Animates to the page; a request for the page already being moved to is ignored. */
   moveTo: (index: number) => void;
+  /** Shows the page at once, without a move; it is reported as current without a report. */
+  jumpTo: (index: number) => void;
   /** The page last reported as current. */
   current: () => number;
 }
@@ -115,6 +117,16 @@ export function useSnapPager(
     [step, stop],
   );
 
+  const jumpTo = useCallback(
+    (index: number): void => {
+      stop();
+      reported.current = Math.min(Math.max(index, 0), Math.max(countRef.current - 1, 0));
+      const el = ref.current;
+      if (el) el.scrollLeft = reported.current * el.clientWidth;
+    },
+    [stop],
+  );
+
   const onScroll = useCallback(
     (e: UIEvent<HTMLDivElement>): void => {
       if (move.current) return;
@@ -140,5 +152,5 @@ export function useSnapPager(
     };
   }, [stop]);
 
-  return { ref, onScroll, onPointerDown: stop, moveTo, current: () => reported.current };
+  return { ref, onScroll, onPointerDown: stop, moveTo, jumpTo, current: () => reported.current };
 }

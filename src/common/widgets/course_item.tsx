@@ -1,0 +1,144 @@
+// The one card of a course in a list: cover, title, the user's study state, the learn-now mark, the
+// publication day, the learners and the likes. It takes plain values, so every course record fills it;
+// the caller hands in what a tap does.
+import type { ReactNode, SyntheticEvent } from 'react';
+import dayjs from 'dayjs';
+import { webAddress } from '../../utils/web_view';
+import { AntDesignIcons } from './ant_design_icons';
+import './course_item.css';
+
+export interface CourseItemProps {
+  onTap?: () => void;
+  title: string;
+  /** The day the course was published. */
+  date: Date;
+  /** The course's count of learners. */
+  viewCount: number;
+  likeCount: number;
+  /** 0 none shown, 1 studied to the end, 2 not studied, any other value studying. */
+  studyStatus: number;
+  /** Addresses of the pictures to show, possibly none. */
+  imageList: readonly string[];
+  /** Marks a course that has a learn-now exam. */
+  isStudyExam?: boolean;
+}
+
+export type ChipTone = 'blue' | 'grey' | 'green';
+
+/** The study chip of a state, or null for 0 (none shown). */
+export function studyChip(studyStatus: number): { text: string; tone: ChipTone } | null {
+  if (studyStatus === 0) return null;
+  if (studyStatus === 1) return { text: '已学完', tone: 'blue' };
+  if (studyStatus === 2) return { text: '未学习', tone: 'grey' };
+  return { text: '学习中', tone: 'green' };
+}
+
+/** The day alone, yyyy-MM-dd, in the device's time. */
+export function courseDateText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
+/** What a course record gives the card; the list and the own-courses records both have these keys. */
+export interface CourseCardSource {
+  name: string | null;
+  addtime: number | null;
+  view_num: number | null;
+  rewardCount: number | null;
+  study_status: number | null;
+  thumb_url: string | null;
+  isStudyExam?: number | null;
+}
+
+/**
+ * The card's values for a course. `withExam`: whether the learn-now mark may show (the study tab and
+ * the home tab); without it no card shows "立学立考".
+ */
+export function courseCardOf(course: CourseCardSource, withExam: boolean): Omit<CourseItemProps, 'onTap'> {
+  return {
+    title: course.name ?? '',
+    date: new Date((course.addtime ?? 0) * 1000),
+    viewCount: course.view_num ?? 0,
+    likeCount: course.rewardCount ?? 0,
+    studyStatus: course.study_status ?? 0,
+    imageList: course.thumb_url ? [course.thumb_url] : [],
+    isStudyExam: withExam ? course.isStudyExam === 1 : undefined,
+  };
+}
+
+/** A picture in a box of its own size: only http(s) addresses load, and a failed one leaves the box empty. */
+function Picture({ src, className }: { src: string; className: string }): ReactNode {
+  const url = webAddress(src);
+  const hide = (e: SyntheticEvent<HTMLImageElement>): void => {
+    e.currentTarget.style.visibility = 'hidden';
+  };
+  return (
+    <span className={className}>
+      {url && <img src={url.href} alt="" loading="lazy" decoding="async" onError={hide} />}
+    </span>
+  );
+}
+
+function InfoRow({ date, viewCount, likeCount }: Pick<CourseItemProps, 'date' | 'viewCount' | 'likeCount'>) {
+  return (
+    <div className="course-item__info">
+      <span>
+        <AntDesignIcons.time_circle />
+        {courseDateText(date)}
+      </span>
+      <span aria-label="学习人数">
+        <AntDesignIcons.eye />
+        {viewCount}
+      </span>
+      <span aria-label="点赞数">
+        <AntDesignIcons.like />
+        {likeCount}
+      </span>
+    </div>
+  );
+}
+
+export function CourseItem({
+  onTap,
+  title,
+  date,
+  viewCount,
+  likeCount,
+  studyStatus,
+  imageList,
+  isStudyExam,
+}: CourseItemProps): ReactNode {
+  const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, 'aria-label': title } : {};
+  const info = <InfoRow date={date} viewCount={viewCount} likeCount={likeCount} />;
+  const heading = <div className="course-item__title">{title}</div>;
+
+  if (imageList.length >= 2) {
+    return (
+      <div className="course-item course-item--pictures" {...tap}>
+        {heading}
+        <div className="course-item__pictures">
+          {imageList.map((src, i) => (
+            <Picture key={i} src={src} className="course-item__picture" />
+          ))}
+        </div>
+        {info}
+      </div>
+    );
+  }
+
+  const chip = studyChip(studyStatus);
+  return (
+    <div className="course-item" {...tap}>
+      {imageList.length === 1 && <Picture src={imageList[0]} className="course-item__cover" />}
+      <div className="course-item__main">
+        {heading}
+        <div className="course-item__chips">
+          {chip && <span className={`course-item__chip course-item__chip--${chip.tone}`}>{chip.text}</span>}
+          {isStudyExam === true && (
+            <span className="course-item__chip course-item__chip--blue">立学立考</span>
+          )}
+        </div>
+        {info}
+      </div>
+    </div>
+  );
+}
