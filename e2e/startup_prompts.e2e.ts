@@ -262,7 +262,8 @@ describe('start-up prompts', () => {
     await page.waitForSelector('[data-route="/CollectionForm"]');
     await page.clock.runFor(ANIMATION_MS);
     expect(await topRoute(page)).toBe('/CollectionForm');
-    expect(await page.locator('[data-route="/CollectionForm"]').textContent()).toContain('信息采集');
+    // The form's code and configuration may still be on their way: the clock moves until it shows.
+    await advanceClockUntil(page, page.locator('[data-route="/CollectionForm"]').getByText('信息采集'));
     expect(await routeArgs(page, '/CollectionForm')).toEqual(c.args);
     await page.screenshot({ path: `${SCREENS}/startup-collection-form.png` });
     await close();
