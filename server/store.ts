@@ -10,6 +10,7 @@ import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
 import { seedTripReports } from './seed/trip_reports';
+import { seedStaffServices, type StaffServiceSeed } from './seed/staff_services';
 import { seedPoints } from './seed/score';
 import { SignInThrottle } from './sign_in_throttle';
 import { seedCollections } from './seed/collections';
@@ -644,6 +645,8 @@ export class Store {
   points = new PointsStore(seedPoints());
   collectionForms = new Map<number, CollectionFormRecord>();
   collectionAnswers: CollectionAnswerRecord[] = [];
+  /** Certificate holders and violation notices by department, the users' consults. */
+  staffServices: StaffServiceSeed = seedStaffServices();
 
   constructor() {
     this.reset();
@@ -688,6 +691,7 @@ export class Store {
     this.courseStudy = new Map();
     this.points = new PointsStore(seedPoints());
     this.resetCollections();
+    this.staffServices = seedStaffServices();
   }
 
   private resetCollections(): void {
