@@ -102,9 +102,9 @@ describe('a new consult', () => {
   });
 
   it.each([
-    ['a blank title', { title: '   ', content: '问题' }, '请输入标题'],
-    ['a blank content', { title: '标题', content: ' \n ' }, '请输入需要咨询的问题详情'],
-    ['no title', { content: '问题' }, '请输入标题'],
+    ['a blank title', { title: '   ', content: '问题' }, '咨询标题不能为空'],
+    ['a blank content', { title: '标题', content: ' \n ' }, '咨询内容不能为空'],
+    ['no title', { content: '问题' }, '咨询标题不能为空'],
     ['a title of the wrong type', { title: 12, content: '问题' }, undefined],
   ])('refuses %s with code 0 and stores nothing', async (_case, fields, msg) => {
     const c = await signedIn(STAFF);

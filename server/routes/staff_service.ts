@@ -10,8 +10,8 @@ const PID_CERTIFICATE = 2;
 const PID_VIOLATION = 3;
 const MSG_NO_HOLDER = '无权查看该人员的证书';
 const MSG_NO_CONSULT = '咨询不存在';
-const MSG_NO_TITLE = '请输入标题';
-const MSG_NO_CONTENT = '请输入需要咨询的问题详情';
+const MSG_NO_TITLE = '咨询标题不能为空';
+const MSG_NO_CONTENT = '咨询内容不能为空';
 
 const SERVICE_LIST = body({ pid: opt(qInt), title: opt(qText), ...PAGED });
 
