@@ -14,6 +14,7 @@ import {
   pullDown,
   requestLog,
   resetServer,
+  scenario,
   startApp,
   toastOf,
   topRoute,
@@ -202,6 +203,17 @@ describe('the staff services', () => {
     expect(await holders.locator('.staff-row').count()).toBe(3);
     await page.waitForTimeout(300);
     expect((await requestLog(app, LIST_PATH)).length).toBe(asked);
+  });
+
+  it('keeps its rows and says so when a pull-down is refused', async () => {
+    const { page, view } = await openStaffService();
+    const holders = pane(view, '持证情况');
+    await holders.getByText('马志强').waitFor();
+    await scenario(app, { overrides: { path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } } });
+    await pullDown(page, holders.locator('.staff-row').first());
+    await holders.getByText('刷新失败').waitFor();
+    expect(await holders.locator('.staff-row').count()).toBe(3);
+    expect(await listBodies(2)).toHaveLength(2);
   });
 
   it('shows the plus button on "咨询" only; it opens the new-consult form', async () => {

@@ -13,8 +13,6 @@ export const STAFF_PAGE_SIZE = 20;
 /** The kinds of staff-service records, by their `pid`. */
 export const STAFF_PID = { consult: 1, certificate: 2, violation: 3 } as const;
 
-export type StaffServiceRow = StaffCertificateModel | StaffViolationsModel | StaffConsultModel;
-
 const ROW_MODEL = {
   [STAFF_PID.consult]: StaffConsultModel,
   [STAFF_PID.certificate]: StaffCertificateModel,
