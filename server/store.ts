@@ -14,6 +14,7 @@ import { buildSeed } from './seed/index';
 import { seedLeave } from './seed/leave';
 import { seedReturns } from './seed/returns';
 import { seedTripReports } from './seed/trip_reports';
+import { seedStaffServices, type StaffServiceSeed } from './seed/staff_services';
 import { seedPoints } from './seed/score';
 import { SignInThrottle } from './sign_in_throttle';
 import { seedCollections } from './seed/collections';
@@ -652,6 +653,8 @@ export class Store {
   collectionAnswers: CollectionAnswerRecord[] = [];
   /** The lucky wheel's activities and draws. */
   bigWheel = new BigWheelStore(seedBigWheel());
+  /** Certificate holders and violation notices by department, the users' consults. */
+  staffServices: StaffServiceSeed = seedStaffServices();
 
   constructor() {
     this.reset();
@@ -697,6 +700,7 @@ export class Store {
     this.courseStudy = new Map();
     this.points = new PointsStore(seedPoints());
     this.resetCollections();
+    this.staffServices = seedStaffServices();
   }
 
   private resetCollections(): void {

@@ -11,6 +11,7 @@ import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
 import { scoreRoutes } from './score';
+import { staffServiceRoutes } from './staff_service';
 import { testRoutes } from './test';
 import { tripReportRoutes } from './trip_report';
 import { uploadRoutes } from './upload';
@@ -40,4 +41,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   scoreRoutes,
   creditRoutes,
   informationRoutes,
+  staffServiceRoutes,
 ];

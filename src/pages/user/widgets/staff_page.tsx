@@ -1,0 +1,28 @@
+// The frame of the staff-service pages: the blue bar with a back chevron and the title over a body.
+import type { ReactNode } from 'react';
+import { SubPageBar } from '../../../common/widgets/sub_page';
+import { navigator } from '../../../routes/navigator';
+import './staff_service.css';
+
+export function StaffPage({
+  title,
+  white = false,
+  children,
+}: {
+  title: string;
+  white?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={white ? 'staff-page staff-page--white' : 'staff-page'}>
+      <SubPageBar
+        title={title}
+        onBack={() => {
+          if (navigator.canPop()) navigator.pop();
+        }}
+        style={{ background: 'var(--color-primary)' }}
+      />
+      {children}
+    </div>
+  );
+}
