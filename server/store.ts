@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { LeaveStore } from './leave_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedChallengeBanks } from './seed/challenge';
+import { seedDayAnswerBanks, seedLearnNowQuestions, type DayAnswerBankRecord } from './seed/quiz_lock';
 import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
@@ -580,6 +581,18 @@ export class Store {
   courseLearners = new Map<number, JsonRecord[]>();
   /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
   courseStudy = new Map<string, JsonRecord>();
+  /** Course id → its learn-now questions; the saved answers. */
+  learnNowQuestions = new Map<number, JsonRecord[]>();
+  learnNowSaves: { userId: number; courseId: number; data: unknown[] }[] = [];
+  /** The daily answer's banks with their questions of the day; the saved runs. */
+  dayAnswerBanks: DayAnswerBankRecord[] = [];
+  dayAnswerRuns: {
+    userId: number;
+    major_id: number;
+    answerTotal: number;
+    correctAnswerTotal: number;
+    list: unknown[];
+  }[] = [];
 
   constructor() {
     this.reset();
@@ -622,6 +635,10 @@ export class Store {
     this.courseDetails = study.details;
     this.courseLearners = study.learners;
     this.courseStudy = new Map();
+    this.learnNowQuestions = seedLearnNowQuestions();
+    this.learnNowSaves = [];
+    this.dayAnswerBanks = seedDayAnswerBanks();
+    this.dayAnswerRuns = [];
   }
 
   private resetExams(): void {

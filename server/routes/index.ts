@@ -5,6 +5,8 @@ import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { courseStudyRoutes } from './course_study';
+import { everydayAnswerRoutes } from './everyday_answer';
+import { instantlyStudyExamRoutes } from './instantly_study_exam';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -32,4 +34,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   challengeAnswerRoutes,
   tripReportRoutes,
   courseStudyRoutes,
+  instantlyStudyExamRoutes,
+  everydayAnswerRoutes,
 ];
