@@ -167,6 +167,17 @@ describe('the learn-now exam', () => {
     await onQuestion(page, '1/3');
     await page.context().close();
   });
+
+  it('赵磊, who has no ID photo, sees the result without the user card', async () => {
+    const page = await openCourse(COURSE.mining, '.course-head__name', '410526199511080136');
+    await startExam(page);
+    await answerAll(page);
+    const result = exam(page).getByRole('region', { name: '答题结果' });
+    await until(page, async () => (await result.count()) === 1);
+    expect(await result.getByTestId('learn-user').count()).toBe(0);
+    expect(await result.locator('.result-score__value').textContent()).toBe('100.0');
+    await page.context().close();
+  });
 });
 
 describe('the learn-now exam when things go wrong', () => {
