@@ -181,6 +181,22 @@ describe('the learn-now exam', () => {
 });
 
 describe('the learn-now exam when things go wrong', () => {
+  it('shows "加载中..." while the questions come and "提交中…" while the save runs', async () => {
+    await scenario(standin.app, { overrides: [{ path: QUESTIONS, hang: true }] });
+    const page = await openCourse(COURSE.mining);
+    await startExam(page);
+    await advanceClockUntil(page, exam(page).getByRole('status', { name: '加载中...' }));
+    expect(await exam(page).locator('.adm-nav-bar').count()).toBe(0);
+    await page.context().close();
+
+    await scenario(standin.app, { overrides: [{ path: SAVE, hang: true }] });
+    const next = await openCourse(COURSE.mining);
+    await startExam(next);
+    await answerAll(next);
+    await advanceClockUntil(next, next.locator('[role="status"][aria-label="提交中…"]'));
+    await next.context().close();
+  });
+
   it('a refused load toasts its message and closes', async () => {
     await scenario(standin.app, { overrides: [{ path: QUESTIONS, body: { code: 0, msg: '考试未开放' } }] });
     const page = await openCourse(COURSE.mining);
