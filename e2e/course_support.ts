@@ -74,9 +74,9 @@ export async function until(page: Page, done: () => Promise<boolean> | boolean, 
   expect(await runClockUntil(page, done, stepMs, steps)).toBe(true);
 }
 
-/** 王建国 on the course page of `id`, under a fake clock that stands still between steps. */
-export async function openCourse(id: number, ready = '.course-head__name'): Promise<Page> {
-  const { page } = await openSignedIn(browser, app, STAFF);
+/** 王建国 (or `idCard`) on the course page of `id`, under a fake clock that stands still between steps. */
+export async function openCourse(id: number, ready = '.course-head__name', idCard = STAFF): Promise<Page> {
+  const { page } = await openSignedIn(browser, app, idCard);
   page.setDefaultTimeout(5000);
   await startupChecksDone(page, app);
   await openRoute(page, '/CourseDetails', { id });

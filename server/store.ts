@@ -8,6 +8,7 @@ import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
 import { seedBigWheel } from './seed/big_wheel';
 import { seedChallengeBanks } from './seed/challenge';
+import { seedDayAnswerBanks, seedLearnNowQuestions, type DayAnswerBankRecord } from './seed/quiz_lock';
 import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
@@ -655,6 +656,18 @@ export class Store {
   bigWheel = new BigWheelStore(seedBigWheel());
   /** Certificate holders and violation notices by department, the users' consults. */
   staffServices: StaffServiceSeed = seedStaffServices();
+  /** Course id → its learn-now questions; the saved answers. */
+  learnNowQuestions = new Map<number, JsonRecord[]>();
+  learnNowSaves: { userId: number; courseId: number; data: unknown[] }[] = [];
+  /** The daily answer's banks with their questions of the day; the saved runs. */
+  dayAnswerBanks: DayAnswerBankRecord[] = [];
+  dayAnswerRuns: {
+    userId: number;
+    major_id: number;
+    answerTotal: number;
+    correctAnswerTotal: number;
+    list: unknown[];
+  }[] = [];
 
   constructor() {
     this.reset();
@@ -708,6 +721,10 @@ export class Store {
     this.collectionForms = new Map(seed.forms.map((f) => [f.id, clone(f)]));
     this.collectionAnswers = clone(seed.answers);
     this.bigWheel = new BigWheelStore(seedBigWheel());
+    this.learnNowQuestions = seedLearnNowQuestions();
+    this.learnNowSaves = [];
+    this.dayAnswerBanks = seedDayAnswerBanks();
+    this.dayAnswerRuns = [];
   }
 
   private resetExams(): void {

@@ -7,6 +7,8 @@ import { creditRoutes } from './credit';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { courseStudyRoutes } from './course_study';
 import { informationRoutes } from './information';
+import { everydayAnswerRoutes } from './everyday_answer';
+import { instantlyStudyExamRoutes } from './instantly_study_exam';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -42,4 +44,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   creditRoutes,
   informationRoutes,
   staffServiceRoutes,
+  instantlyStudyExamRoutes,
+  everydayAnswerRoutes,
 ];

@@ -19,10 +19,10 @@ import { DOWNLOAD_FOLDER, DownloadFileDialog } from '../../../common/widgets/dow
 import { CODE_EMPTY, PageLoading } from '../../../common/widgets/page_loading';
 import { useFirstLoad } from '../../../common/widgets/paged_list';
 import { SubPageBar } from '../../../common/widgets/sub_page';
-import { BuildingPage } from '../../../common/widgets/building_page';
 import { COURSE_COVER_URL } from '../../../config';
 import { navigator, useBackHandler, type PageProps } from '../../../routes/navigator';
 import { Routes } from '../../../routes/routes';
+import { lazyPage } from '../../../routes/lazy_page';
 import placeholderCover from '../../../assets/images/course_cover.png';
 import { LikeButton } from './like_button';
 import { StudyHtml } from './study_html';
@@ -54,10 +54,8 @@ const LOAD_REFUSED_CODE = -1;
 
 type LessonPage = { kind: 'html'; content: string; seconds: number } | { kind: 'file'; url: string };
 
-/** The learn-now exam's place: it replaces the course page. */
-function LearnNowExam(): ReactNode {
-  return <BuildingPage title="开始答题" />;
-}
+/** The learn-now exam replaces the course page; its code loads when first opened. */
+const LearnNowExam = lazyPage(() => import('../learn_now_exam/learn_now_exam'));
 
 function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));

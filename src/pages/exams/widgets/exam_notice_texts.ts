@@ -1,18 +1,9 @@
 // Texts of the exam notice that are worked out from the exam and the candidate.
 
-/** Characters from this index (counted from 0) up to and including MASK_LAST are hidden. */
-const MASK_FIRST = 6;
-const MASK_LAST = 13;
 /** Shown where the exam gives no value. */
 export const NO_VALUE = '-';
 
-/** The ID-card number with its 7th to 14th characters hidden (the date of birth of an 18-digit one). */
-export function maskIdCard(idCard: string | null | undefined): string {
-  if (!idCard) return '';
-  return Array.from(idCard)
-    .map((ch, i) => (i >= MASK_FIRST && i <= MASK_LAST ? '*' : ch))
-    .join('');
-}
+export { maskIdCard } from '../../../common/utils/run_texts';
 
 /** The exam's kind: 1 mock exam, 2 formal exam, any other value make-up exam. */
 export function examKindText(type: number | null | undefined): string {

@@ -113,16 +113,7 @@ export function manualHandInRefusal(
   return null;
 }
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** Seconds used as "01时02分05秒". */
-export function formatSecondsUsed(seconds: number): string {
-  const hours = Math.trunc(seconds / 3600);
-  const minutes = Math.trunc(seconds / 60) % 60;
-  return `${two(hours)}时${two(minutes)}分${two(seconds % 60)}秒`;
-}
+export { formatSecondsUsed } from '../../../common/utils/run_texts';
 
 /** The score with one decimal: 85 is written 85.0. */
 export function formatScore(score: number): string {

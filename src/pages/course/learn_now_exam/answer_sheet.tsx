@@ -1,0 +1,23 @@
+// The learn-now exam's question card: the lock card with the source line and the hint at any time.
+import type { ReactNode } from 'react';
+import { PLATFORM_NAME } from '../../../config';
+import type { LearnNowExamQuestionModel } from '../../../api/learn_now_exam/models/learn_now_exam_question.model';
+import { LockCard, type CardOption } from '../../../common/widgets/question_card/lock_card';
+
+export interface AnswerSheetProps {
+  question: LearnNowExamQuestionModel;
+  progress: string;
+  onAnswered: (entries: CardOption[]) => void;
+}
+
+export function AnswerSheet({ question, progress, onAnswered }: AnswerSheetProps): ReactNode {
+  return (
+    <LockCard
+      question={question}
+      progress={progress}
+      onAnswered={onAnswered}
+      hintWaits={false}
+      source={<span>来源: {PLATFORM_NAME}</span>}
+    />
+  );
+}

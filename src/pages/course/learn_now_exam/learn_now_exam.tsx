@@ -1,0 +1,226 @@
+// The learn-now exam of a course: its questions one at a time on a fresh card each, moving on at each
+// right answer; after the last the answers are saved with the time taken and the page turns into the
+// result. Leaving before that sends nothing. A failed save keeps every answer and offers to send again.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Button, NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { LearnNowExamController } from '../../../api/learn_now_exam/learn_now_exam.controller';
+import type { LearnNowExamQuestionModel } from '../../../api/learn_now_exam/models/learn_now_exam_question.model';
+import { UserController } from '../../../api/user/user.controller';
+import type { UserInfoModel } from '../../../api/user/models/user_info.model';
+import type { JsonMap } from '../../../common/models/schema';
+import { u } from '../../../common/utils/screen';
+import { font_size1 } from '../../../common/utils/styles';
+import { showToast } from '../../../common/utils/toast';
+import { LoadingDialog } from '../../../common/widgets/loading_dialog';
+import { FailureView } from '../../../common/widgets/page_loading';
+import type { CardOption } from '../../../common/widgets/question_card/lock_card';
+import { navigator, useBackHandler, useIsTopPage, type PageProps } from '../../../routes/navigator';
+import background from '../../../assets/images/bg.png';
+import { AnswerSheet } from './answer_sheet';
+import { LearnNowResult } from './learn_now_result';
+import { PASS_LINE, markRight, savedRecords, secondsTaken } from './learn_now_rules';
+import './learn_now_exam.css';
+
+export const MSG_NO_QUESTIONS = '暂无试题';
+const MSG_FAILED = '操作失败';
+const MSG_SAVE_FAILED = '提交失败';
+
+interface Result {
+  secondsTaken: number;
+  user: UserInfoModel | null;
+  points: number;
+}
+
+function ExamBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
+  return (
+    <NavBar
+      backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
+      onBack={onBack}
+      style={{ '--height': u(44), background: 'transparent', flex: 'none' } as CSSProperties}
+    >
+      <span style={{ fontSize: font_size1 }}>{title}</span>
+    </NavBar>
+  );
+}
+
+export default function LearnNowExam({ args }: PageProps): ReactNode {
+  const courseId = typeof args.id === 'number' ? args.id : 0;
+  const [questionList, setQuestionList] = useState<LearnNowExamQuestionModel[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [saveFailed, setSaveFailed] = useState<string | null>(null);
+  const [result, setResult] = useState<Result | null>(null);
+  const oldData = useRef<JsonMap[]>([]);
+  const questions = useRef<LearnNowExamQuestionModel[]>([]);
+  const index = useRef(0);
+  const startTime = useRef<number | null>(null);
+  const saving = useRef(false);
+  /** Set once the page is being left: late answers and loads change nothing after it. */
+  const left = useRef(false);
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+
+  const leave = (): void => {
+    if (left.current) return;
+    left.current = true;
+    if (isTopRef.current) navigator.pop();
+  };
+
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
+  useBackHandler(() => {
+    // The submit box refuses the back key before it comes here.
+    left.current = true;
+    return false;
+  });
+
+  const getQuestion = async (): Promise<void> => {
+    let env;
+    try {
+      env = await LearnNowExamController.getQuestionList(courseId);
+    } catch (error) {
+      // No connection, or questions that cannot be read: the error view, with retry and a way back.
+      if (!left.current) setFailure({ error });
+      return;
+    }
+    if (left.current) return;
+    if (env.code !== 200) {
+      // Codes above 200 are the request layer's (it tells them and returns to sign-in).
+      if (env.code < 200) showToast(env.msg || MSG_FAILED);
+      leave();
+      return;
+    }
+    const list = env.data ?? [];
+    if (list.length === 0) {
+      showToast(MSG_NO_QUESTIONS);
+      leave();
+      return;
+    }
+    oldData.current = env.oldData ?? [];
+    questions.current = list;
+    index.current = 0;
+    startTime.current = Date.now();
+    setCurrentIndex(0);
+    setQuestionList(list);
+  };
+
+  useEffect(() => {
+    void getQuestion();
+    // The first load only; the error view's retry starts another.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = (): void => {
+    setFailure(null);
+    void getQuestion();
+  };
+
+  const saveData = async (): Promise<void> => {
+    if (saving.current || left.current) return;
+    saving.current = true;
+    setSaveFailed(null);
+    const box = LoadingDialog.show('提交中…');
+    try {
+      const endTime = Date.now();
+      const user = await UserController.getCurLoginUser().catch(() => null);
+      const seconds = secondsTaken(startTime.current, endTime);
+      let env;
+      try {
+        env = await LearnNowExamController.saveExam(courseId, savedRecords(oldData.current));
+      } catch {
+        // Lost on the way (the request layer has told it): every answer stays for another try.
+        if (!left.current) setSaveFailed(MSG_SAVE_FAILED);
+        return;
+      }
+      if (left.current) return;
+      if (env.code !== 200) {
+        const msg = env.msg || MSG_FAILED;
+        if (env.code < 200) showToast(msg);
+        setSaveFailed(msg);
+        return;
+      }
+      setResult({ secondsTaken: seconds, user, points: env.data?.points ?? 0 });
+    } finally {
+      box.close();
+      saving.current = false;
+    }
+  };
+
+  const onAnswered = (entries: CardOption[]): void => {
+    if (left.current) return;
+    const i = index.current;
+    const record = oldData.current[i];
+    if (!record) return;
+    markRight(record, questions.current[i].type, entries);
+    if (i + 1 >= oldData.current.length) {
+      void saveData();
+    } else {
+      index.current = i + 1;
+      setCurrentIndex(i + 1);
+    }
+  };
+
+  if (result) {
+    return (
+      <LearnNowResult
+        passLine={PASS_LINE}
+        secondsTaken={result.secondsTaken}
+        records={oldData.current}
+        user={result.user}
+        points={result.points}
+        onBack={leave}
+      />
+    );
+  }
+
+  if (failure) {
+    return (
+      <div className="learn-page" style={{ backgroundImage: `url("${background}")` }}>
+        <ExamBar title="开始答题" onBack={leave} />
+        <div className="learn-failure">
+          <FailureView error={failure.error} onRefresh={retry} canPop={false} />
+        </div>
+      </div>
+    );
+  }
+
+  if (questionList.length === 0) {
+    return (
+      <div className="learn-loading">
+        <LoadingDialog text="加载中..." />
+      </div>
+    );
+  }
+
+  const question = questionList[currentIndex];
+  return (
+    <div className="learn-page" style={{ backgroundImage: `url("${background}")` }}>
+      <div className="learn-page__body">
+        <ExamBar title="开始答题" onBack={leave} />
+        {saveFailed !== null ? (
+          <div className="learn-resend" role="alert">
+            <div className="learn-resend__msg">{saveFailed}</div>
+            <Button color="primary" onClick={() => void saveData()}>
+              重新提交
+            </Button>
+          </div>
+        ) : (
+          question && (
+            <AnswerSheet
+              key={String(currentIndex)}
+              question={question}
+              progress={`${currentIndex + 1}/${questionList.length}`}
+              onAnswered={onAnswered}
+            />
+          )
+        )}
+      </div>
+    </div>
+  );
+}

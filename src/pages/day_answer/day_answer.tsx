@@ -1,0 +1,194 @@
+// The daily-answer run: the day's questions of the stored bank one at a time on a fresh card each, moving
+// on at each right answer; after the last the run is saved once and the result takes this page's place.
+// Leaving before that sends nothing. A failed save keeps every answer and offers to send again.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { DayAnswerController } from '../../api/everyday_answer/day_answer.controller';
+import type { DayAnswerQuestionModel } from '../../api/everyday_answer/models/day_answer_question.model';
+import type { JsonMap } from '../../common/models/schema';
+import { showToast } from '../../common/utils/toast';
+import { FailureView } from '../../common/widgets/page_loading';
+import type { CardOption } from '../../common/widgets/question_card/lock_card';
+import { navigator, useBackHandler, useIsTopPage } from '../../routes/navigator';
+import { AnswerSheet } from './widgets/answer_sheet';
+import { DayPage } from './widgets/day_frame';
+import { MSG_CHOOSE_MAJOR, markRight, runCounts, savedList, storedMajorId } from './widgets/day_answer_run';
+import background from '../../assets/images/矩形 1.png';
+
+export const MSG_NO_QUESTIONS = '暂无试题';
+const MSG_FAILED = '操作失败';
+const MSG_SAVE_FAILED = '提交失败';
+
+export default function DayAnswer(): ReactNode {
+  const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [questionList, setQuestionList] = useState<DayAnswerQuestionModel[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [saveFailed, setSaveFailed] = useState<string | null>(null);
+  const majorId = useRef<number | null>(null);
+  const oldData = useRef<JsonMap[]>([]);
+  const questions = useRef<DayAnswerQuestionModel[]>([]);
+  const index = useRef(0);
+  const saving = useRef(false);
+  /** Set once the page is being left: late answers and loads change nothing after it. */
+  const left = useRef(false);
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+
+  const leave = (): void => {
+    if (left.current) return;
+    left.current = true;
+    if (isTopRef.current) navigator.pop();
+  };
+
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
+  useBackHandler(() => {
+    left.current = true;
+    return false;
+  });
+
+  const getData = async (): Promise<void> => {
+    const id = storedMajorId();
+    if (id === null) {
+      showToast(MSG_CHOOSE_MAJOR);
+      leave();
+      return;
+    }
+    majorId.current = id;
+    let env;
+    try {
+      env = await DayAnswerController.getQuestion(id);
+    } catch (error) {
+      // No connection, or questions that cannot be read: the error view, with retry and a way back.
+      if (!left.current) setFailure({ error });
+      return;
+    }
+    if (left.current) return;
+    if (env.code !== 200) {
+      // Codes above 200 are the request layer's (it tells them and returns to sign-in).
+      if (env.code < 200) showToast(env.msg || MSG_FAILED);
+      leave();
+      return;
+    }
+    const list = env.data ?? [];
+    if (list.length === 0) {
+      showToast(MSG_NO_QUESTIONS);
+      leave();
+      return;
+    }
+    oldData.current = env.oldData ?? [];
+    questions.current = list;
+    index.current = 0;
+    setQuestionList(list);
+    setCurrentIndex(0);
+    setIsLoading(false);
+  };
+
+  useEffect(() => {
+    void getData();
+    // The first load only; the error view's retry starts another.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = (): void => {
+    setFailure(null);
+    setIsLoading(true);
+    void getData();
+  };
+
+  const saveData = async (): Promise<void> => {
+    if (saving.current || left.current) return;
+    saving.current = true;
+    setSaveFailed(null);
+    try {
+      const records = oldData.current;
+      const counts = runCounts(records);
+      let env;
+      try {
+        env = await DayAnswerController.saveUserAnswer({
+          major_id: majorId.current ?? 0,
+          answerTotal: questions.current.length,
+          correctAnswerTotal: counts.correctLength,
+          list: savedList(records),
+        });
+      } catch {
+        // Lost on the way (the request layer has told it): every answer stays for another try.
+        if (!left.current) setSaveFailed(MSG_SAVE_FAILED);
+        return;
+      }
+      if (left.current) return;
+      if (env.code !== 200) {
+        const msg = env.msg || MSG_FAILED;
+        if (env.code < 200) showToast(msg);
+        setSaveFailed(msg);
+        return;
+      }
+      if (!isTopRef.current) return;
+      left.current = true;
+      void navigator.pushReplacement('/DayAnswerComplete', { score: env.data?.points ?? 0, ...counts });
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const onAnswered = (entries: CardOption[]): void => {
+    if (left.current) return;
+    const i = index.current;
+    const record = oldData.current[i];
+    if (!record) return;
+    markRight(record, questions.current[i].type, entries);
+    if (i + 1 >= oldData.current.length) {
+      void saveData();
+    } else {
+      index.current = i + 1;
+      setCurrentIndex(i + 1);
+    }
+  };
+
+  if (failure) {
+    return (
+      <DayPage background={background} onBack={leave}>
+        <div className="challenge-failure">
+          <FailureView error={failure.error} onRefresh={retry} canPop={false} />
+        </div>
+      </DayPage>
+    );
+  }
+
+  if (isLoading) {
+    return (
+      <div className="day-spinner" role="status" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+
+  const question = questionList[currentIndex];
+  return (
+    <DayPage background={background} onBack={leave}>
+      {saveFailed !== null ? (
+        <div className="day-resend" role="alert">
+          <div className="day-resend__msg">{saveFailed}</div>
+          <Button color="primary" onClick={() => void saveData()}>
+            重新提交
+          </Button>
+        </div>
+      ) : (
+        question && (
+          <AnswerSheet
+            key={String(currentIndex)}
+            question={question}
+            progress={`${currentIndex + 1}/${questionList.length}`}
+            onAnswered={onAnswered}
+          />
+        )
+      )}
+    </DayPage>
+  );
+}
