@@ -8,6 +8,7 @@ import { seedChallengeBanks } from './seed/challenge';
 import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
+import { USER_ID } from './seed/users';
 import { seedLeave } from './seed/leave';
 import { seedTripReports } from './seed/trip_reports';
 import { seedPoints } from './seed/score';
@@ -603,6 +604,8 @@ export class Store {
   newsCollects = new Map<number, JsonRecord[]>();
   courses = new Map<number, JsonRecord[]>();
   busRecords: Array<{ userId: number; line: string; time: number }> = [];
+  /** The gate-pass verdict by user; a user not listed may pass. */
+  passChecks = new Map<number, boolean>();
   resetRequests: Array<{ userId: number; time: number }> = [];
   uploads = new Map<string, UploadRecord>();
   requestLog: LoggedRequest[] = [];
@@ -655,6 +658,7 @@ export class Store {
       seed.users.map((u) => [u.id, { ...clone(u), password: seedHash(u.id, u.password), deleted: false }]),
     );
     this.sessions = new Map();
+    this.passChecks = new Map([[USER_ID.noPrompts, false]]);
     this.signInThrottle = new SignInThrottle();
     this.departments = clone(seed.departments);
     this.banners = clone(seed.banners);

@@ -18,6 +18,7 @@ import { userRoutes } from './user';
 import { userCapitalRoutes } from './user_capital';
 import { userServerRoutes } from './user_server';
 import { userServerLeaveRoutes } from './user_server_leave';
+import { userServerPapersRoutes } from './user_server_papers';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
@@ -29,6 +30,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   newsRoutes,
   userServerRoutes,
   userServerLeaveRoutes,
+  userServerPapersRoutes,
   testRoutes,
   practiceRoutes,
   courseRoutes,
