@@ -1,0 +1,74 @@
+// The papers page, opened by the start-up photo prompt: the gate pass with its spoken verdict, the ID
+// photo replaced through the picker and the cropper, the off-duty calendar and the posting card.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, requestLog, resetServer, startApp, type RunningApp } from './harness';
+import {
+  USERS,
+  openPapersFromPrompt,
+  papers,
+  rowValue,
+  runFor,
+  secureCalls,
+  speech,
+  tab,
+  until,
+} from './papers_support';
+
+const SCREENS = 'test-results/screens';
+const WANG_SENTENCE = '综采一队, 王建国, 一号线 矿区—登封城区, 允许通行';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SCREENS, { recursive: true });
+  app = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+beforeEach(async () => {
+  await resetServer(app);
+});
+
+describe('gate pass', () => {
+  it('shows the ticking clock, the card and a green verdict, spoken on opening and on a tap', async () => {
+    const { page, context, errors } = await openPapersFromPrompt(browser, app, USERS.wang);
+    const pass = tab(page, '乘车证');
+    const verdict = pass.locator('[data-verdict]');
+    await until(page, () => verdict.isVisible());
+    expect(await papers(page).locator('.adm-tabs-tab-active').textContent()).toBe('乘车证');
+    expect(await verdict.getAttribute('data-verdict')).toBe('pass');
+    expect(await verdict.textContent()).toBe('允许通行');
+    expect(await pass.locator('.dashed-rect path').getAttribute('stroke')).toBe('#66B86E');
+    expect(await pass.locator('.papers-photo img').count()).toBe(0);
+    expect(await rowValue(pass, '姓名')).toBe('王建国');
+    expect(await rowValue(pass, '部门')).toBe('综采一队');
+    expect(await rowValue(pass, '路线')).toBe('一号线 矿区—登封城区');
+    expect(await rowValue(pass, '身份证号')).toBe('410526198803150015');
+    expect((await speech(page)).spoken).toEqual([WANG_SENTENCE]);
+    const bus = await requestLog(app, '/UserServer/saveUserBusRecord');
+    expect(bus.map((r) => r.body.line)).toEqual(['一号线 矿区—登封城区']);
+    expect(await secureCalls(page)).toEqual(['add']);
+
+    // the clock ticks each second, on its own
+    const clock = pass.locator('.dynamic-time');
+    const before = (await clock.textContent()) ?? '';
+    expect(before).toMatch(/^2024年05月20日 09:05:\d\d$/);
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(30);
+    const seconds = (t: string) => Number(t.slice(-2));
+    expect(seconds((await clock.textContent()) ?? '')).toBe(seconds(before) + 1);
+    await page.screenshot({ path: `${SCREENS}/papers-gate-pass.png` });
+
+    await verdict.click();
+    await runFor(page, 200);
+    expect((await speech(page)).spoken).toEqual([WANG_SENTENCE, WANG_SENTENCE]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
