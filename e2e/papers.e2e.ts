@@ -72,3 +72,49 @@ describe('gate pass', () => {
     await context.close();
   });
 });
+
+describe('the other users', () => {
+  it('shows "暂无权限" to 李秀梅, still checking her pass, and speaks nothing', async () => {
+    const { page, context } = await openPapersFromPrompt(browser, app, USERS.li);
+    const pass = tab(page, '乘车证');
+    await until(page, async () => (await requestLog(app, '/UserServer/getUserPassCheck')).length === 1);
+    await runFor(page, 300);
+    expect(await pass.getByText('暂无权限').isVisible()).toBe(true);
+    expect(await pass.locator('[data-verdict]').count()).toBe(0);
+    expect((await speech(page)).spoken).toEqual([]);
+    await context.close();
+  });
+
+  it('shows 刘洋 a red "禁止通行"', async () => {
+    const { page, context } = await openPapersFromPrompt(browser, app, USERS.liu);
+    const verdict = tab(page, '乘车证').locator('[data-verdict]');
+    await until(page, () => verdict.isVisible());
+    expect(await verdict.textContent()).toBe('禁止通行');
+    expect(await tab(page, '乘车证').locator('.dashed-rect path').getAttribute('stroke')).toBe('#F44336');
+    expect((await speech(page)).spoken).toEqual(['机电运输队, 刘洋, 一号线 矿区—登封城区, 禁止通行']);
+    await context.close();
+  });
+});
+
+describe('posting card', () => {
+  it('speaks the lodging of 王建国', async () => {
+    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang);
+    await until(page, async () => (await speech(page)).spoken.length === 1);
+    await papers(page).getByText('住宿证', { exact: true }).click();
+    await until(page, async () => (await speech(page)).spoken.length === 2);
+    expect((await speech(page)).spoken[1]).toBe('王建国, 综采一队, 一号楼宿舍, 305;');
+    expect(await rowValue(tab(page, '住宿证'), '住宿地点')).toBe('一号楼宿舍 305');
+    await page.screenshot({ path: `${SCREENS}/papers-put-up.png` });
+    await context.close();
+  });
+
+  it('tells 张三, who has no address, that his lodging is incomplete', async () => {
+    const zhang = await openPapersFromPrompt(browser, app, USERS.zhang);
+    await until(zhang.page, async () => (await speech(zhang.page)).spoken.length === 1);
+    await papers(zhang.page).getByText('住宿证', { exact: true }).click();
+    await until(zhang.page, async () => (await speech(zhang.page)).spoken.length === 2);
+    expect((await speech(zhang.page)).spoken[1]).toBe('信息未完善, 禁止通行');
+    expect(await rowValue(tab(zhang.page, '住宿证'), '住宿地点')).toBe('---');
+    await zhang.context.close();
+  });
+});
