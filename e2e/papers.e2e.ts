@@ -2,7 +2,7 @@
 // photo replaced through the picker and the cropper, the off-duty calendar and the posting card.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { launchBrowser, requestLog, resetServer, startApp, type RunningApp } from './harness';
 import {
   USERS,
@@ -116,5 +116,101 @@ describe('posting card', () => {
     expect((await speech(zhang.page)).spoken[1]).toBe('信息未完善, 禁止通行');
     expect(await rowValue(tab(zhang.page, '住宿证'), '住宿地点')).toBe('---');
     await zhang.context.close();
+  });
+});
+
+/** 1 June 2024 00:00 in China, in Unix seconds. */
+const JUNE_1 = Date.parse('2024-06-01T00:00:00+08:00') / 1000;
+const REST_CARD = '/UserServer/getUserRestCard';
+
+const mark = (card: Locator, day: number) => card.locator(`[data-day="${day}"] .papers-mark`);
+async function marks(card: Locator): Promise<Record<string, number[]>> {
+  const out: Record<string, number[]> = {};
+  for (const el of await card.locator('[data-day]').all()) {
+    const text = ((await el.locator('.papers-mark').textContent()) ?? '').trim();
+    if (text) (out[text] ??= []).push(Number(await el.getAttribute('data-day')));
+  }
+  return out;
+}
+
+async function openOffDuty(page: Page): Promise<Locator> {
+  await papers(page).getByText('休班卡', { exact: true }).click();
+  const card = tab(page, '休班卡');
+  await until(page, async () => ((await mark(card, 8).textContent()) ?? '') === '休班');
+  return card;
+}
+
+describe('off-duty card', () => {
+  it('marks May, shows the commute of the tapped day and asks for the next month', async () => {
+    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang);
+    const card = await openOffDuty(page);
+    expect(await marks(card)).toEqual({
+      离矿: [7, 21],
+      休班: [8, 9, 10, 11, 22, 23, 24, 25],
+      返矿: [12, 26],
+    });
+    const commute = card.locator('.papers-commute');
+    await until(page, () => commute.isVisible());
+    expect(await commute.textContent()).toBe('通勤方式: 乘坐班车 一号线 矿区—登封城区 07:20');
+    await card.locator('[data-day="9"]').click();
+    await until(page, async () => (await commute.textContent()) === '通勤方式: 私家车');
+    expect(await mark(card, 9).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    expect(await mark(card, 8).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(76, 175, 80)');
+    await page.screenshot({ path: `${SCREENS}/papers-off-duty.png`, fullPage: true });
+
+    await card.getByRole('button', { name: /^下个月/ }).click();
+    await until(page, async () => (await requestLog(app, REST_CARD)).length === 2);
+    expect((await requestLog(app, REST_CARD))[1].body.time).toBe(JUNE_1);
+    await context.close();
+  });
+
+  it("drops a month's answer that comes after the month was left", async () => {
+    let held: Route | null = null;
+    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang, (p) =>
+      p.route(`**/index.php/appapi/v3${REST_CARD}`, (route) => {
+        if (held === null) held = route;
+        else void route.continue();
+      }),
+    );
+    await papers(page).getByText('休班卡', { exact: true }).click();
+    const card = tab(page, '休班卡');
+    await until(page, () => held !== null);
+    await card.getByRole('button', { name: /^下个月/ }).click();
+    await until(page, async () => ((await mark(card, 8).textContent()) ?? '') === '休班');
+    expect(await card.locator('.calendar__title').textContent()).toBe('2024年6月');
+    // May's answer, released now, would mark every day a rest day
+    const days = Array.from({ length: 31 }, () => ({ isRest: true, isReturn: false, time: 0 }));
+    await held!.fulfill({ json: { code: 200, msg: '', data: days } });
+    await runFor(page, 500);
+    expect(await mark(card, 1).textContent()).toBe('');
+    expect(await mark(card, 8).textContent()).toBe('休班');
+    await context.close();
+  });
+});
+
+describe('speech', () => {
+  it('stops when the page is left, and a pass check answered after its tab was left speaks nothing', async () => {
+    let held: Route | null = null;
+    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang, (p) =>
+      p.route('**/index.php/appapi/v3/UserServer/getUserPassCheck', (route) => {
+        if (held === null) held = route;
+        else void route.continue();
+      }),
+    );
+    await until(page, () => held !== null);
+    await papers(page).getByText('证件照', { exact: true }).click();
+    await runFor(page, 200);
+    await held!.continue();
+    await runFor(page, 500);
+    expect((await speech(page)).spoken).toEqual([]);
+
+    await papers(page).getByText('乘车证', { exact: true }).click();
+    await until(page, async () => (await speech(page)).spoken.length === 1);
+    const cancels = (await speech(page)).cancels;
+    await papers(page).getByLabel('返回').click();
+    await runFor(page, 600);
+    expect((await speech(page)).cancels).toBe(cancels + 1);
+    expect(await secureCalls(page)).toEqual(['add', 'clear']);
+    await context.close();
   });
 });

@@ -131,6 +131,7 @@ export async function openPapersFromPrompt(
   await runFor(phone.page, 400);
   await go.click();
   await until(phone.page, async () => (await topRoute(phone.page)) === '/Papers');
-  await runFor(phone.page, 500);
+  await until(phone.page, () => papers(phone.page).locator('.adm-tabs').isVisible());
+  await runFor(phone.page, 300);
   return { ...phone, errors };
 }
