@@ -1,9 +1,10 @@
 // The papers page, opened by the start-up photo prompt: the gate pass with its spoken verdict, the ID
 // photo replaced through the picker and the cropper, the off-duty calendar and the posting card.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { launchBrowser, requestLog, resetServer, startApp, type RunningApp } from './harness';
+import { launchBrowser, requestLog, resetServer, scenario, startApp, type RunningApp } from './harness';
 import {
   USERS,
   openPapersFromPrompt,
@@ -211,6 +212,72 @@ describe('speech', () => {
     await runFor(page, 600);
     expect((await speech(page)).cancels).toBe(cancels + 1);
     expect(await secureCalls(page)).toEqual(['add', 'clear']);
+    await context.close();
+  });
+});
+
+const UPLOAD = '/upload/uploadImg';
+const EDIT = '/user/editUser';
+const SAMPLE = {
+  name: '我的照片.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(join(import.meta.dirname, '..', 'src', 'assets', 'images', '20230822103437.png')),
+};
+
+async function pickAndCrop(page: Page, photo: Locator, confirm: boolean): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await photo.click();
+  await (await chooser).setFiles(SAMPLE);
+  const cropper = page.getByRole('region', { name: '图片裁剪' });
+  const ok = cropper.getByRole('button', { name: '确定' });
+  await until(page, async () => (await ok.count()) === 1 && (await ok.isEnabled()));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SCREENS}/papers-crop.png` });
+  await cropper.getByRole('button', { name: confirm ? '确定' : '取消' }).click();
+}
+
+describe('ID photo', () => {
+  it('replaces the photo through the chooser and the 3:4 cropper', async () => {
+    const { page, context, errors } = await openPapersFromPrompt(browser, app, USERS.wang);
+    await papers(page).getByText('证件照', { exact: true }).click();
+    const view = tab(page, '证件照');
+    const img = view.locator('.papers-photo img');
+    await until(page, async () => ((await img.getAttribute('src')) ?? '').includes('id_photo_man'));
+    const block = view.locator('.papers-photo-block');
+
+    // a cancelled crop sends nothing
+    await pickAndCrop(page, block, false);
+    await runFor(page, 500);
+    expect(await requestLog(app, UPLOAD)).toEqual([]);
+
+    await pickAndCrop(page, block, true);
+    // taps meanwhile start nothing
+    await block.click();
+    await until(page, async () => (await requestLog(app, EDIT)).length === 1);
+    await until(page, () => page.getByText('修改成功').isVisible());
+    const upload = (await requestLog(app, UPLOAD))[0];
+    expect(upload.body.file).toMatchObject({ filename: '_我的照片.png' });
+    const link = (await requestLog(app, EDIT))[0].body.idPhoto as string;
+    expect(link).toMatch(/\/files\/uploads\/\w+\.jpg$/);
+    await until(page, async () => ((await img.getAttribute('src')) ?? '').endsWith(link));
+    expect(await requestLog(app, UPLOAD)).toHaveLength(1);
+
+    await papers(page).getByText('乘车证', { exact: true }).click();
+    const passPhoto = tab(page, '乘车证').locator('.papers-photo img');
+    await until(page, async () => ((await passPhoto.getAttribute('src')) ?? '').endsWith(link));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the old photo when the upload is refused', async () => {
+    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang);
+    await scenario(app, { overrides: [{ path: UPLOAD, body: { code: 0, msg: '上传失败了' } }] });
+    await papers(page).getByText('证件照', { exact: true }).click();
+    const view = tab(page, '证件照');
+    await pickAndCrop(page, view.locator('.papers-photo-block'), true);
+    await until(page, () => page.getByText('上传失败了').isVisible());
+    expect(await requestLog(app, EDIT)).toEqual([]);
+    expect(await view.locator('.papers-photo img').getAttribute('src')).toContain('id_photo_man');
     await context.close();
   });
 });
