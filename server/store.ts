@@ -12,6 +12,7 @@ import { seedDayAnswerBanks, seedLearnNowQuestions, type DayAnswerBankRecord } f
 import { buildCourseStudySeed } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
+import { USER_ID } from './seed/users';
 import { seedLeave } from './seed/leave';
 import { seedReturns } from './seed/returns';
 import { seedTripReports } from './seed/trip_reports';
@@ -609,6 +610,8 @@ export class Store {
   newsCollects = new Map<number, JsonRecord[]>();
   courses = new Map<number, JsonRecord[]>();
   busRecords: Array<{ userId: number; line: string; time: number }> = [];
+  /** The gate-pass verdict by user; a user not listed may pass. */
+  passChecks = new Map<number, boolean>();
   resetRequests: Array<{ userId: number; time: number }> = [];
   uploads = new Map<string, UploadRecord>();
   requestLog: LoggedRequest[] = [];
@@ -679,6 +682,7 @@ export class Store {
       seed.users.map((u) => [u.id, { ...clone(u), password: seedHash(u.id, u.password), deleted: false }]),
     );
     this.sessions = new Map();
+    this.passChecks = new Map([[USER_ID.noPrompts, false]]);
     this.signInThrottle = new SignInThrottle();
     this.departments = clone(seed.departments);
     this.banners = clone(seed.banners);

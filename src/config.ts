@@ -83,6 +83,18 @@ export const DEFAULT_AVATAR_URL = str(
   new URL('./assets/images/default_avatar.png', import.meta.url).href,
 );
 
+/** The ID photo shown for a man without one (the papers page); the bundled picture by default. */
+export const DEFAULT_ID_PHOTO_MAN_URL = str(
+  'VITE_DEFAULT_ID_PHOTO_MAN_URL',
+  new URL('./assets/images/id_photo_man.png', import.meta.url).href,
+);
+
+/** The ID photo shown for anyone else without one. */
+export const DEFAULT_ID_PHOTO_WOMAN_URL = str(
+  'VITE_DEFAULT_ID_PHOTO_WOMAN_URL',
+  new URL('./assets/images/id_photo_woman.png', import.meta.url).href,
+);
+
 let apiHost = API_HOST;
 
 /** Tests in Node point the app at a stand-in server on a free port. */

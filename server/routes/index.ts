@@ -22,6 +22,7 @@ import { userCapitalRoutes } from './user_capital';
 import { userServerRoutes } from './user_server';
 import { userServerLeaveRoutes } from './user_server_leave';
 import { userServerReturnRoutes } from './user_server_return';
+import { userServerPapersRoutes } from './user_server_papers';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   userServerRoutes,
   userServerLeaveRoutes,
   userServerReturnRoutes,
+  userServerPapersRoutes,
   testRoutes,
   practiceRoutes,
   courseRoutes,

@@ -24,6 +24,7 @@
  *     collectionForms: N              N more generated information-collection forms offered to the user
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
+ *     passCheck: true | false         the gate-pass verdict (isCurrent)
  *   version: {versionCode: 21, version: "1.2.0", content: ["a", "b"], link: "/files/app-release-chunked.apk"}
  *                                     the latest version (keys merged into the current one)
  *   overrides: [{path?, times?, body?, contentType?, status?, hang?}]   forced answers (see AnswerOverride):
@@ -248,6 +249,7 @@ const USER_SCOPED = [
   'collection',
   'nucleic',
   'lottery',
+  'passCheck',
 ];
 const GLOBAL = [
   'userId',
@@ -282,6 +284,7 @@ function applyScenario(store: Store, body: Json): void {
     need(isMap(body.user), 'user');
     checkUserPatch(store, body.user as Json);
   }
+  if ('passCheck' in body) need(typeof body.passCheck === 'boolean', 'passCheck');
   if ('password' in body) need(typeof body.password === 'string' && body.password !== '', 'password');
   if ('deleted' in body) need(typeof body.deleted === 'boolean', 'deleted');
   if ('authRules' in body) {
@@ -365,6 +368,7 @@ function applyScenario(store: Store, body: Json): void {
       user.prompts.collection = structuredClone(body.collection) as UserRecord['prompts']['collection'];
     if ('nucleic' in body)
       user.prompts.nucleic = structuredClone(body.nucleic) as UserRecord['prompts']['nucleic'];
+    if (typeof body.passCheck === 'boolean') store.passChecks.set(user.id, body.passCheck);
     if ('lottery' in body)
       user.prompts.lottery = structuredClone(body.lottery) as UserRecord['prompts']['lottery'];
     if (isInt(body.collectionForms)) {

@@ -307,7 +307,7 @@ export class Routes {
         lazyPage(() => import('../pages/collection/collection_form')),
         { id: 'int', compel: 'bool?' },
       ],
-      [Routes.Papers, placeholder('证件管理'), {}],
+      [Routes.Papers, lazyPage(() => import('../pages/papers/papers')), {}],
       [Routes.JourneyReport, lazyPage(() => import('../pages/precaution/journey_report')), {}],
       [Routes.AddJourney, lazyPage(() => import('../pages/precaution/add_journey')), {}],
       [Routes.JourneyDetails, lazyPage(() => import('../pages/precaution/journey_details')), { id: 'int' }],

@@ -124,6 +124,11 @@ export class TTSUtils {
     return TTSUtils.instan.speak(text);
   }
 
+  /** Ends the engine's speech, spoken or queued. */
+  stop(): Promise<number> {
+    return this.tts.stop();
+  }
+
   /** Applies the four settings, then speaks the text when there is one; engine errors reach the caller. */
   async speak(text: string): Promise<void> {
     await this.tts.setLanguage(TTS_LANGUAGE);

@@ -1,0 +1,66 @@
+// "/Papers" (证件管理): the user's papers in four tabs, opening on "乘车证" whatever opened the page. Only
+// the shown tab is mounted, so each visit rebuilds and reloads it. While the page is up, the window's
+// secure flag keeps it out of screenshots (where the platform has one).
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { NavBar, Tabs } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { u } from '../../common/utils/screen';
+import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
+import { addSecureFlag, clearSecureFlag } from '../../platform/secure_window';
+import { navigator, type PageProps } from '../../routes/navigator';
+import { GatePass } from './gate_pass';
+import { IDPhoto } from './id_photo';
+import { OffDutyCard } from './off_duty_card';
+import { OverlayHost } from './overlay_host';
+import { PutUpCard } from './put_up_card';
+import './papers.css';
+
+const TABS: ReadonlyArray<{ title: string; view: () => ReactNode }> = [
+  { title: '乘车证', view: () => <GatePass /> },
+  { title: '证件照', view: () => <IDPhoto /> },
+  { title: '休班卡', view: () => <OffDutyCard /> },
+  { title: '住宿证', view: () => <PutUpCard /> },
+];
+
+const INDICATOR = CustomUnderlineTabIndicator({ color: '#3267F6', width: 3 });
+
+export default function Papers(_props: PageProps): ReactNode {
+  const [active, setActive] = useState(TABS[0].title);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    addSecureFlag();
+    return () => clearSecureFlag();
+  }, []);
+
+  const tab = TABS.find((t) => t.title === active) ?? TABS[0];
+  return (
+    <div className="papers-page" ref={setHost}>
+      <NavBar
+        className="papers-page__bar"
+        backIcon={<LeftOutline style={{ fontSize: u(30) }} aria-label="返回" />}
+        onBack={() => navigator.canPop() && navigator.pop()}
+        style={{ '--height': u(44) } as CSSProperties}
+      >
+        <span style={{ fontSize: u(20) }}>证件管理</span>
+      </NavBar>
+      <div className="papers-page__tabs" style={{ height: u(40) }}>
+        <Tabs
+          activeKey={active}
+          onChange={setActive}
+          activeLineMode={INDICATOR.activeLineMode}
+          style={{ ...INDICATOR.style, '--title-font-size': u(18) } as CSSProperties}
+        >
+          {TABS.map((t) => (
+            <Tabs.Tab key={t.title} title={t.title} />
+          ))}
+        </Tabs>
+      </div>
+      <OverlayHost.Provider value={host}>
+        <div className="papers-page__body" key={tab.title}>
+          {tab.view()}
+        </div>
+      </OverlayHost.Provider>
+    </div>
+  );
+}
