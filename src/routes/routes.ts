@@ -206,7 +206,7 @@ export class Routes {
         lazyPage(() => import('../pages/course/study_course_person')),
         { id: 'int' },
       ],
-      [Routes.UserInfo, placeholder('个人资料'), {}],
+      [Routes.UserInfo, lazyPage(() => import('../pages/user_center/user_info')), {}],
       [Routes.UserClass, placeholder('我的班级'), {}],
       [Routes.CoursePlan, placeholder('课程计划'), { id: 'int' }],
       [Routes.CheckRecord, placeholder('考勤记录'), { id: 'int' }],
