@@ -1,6 +1,7 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { FamilyStore } from './family_store';
 import { LeaveStore } from './leave_store';
 import { PointsStore } from './points_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
@@ -632,6 +633,8 @@ export class Store {
   courseTags: CourseTagRecord[] = [];
   /** Leave applications, bus lines and bookings. */
   leave = new LeaveStore(seedLeave());
+  /** Family members of the users. */
+  family = new FamilyStore();
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
   tripReports: TripReportRecord[] = [];
@@ -674,6 +677,7 @@ export class Store {
     this.timeOffsetMs = 0;
     this.downloadChunkDelayMs = 0;
     this.leave = new LeaveStore(seedLeave());
+    this.family = new FamilyStore();
     this.resetExams();
     const courses = buildCourseSeed();
     this.courseCategories = courses.categories;

@@ -6,6 +6,7 @@ import { courseRoutes } from './course';
 import { creditRoutes } from './credit';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { courseStudyRoutes } from './course_study';
+import { familyRoutes } from './family';
 import { informationRoutes } from './information';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
@@ -23,6 +24,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
   userRoutes,
   userCapitalRoutes,
+  familyRoutes,
   advRoutes,
   bigWheelRoutes,
   uploadRoutes,

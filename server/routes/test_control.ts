@@ -22,6 +22,7 @@
  *     profileRemind: true | false | null    the profile prompt; null works it out from the profile
  *     collection: {id, isRemind} | null     the pending information collection
  *     collectionForms: N              N more generated information-collection forms offered to the user
+ *     familyMembers: N                N more generated family members of the user
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
  *   version: {versionCode: 21, version: "1.2.0", content: ["a", "b"], link: "/files/app-release-chunked.apk"}
@@ -231,11 +232,12 @@ function applyExamPatch(exam: ExamRecord, patch: Json): void {
   }
 }
 
-/** At most this many forms are generated for one user at a time. */
+/** At most this many forms (or family members) are generated for one user at a time. */
 const MAX_GENERATED_FORMS = 5000;
 
 const USER_SCOPED = [
   'collectionForms',
+  'familyMembers',
   'user',
   'password',
   'deleted',
@@ -291,6 +293,10 @@ function applyScenario(store: Store, body: Json): void {
         (isMap(c) && isInt(c.id) && (c.isRemind === undefined || typeof c.isRemind === 'boolean')),
       'collection',
     );
+  }
+  if ('familyMembers' in body) {
+    const n = body.familyMembers;
+    need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'familyMembers');
   }
   if ('collectionForms' in body) {
     const n = body.collectionForms;
@@ -359,6 +365,7 @@ function applyScenario(store: Store, body: Json): void {
       user.prompts.nucleic = structuredClone(body.nucleic) as UserRecord['prompts']['nucleic'];
     if ('lottery' in body)
       user.prompts.lottery = structuredClone(body.lottery) as UserRecord['prompts']['lottery'];
+    if (isInt(body.familyMembers)) store.family.generate(user.id, body.familyMembers, store.nowSeconds());
     if (isInt(body.collectionForms)) {
       const firstId = Math.max(GENERATED_FORM_ID_BASE - 1, ...store.collectionForms.keys()) + 1;
       for (const form of generatedForms(user.id, body.collectionForms, firstId))
