@@ -1,7 +1,7 @@
 // "/User/…UserFamily…": the signed-in user's family members. Only the user's own records are read,
 // changed or deleted, whatever `user_id` a body names.
 import { ok, refuse, type RouteModule } from '../api';
-import { body, qInt, qText, refusedAs } from '../schema';
+import { NO_BODY, body, qInt, qText, refusedAs } from '../schema';
 import type { FamilyFields, FamilyRecord } from '../family_store';
 
 const MOBILE = /^1\d{10}$/;
@@ -40,7 +40,7 @@ const json = (r: FamilyRecord) => ({ ...r });
 export const familyRoutes: RouteModule = (api) => {
   const { store } = api;
 
-  api.post('/User/getUserFamilyList', body({}), ({ user }) =>
+  api.post('/User/getUserFamilyList', NO_BODY, ({ user }) =>
     ok(store.family.listOf(user.id).map(json), '获取成功'),
   );
 

@@ -275,9 +275,9 @@ export class Routes {
       [Routes.GoOutLeaveDetails, placeholder('外出离矿详情'), { id: 'int' }],
       [Routes.RestComeDetails, placeholder('RestComeDetails'), { id: 'int' }],
       [Routes.GoOutComeDetails, placeholder('GoOutComeDetails'), { id: 'int' }],
-      [Routes.FamilyList, placeholder('家庭成员列表'), {}],
-      [Routes.AddFamily, placeholder('家庭成员列表'), {}],
-      [Routes.EditFamily, placeholder('家庭成员列表'), { id: 'int' }],
+      [Routes.FamilyList, lazyPage(() => import('../pages/user_center/family_list')), {}],
+      [Routes.AddFamily, lazyPage(() => import('../pages/user_center/add_family')), {}],
+      [Routes.EditFamily, lazyPage(() => import('../pages/user_center/edit_family')), { id: 'int' }],
       [Routes.CollectionList, lazyPage(() => import('../pages/collection/collection_list')), {}],
       [
         Routes.collectionDetails,
