@@ -1,5 +1,5 @@
-// The family-member endpoints over HTTP: each user sees, changes and deletes only their own members,
-// whatever `user_id` a body names, and a phone must be a mobile or a landline number.
+// The family-member and family-arrival endpoints over HTTP: each user sees and changes only their own
+// records, whatever `user_id` a body names; phones, codes and region names are checked.
 import { USER_ID } from './seed/users';
 import { startStandin, type RunningStandin, type StandinClient } from './test_client';
 
@@ -106,5 +106,88 @@ describe('family members', () => {
     await c.control('POST', '/scenario', { userId: USER_ID.noPrompts, familyMembers: 30 });
     const liu = await signedIn(LIU_YANG);
     expect(((await liu.post('/User/getUserFamilyList')).body?.data as unknown[]).length).toBe(30);
+  });
+});
+
+const REPORT = {
+  relation: '父亲',
+  province: '河南省',
+  city: '郑州市',
+  area: '登封市',
+  village: '告成镇',
+  riskLevel: 2,
+  isReportCommunity: 1,
+  returnDate: 1798300800,
+  returnType: 1,
+  requirement: '居家观察',
+  isRelieve: 2,
+};
+
+describe('family-arrival reports', () => {
+  it('stores a report with its sixteen keys and pages the own ones, the newest first', async () => {
+    const wang = await signedIn(STAFF);
+    for (let i = 0; i < 21; i++)
+      expect(
+        (await wang.post('/UserServer/userFamilyReturnReport', { ...REPORT, relation: `亲属${i}` })).body
+          ?.code,
+      ).toBe(200);
+    const first = (await wang.post('/UserServer/getUserFamilyReturnReportList', { page: 1, psize: 20 })).body
+      ?.data as Array<Record<string, unknown>>;
+    expect(first).toHaveLength(20);
+    expect(first[0]).toMatchObject({ ...REPORT, relation: '亲属20', user_id: USER_ID.staff });
+    expect(Object.keys(first[0])).toHaveLength(16);
+    expect(typeof first[0].riskLevel).toBe('number');
+    const second = (await wang.post('/UserServer/getUserFamilyReturnReportList', { page: 2, psize: 20 })).body
+      ?.data;
+    expect(second).toHaveLength(1);
+    const liu = await signedIn(LIU_YANG);
+    expect(
+      (await liu.post('/UserServer/getUserFamilyReturnReportList', { page: 1, psize: 20 })).body?.data,
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a risk level outside its list', { riskLevel: 5 }, '参数错误'],
+    ['a return type outside its list', { returnType: 3 }, '参数错误'],
+    ['a community answer outside its list', { isReportCommunity: 0 }, '参数错误'],
+    ['a missing area name', { area: '' }, '请选择外出地区'],
+    ['a risk level of the wrong type', { riskLevel: '高' }, '参数错误'],
+  ])('refuses %s', async (_n, change, msg) => {
+    const wang = await signedIn(STAFF);
+    expect((await wang.post('/UserServer/userFamilyReturnReport', { ...REPORT, ...change })).body).toEqual({
+      code: 0,
+      msg,
+    });
+  });
+
+  it("refuses the details and edit of another user's report, whatever user_id the body names", async () => {
+    const wang = await signedIn(STAFF);
+    await wang.post('/UserServer/userFamilyReturnReport', REPORT);
+    const [{ id }] = (await wang.post('/UserServer/getUserFamilyReturnReportList', { page: 1 })).body
+      ?.data as Array<{
+      id: number;
+    }>;
+    const liu = await signedIn(LIU_YANG);
+    const refused = { code: 0, msg: '记录不存在' };
+    expect(
+      (await liu.post('/UserServer/getUserFamilyReturnReportInfo', { id, user_id: USER_ID.staff })).body,
+    ).toEqual(refused);
+    expect(
+      (
+        await liu.post('/UserServer/editUserFamilyReturnReport', {
+          ...REPORT,
+          id,
+          user_id: USER_ID.staff,
+          relation: '冒名',
+        })
+      ).body,
+    ).toEqual(refused);
+    expect(
+      (
+        (await wang.post('/UserServer/getUserFamilyReturnReportInfo', { id })).body?.data as {
+          relation: string;
+        }
+      ).relation,
+    ).toBe('父亲');
   });
 });

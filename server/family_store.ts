@@ -91,3 +91,52 @@ export class FamilyStore {
     }
   }
 }
+
+/** A family-arrival report with the sixteen keys the app reads. */
+export interface FamilyReportRecord {
+  id: number;
+  d_id: number;
+  user_id: number;
+  relation: string;
+  province: string;
+  city: string;
+  area: string;
+  village: string;
+  riskLevel: number;
+  returnDate: number;
+  returnType: number;
+  isReportCommunity: number;
+  requirement: string;
+  isRelieve: number;
+  addtime: number;
+  remarks: string;
+}
+
+export type FamilyReportFields = Omit<FamilyReportRecord, 'id' | 'd_id' | 'user_id' | 'addtime' | 'remarks'>;
+
+/** Family-arrival reports per user, the newest first. */
+export class FamilyReportStore {
+  private records: FamilyReportRecord[] = [];
+  private nextId = 1;
+
+  listOf(userId: number): FamilyReportRecord[] {
+    return this.records.filter((r) => r.user_id === userId).reverse();
+  }
+
+  ownOf(userId: number, id: number): FamilyReportRecord | null {
+    return this.records.find((r) => r.id === id && r.user_id === userId) ?? null;
+  }
+
+  add(userId: number, departmentId: number, fields: FamilyReportFields, now: number): FamilyReportRecord {
+    const record: FamilyReportRecord = {
+      id: this.nextId++,
+      d_id: departmentId,
+      user_id: userId,
+      ...fields,
+      addtime: now,
+      remarks: '',
+    };
+    this.records.push(record);
+    return record;
+  }
+}

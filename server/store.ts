@@ -1,7 +1,7 @@
 // The stand-in server's records: held in memory, seeded afresh by every start and every test reset.
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { FamilyStore } from './family_store';
+import { FamilyReportStore, FamilyStore } from './family_store';
 import { LeaveStore } from './leave_store';
 import { PointsStore } from './points_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
@@ -635,6 +635,8 @@ export class Store {
   leave = new LeaveStore(seedLeave());
   /** Family members of the users. */
   family = new FamilyStore();
+  /** Family-arrival reports of the users. */
+  familyReports = new FamilyReportStore();
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
   tripReports: TripReportRecord[] = [];
@@ -678,6 +680,7 @@ export class Store {
     this.downloadChunkDelayMs = 0;
     this.leave = new LeaveStore(seedLeave());
     this.family = new FamilyStore();
+    this.familyReports = new FamilyReportStore();
     this.resetExams();
     const courses = buildCourseSeed();
     this.courseCategories = courses.categories;

@@ -7,6 +7,7 @@ import { creditRoutes } from './credit';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { courseStudyRoutes } from './course_study';
 import { familyRoutes } from './family';
+import { familyReportRoutes } from './family_report';
 import { informationRoutes } from './information';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   userRoutes,
   userCapitalRoutes,
   familyRoutes,
+  familyReportRoutes,
   advRoutes,
   bigWheelRoutes,
   uploadRoutes,
