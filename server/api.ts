@@ -68,7 +68,7 @@ export type RouteModule = (api: ApiRouter) => void;
 export const TEXT_CONTENT_TYPE = 'text/html; charset=utf-8';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-const SECRET_KEYS = new Set(['password', 'newpwd', 'psw', 'passportpsw']);
+const SECRET_KEYS = new Set(['password', 'newpwd', 'psw', 'passportpsw', 'token']);
 const DROPPED_HEADERS = new Set(['token', 'cookie', 'authorization']);
 
 /** A copy with every secret value replaced by "***". */

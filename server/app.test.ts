@@ -263,6 +263,9 @@ describe('profile edits', () => {
     ['a department with sub-departments', { department: { id: 1 } }, '请选择有效的部门'],
     ['an unknown department', { department: { id: 99 } }, '请选择有效的部门'],
     ['a phone number that is not text', { phone: 13900000000 }, '参数错误'],
+    ['a phone of five digits', { phone: '12345' }, '手机号格式不正确'],
+    ['a phone of eleven digits not starting with 1', { phone: '23900000000' }, '手机号格式不正确'],
+    ['a landline', { phone: '0371-62345678' }, '手机号格式不正确'],
   ])('refuses %s and changes nothing', async (_name, fields, msg) => {
     const c = await signedIn(STAFF);
     expect((await c.post('/user/editUser', { ...fields, education: '硕士' })).body).toEqual({ code: 0, msg });
@@ -427,6 +430,12 @@ describe('test control', () => {
       requests: Array<{ body: Record<string, unknown> }>;
     };
     expect(login.requests[0].body).toMatchObject({ username: STAFF, password: '***' });
+    // The profile save sends the whole record, its token too.
+    await c.post('/User/editUser', { token: c.token, address: { province: '' } });
+    const save = (await (await c.control('GET', '/requests?path=/User/editUser')).json()) as {
+      requests: Array<{ body: Record<string, unknown> }>;
+    };
+    expect(save.requests[0].body.token).toBe('***');
   });
 
   it('forces the next answers of any endpoint, then answers normally', async () => {

@@ -4,6 +4,7 @@ import { body, opt, qInt, qObject, qText, refusedAs, type BodyOf } from './schem
 import type { Store, UserRecord } from './store';
 
 const text = opt(qText);
+const MOBILE = /^1\d{10}$/;
 
 /** The editable fields; any of them of the wrong kind refuses the whole edit, as the app expects. */
 export const PROFILE_EDIT = refusedAs(
@@ -34,7 +35,7 @@ function trimmed<T extends Record<string, string | undefined>>(texts: T): Partia
   return out as Partial<T>;
 }
 
-/** Applies the edit to the user; the refusal text when it names no valid department (nothing changes). */
+/** Applies the edit to the user; the refusal text for a malformed phone or a department that is no leaf (nothing changes). */
 export function applyProfileEdit(
   store: Store,
   user: UserRecord,
@@ -45,6 +46,9 @@ export function applyProfileEdit(
   const texts = trimmed(own);
   if (texts.headUrl !== undefined) texts.headUrl = localLink(texts.headUrl, origin);
   if (texts.idPhoto !== undefined) texts.idPhoto = localLink(texts.idPhoto, origin);
+
+  // An empty phone clears it; any other must be a mobile number.
+  if (texts.phone && !MOBILE.test(texts.phone)) return '手机号格式不正确';
 
   let departmentId: number | undefined;
   if (department) {

@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { BigWheelStore } from './big_wheel_store';
+import { FamilyReportStore, FamilyStore } from './family_store';
 import { LeaveStore } from './leave_store';
 import { PointsStore } from './points_store';
 import { ReturnStore } from './return_store';
@@ -643,6 +644,10 @@ export class Store {
   leave = new LeaveStore(seedLeave());
   /** Rest returns and outing returns. */
   returns = new ReturnStore(seedReturns());
+  /** Family members of the users. */
+  family = new FamilyStore();
+  /** Family-arrival reports of the users. */
+  familyReports = new FamilyReportStore();
   challengeBanks: ChallengeBankRecord[] = [];
   challengeRuns: ChallengeRunRecord[] = [];
   tripReports: TripReportRecord[] = [];
@@ -703,6 +708,8 @@ export class Store {
     this.downloadChunkDelayMs = 0;
     this.leave = new LeaveStore(seedLeave());
     this.returns = new ReturnStore(seedReturns());
+    this.family = new FamilyStore();
+    this.familyReports = new FamilyReportStore();
     this.resetExams();
     const courses = buildCourseSeed();
     this.courseCategories = courses.categories;

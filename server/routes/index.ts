@@ -6,6 +6,8 @@ import { courseRoutes } from './course';
 import { creditRoutes } from './credit';
 import { challengeAnswerRoutes } from './challenge_answer';
 import { courseStudyRoutes } from './course_study';
+import { familyRoutes } from './family';
+import { familyReportRoutes } from './family_report';
 import { informationRoutes } from './information';
 import { everydayAnswerRoutes } from './everyday_answer';
 import { instantlyStudyExamRoutes } from './instantly_study_exam';
@@ -28,6 +30,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
   userRoutes,
   userCapitalRoutes,
+  familyRoutes,
+  familyReportRoutes,
   advRoutes,
   bigWheelRoutes,
   uploadRoutes,

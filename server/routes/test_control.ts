@@ -22,6 +22,7 @@
  *     profileRemind: true | false | null    the profile prompt; null works it out from the profile
  *     collection: {id, isRemind} | null     the pending information collection
  *     collectionForms: N              N more generated information-collection forms offered to the user
+ *     familyMembers: N                N more generated family members of the user
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
  *     passCheck: true | false         the gate-pass verdict (isCurrent)
@@ -236,11 +237,12 @@ function applyExamPatch(exam: ExamRecord, patch: Json): void {
   }
 }
 
-/** At most this many forms are generated for one user at a time. */
+/** At most this many forms (or family members) are generated for one user at a time. */
 const MAX_GENERATED_FORMS = 5000;
 
 const USER_SCOPED = [
   'collectionForms',
+  'familyMembers',
   'user',
   'password',
   'deleted',
@@ -299,6 +301,10 @@ function applyScenario(store: Store, body: Json): void {
         (isMap(c) && isInt(c.id) && (c.isRemind === undefined || typeof c.isRemind === 'boolean')),
       'collection',
     );
+  }
+  if ('familyMembers' in body) {
+    const n = body.familyMembers;
+    need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'familyMembers');
   }
   if ('collectionForms' in body) {
     const n = body.collectionForms;
@@ -371,6 +377,7 @@ function applyScenario(store: Store, body: Json): void {
     if (typeof body.passCheck === 'boolean') store.passChecks.set(user.id, body.passCheck);
     if ('lottery' in body)
       user.prompts.lottery = structuredClone(body.lottery) as UserRecord['prompts']['lottery'];
+    if (isInt(body.familyMembers)) store.family.generate(user.id, body.familyMembers, store.nowSeconds());
     if (isInt(body.collectionForms)) {
       const firstId = Math.max(GENERATED_FORM_ID_BASE - 1, ...store.collectionForms.keys()) + 1;
       for (const form of generatedForms(user.id, body.collectionForms, firstId))
