@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
@@ -12,6 +12,7 @@ import {
 } from './models/collection_details.model';
 import { CollectionRecordModel } from './models/collection_record.model';
 import { CollectionRecordInfoModel } from './models/collection_record_info.model';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -23,14 +24,7 @@ const sent: { path: string; body: unknown }[] = [];
 const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
   sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import { type AxiosAdapter } from 'axios';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
@@ -8,6 +8,7 @@ import { JourneyAuditModel } from './models/journey_audit.model';
 import { JourneyModel } from './models/journey.model';
 import { JourneyDetailsModel } from './models/journey_details.model';
 import { ReportTypeModel } from './models/report_type.model';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -19,14 +20,7 @@ const bodies: Record<string, Record<string, unknown>> = {};
 const adapter: AxiosAdapter = async (config) => {
   const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
   bodies[path] = JSON.parse(String(config.data)) as Record<string, unknown>;
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

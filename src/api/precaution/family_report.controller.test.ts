@@ -1,10 +1,11 @@
 // The family-arrival reports' calls: bodies in the server's order, lists and details read strictly.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ModelTypeError } from '../../common/models/schema';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { FamilyReportController, type FamilyReportFields } from './family_report.controller';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -20,14 +21,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   for (const k of SIGNATURE) delete body[k];
   (bodies[path] ??= []).push(body);
   if (answers[path] === 'transport') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ModelTypeError } from '../../common/models/schema';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
@@ -6,6 +6,7 @@ import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { GoOutLeaveController, type GoOutLeaveFields } from './go_out_leave.controller';
 import { RegularBusController } from './regular_bus.controller';
 import { RestLeaveOreController, type RestLeaveFields } from './rest_leave_ore.controller';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -21,14 +22,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   for (const k of SIGNATURE) delete body[k];
   (bodies[path] ??= []).push(body);
   if (answers[path] === 'transport') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  return {
-    data: JSON.stringify(answers[path] ?? { code: 0, msg: 'no route' }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
 };
 
 beforeEach(async () => {

@@ -1,9 +1,10 @@
-import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ModelTypeError } from '../../common/models/schema';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { TurntableController } from './turntable.controller';
+import { textAnswer } from '../../test_answers';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -18,14 +19,7 @@ function pathOf(config: InternalAxiosRequestConfig): string {
 
 const adapter: AxiosAdapter = async (config) => {
   sent.push({ path: pathOf(config), ...(JSON.parse(String(config.data)) as Record<string, unknown>) });
-  return {
-    data: JSON.stringify(answer),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
+  return textAnswer(config, answer);
 };
 
 beforeEach(async () => {
