@@ -1,7 +1,6 @@
 // The challenge's start page: the user's unit, the question bank (专业) chosen in a bottom sheet and
 // kept on the device, and the start button that opens a run.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { ChallengeController } from '../../api/challenge/challenge.controller';
 import type { ChallengeMajorModel } from '../../api/challenge/models/challenge_question.model';
@@ -9,8 +8,7 @@ import { UserController } from '../../api/user/user.controller';
 import type { UserInfoModel } from '../../api/user/models/user_info.model';
 import { ModelTypeError } from '../../common/models/schema';
 import { showToast } from '../../common/utils/toast';
-import { openColumnHost, type ColumnHost } from '../../common/widgets/column_host';
-import { pushBackHandler } from '../../routes/back_handlers';
+import { MajorSheet } from '../../common/widgets/question_card/major_sheet';
 import { navigator, useIsTopPage } from '../../routes/navigator';
 import { INVALID_DATA_MSG } from '../../utils/my_dio';
 import { ChallengePage } from './widgets/challenge_frame';
@@ -19,67 +17,6 @@ import background from '../../assets/images/组 6.png';
 import panelImage from '../../assets/images/矩形 2.png';
 import rowImage from '../../assets/images/矩形 3 拷贝.png';
 import startImage from '../../assets/images/组 7.png';
-
-/** The bank chooser: one centred line per bank, the chosen one in the primary colour. */
-function MajorSheet({
-  majors,
-  chosen,
-  onChoose,
-  onClosed,
-}: {
-  majors: readonly ChallengeMajorModel[];
-  chosen: number | null;
-  onChoose: (major: ChallengeMajorModel) => void;
-  onClosed: () => void;
-}): ReactNode {
-  const [visible, setVisible] = useState(false);
-  const hostRef = useRef<ColumnHost | null>(null);
-  const [host, setHost] = useState<ColumnHost | null>(null);
-
-  useEffect(() => {
-    hostRef.current = openColumnHost();
-    setHost(hostRef.current);
-    setVisible(true);
-    return () => hostRef.current?.release();
-  }, []);
-  useEffect(() => {
-    if (!visible) return;
-    return pushBackHandler(() => {
-      hide();
-      return true;
-    });
-  }, [visible]);
-
-  function hide(): void {
-    setVisible(false);
-    hostRef.current?.fade();
-  }
-
-  if (!host) return null;
-  return (
-    <Popup visible={visible} getContainer={host.el} onMaskClick={hide} afterClose={onClosed} destroyOnClose>
-      <div className="challenge-majors" role="listbox" aria-label="选择专业">
-        <div className="challenge-majors__title">选择专业</div>
-        {majors.length === 0 && <div className="challenge-majors__empty">暂无专业</div>}
-        {majors.map((m, i) => (
-          <button
-            key={`${i}-${m.id}`}
-            type="button"
-            role="option"
-            aria-selected={m.id === chosen}
-            className={`challenge-majors__item${m.id === chosen ? ' challenge-majors__item--chosen' : ''}`}
-            onClick={() => {
-              onChoose(m);
-              hide();
-            }}
-          >
-            {m.name ?? ''}
-          </button>
-        ))}
-      </div>
-    </Popup>
-  );
-}
 
 export default function ChallengeIndex(): ReactNode {
   const [majorList, setMajorList] = useState<ChallengeMajorModel[]>([]);
@@ -156,6 +93,8 @@ export default function ChallengeIndex(): ReactNode {
       </div>
       {sheetOpen && (
         <MajorSheet
+          title="选择专业"
+          emptyText="暂无专业"
           majors={majorList}
           chosen={chosen?.id ?? null}
           onChoose={(m) => {

@@ -11,7 +11,7 @@ import { showToast } from '../../common/utils/toast';
 import { navigator, useIsTopPage } from '../../routes/navigator';
 import { INVALID_DATA_MSG } from '../../utils/my_dio';
 import { DayPage } from './widgets/day_frame';
-import { MajorSheet } from './widgets/major_sheet';
+import { MajorSheet } from '../../common/widgets/question_card/major_sheet';
 import { MSG_CHOOSE_MAJOR, storeMajorId, storedMajorId } from './widgets/day_answer_run';
 import background from '../../assets/images/组 6.png';
 import panelImage from '../../assets/images/矩形 2.png';
@@ -86,6 +86,8 @@ export default function DayAnswerIndex(): ReactNode {
       </div>
       {sheetOpen && (
         <MajorSheet
+          title="选择题库"
+          emptyText="暂无题库"
           majors={majorList}
           chosen={chosen?.id ?? null}
           onChoose={(m) => {

@@ -1,19 +1,28 @@
-// The bank chooser of the daily answer: one centred line per bank, the chosen one in the primary colour.
+// The bank chooser of the quiz start pages: one centred line per bank, the chosen one in the primary colour.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import type { DayAnswerMajorModel } from '../../../api/everyday_answer/models/day_answer_question.model';
-import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
+import { openColumnHost, type ColumnHost } from '../column_host';
 import { pushBackHandler } from '../../../routes/back_handlers';
 
-export function MajorSheet({
+export interface Bank {
+  id: number | null;
+  name: string | null;
+}
+
+export function MajorSheet<M extends Bank>({
+  title,
+  emptyText,
   majors,
   chosen,
   onChoose,
   onClosed,
 }: {
-  majors: readonly DayAnswerMajorModel[];
+  /** "选择专业" or "选择题库". */
+  title: string;
+  emptyText: string;
+  majors: readonly M[];
   chosen: number | null;
-  onChoose: (major: DayAnswerMajorModel) => void;
+  onChoose: (major: M) => void;
   onClosed: () => void;
 }): ReactNode {
   const [visible, setVisible] = useState(false);
@@ -42,9 +51,9 @@ export function MajorSheet({
   if (!host) return null;
   return (
     <Popup visible={visible} getContainer={host.el} onMaskClick={hide} afterClose={onClosed} destroyOnClose>
-      <div className="challenge-majors" role="listbox" aria-label="选择题库">
-        <div className="challenge-majors__title">选择题库</div>
-        {majors.length === 0 && <div className="challenge-majors__empty">暂无题库</div>}
+      <div className="challenge-majors" role="listbox" aria-label={title}>
+        <div className="challenge-majors__title">{title}</div>
+        {majors.length === 0 && <div className="challenge-majors__empty">{emptyText}</div>}
         {majors.map((m, i) => (
           <button
             key={`${i}-${m.id}`}
