@@ -160,6 +160,17 @@ describe('family-arrival reports', () => {
     });
   });
 
+  it('generates reports through the test control, the last the newest, each at a local midnight', async () => {
+    const c = server.client();
+    await c.control('POST', '/scenario', { userId: USER_ID.staff, familyReports: 21 });
+    const wang = await signedIn(STAFF);
+    const first = (await wang.post('/UserServer/getUserFamilyReturnReportList', { page: 1, psize: 20 })).body
+      ?.data as Array<{ relation: string; returnDate: number }>;
+    expect(first).toHaveLength(20);
+    expect(first[0].relation).toBe('亲属21');
+    expect((first[0].returnDate + 8 * 3600) % 86400).toBe(0);
+  });
+
   it("refuses the details and edit of another user's report, whatever user_id the body names", async () => {
     const wang = await signedIn(STAFF);
     await wang.post('/UserServer/userFamilyReturnReport', REPORT);

@@ -92,6 +92,10 @@ export class FamilyStore {
   }
 }
 
+const DAY_S = 86400;
+/** China Standard Time, in which the seed's days begin. */
+const CST_OFFSET_S = 8 * 3600;
+
 /** A family-arrival report with the sixteen keys the app reads. */
 export interface FamilyReportRecord {
   id: number;
@@ -138,5 +142,29 @@ export class FamilyReportStore {
     };
     this.records.push(record);
     return record;
+  }
+
+  /** `count` generated reports for the user, after those it has; the last is the newest. */
+  generate(userId: number, departmentId: number, count: number, now: number): void {
+    for (let i = 1; i <= count; i++) {
+      this.add(
+        userId,
+        departmentId,
+        {
+          relation: `亲属${i}`,
+          province: '河南省',
+          city: '郑州市',
+          area: '登封市',
+          village: '告成镇',
+          riskLevel: 1,
+          returnDate: now - ((now + CST_OFFSET_S) % DAY_S) + i * DAY_S,
+          returnType: 1,
+          isReportCommunity: 1,
+          requirement: '',
+          isRelieve: 1,
+        },
+        now,
+      );
+    }
   }
 }

@@ -23,6 +23,7 @@
  *     collection: {id, isRemind} | null     the pending information collection
  *     collectionForms: N              N more generated information-collection forms offered to the user
  *     familyMembers: N                N more generated family members of the user
+ *     familyReports: N                N more generated family-arrival reports of the user
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
  *     passCheck: true | false         the gate-pass verdict (isCurrent)
@@ -243,6 +244,7 @@ const MAX_GENERATED_FORMS = 5000;
 const USER_SCOPED = [
   'collectionForms',
   'familyMembers',
+  'familyReports',
   'user',
   'password',
   'deleted',
@@ -305,6 +307,10 @@ function applyScenario(store: Store, body: Json): void {
   if ('familyMembers' in body) {
     const n = body.familyMembers;
     need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'familyMembers');
+  }
+  if ('familyReports' in body) {
+    const n = body.familyReports;
+    need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'familyReports');
   }
   if ('collectionForms' in body) {
     const n = body.collectionForms;
@@ -378,6 +384,8 @@ function applyScenario(store: Store, body: Json): void {
     if ('lottery' in body)
       user.prompts.lottery = structuredClone(body.lottery) as UserRecord['prompts']['lottery'];
     if (isInt(body.familyMembers)) store.family.generate(user.id, body.familyMembers, store.nowSeconds());
+    if (isInt(body.familyReports))
+      store.familyReports.generate(user.id, user.departmentId ?? 0, body.familyReports, store.nowSeconds());
     if (isInt(body.collectionForms)) {
       const firstId = Math.max(GENERATED_FORM_ID_BASE - 1, ...store.collectionForms.keys()) + 1;
       for (const form of generatedForms(user.id, body.collectionForms, firstId))

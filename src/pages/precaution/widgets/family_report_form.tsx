@@ -1,0 +1,169 @@
+// The family-arrival report form of "/AddFamilyReport" ("添加报备") and "/EditFamilyReport" ("编辑报备"):
+// the same fields in the same order; the edit form loads the filed report, asks its three choices as
+// radio rows, names the community field differently and has no promise.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { FamilyReportController } from '../../../api/precaution/family_report.controller';
+import type { CityResultModel } from '../../../common/models/city_result.model';
+import { StateItemModel } from '../../../common/models/state_item.model';
+import { select2, select4, select5, type SelectOption } from '../../../common/utils/static_data';
+import { showToast } from '../../../common/utils/toast';
+import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
+import type { Envelope } from '../../../utils/my_dio';
+import { Acceptance } from './acceptance';
+import { AddressPicker } from './address_picker';
+import { DatePickerWidget } from './date_picker';
+import {
+  EMPTY_FAMILY_REPORT,
+  familyReportCheck,
+  familyReportFields,
+  familyReportFromRecord,
+  type FamilyReportValues,
+  type FamilyReportVariant,
+} from './family_report_rules';
+import { InputWidget } from './input_widget';
+import { PageFrame } from './page_frame';
+import { closePage } from './precaution_page';
+import { RadioGroup } from './radio_group';
+import { useSingleFlight } from './single_flight';
+import { StatePicker } from './state_picker';
+
+type CodeKey = 'riskLevel' | 'isReportCommunity' | 'returnType' | 'isRelieve';
+
+export interface FamilyReportFormProps {
+  variant: FamilyReportVariant;
+  /** The filed report an edit changes. */
+  reportId?: number;
+}
+
+const itemsOf = (list: readonly SelectOption[]): StateItemModel[] =>
+  list.map((o) => new StateItemModel({ id: o.id, value: o.value }));
+
+export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProps): ReactNode {
+  const [values, setValues] = useState<FamilyReportValues>(EMPTY_FAMILY_REPORT);
+  // The relation field shows what was typed; the form keeps it trimmed.
+  const [relationText, setRelationText] = useState('');
+  const ticked = useRef(false);
+  const submitOnce = useSingleFlight();
+  const items4 = useMemo(() => itemsOf(select4), []);
+  const items5 = useMemo(() => itemsOf(select5), []);
+  const items2 = useMemo(() => itemsOf(select2), []);
+
+  useEffect(() => {
+    if (variant !== 'edit') return;
+    let alive = true;
+    FamilyReportController.getDetails(reportId).then(
+      (record) => {
+        if (!alive || !record) return;
+        setValues(familyReportFromRecord(record));
+        setRelationText(record.relation ?? '');
+      },
+      // Without the report the form stays empty; the HTTP client has said what went wrong.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [variant, reportId]);
+
+  const setCode = (key: CodeKey) => (id: number) => setValues((v) => ({ ...v, [key]: id }));
+  const setRelation = (text: string): void => {
+    setRelationText(text);
+    setValues((v) => ({ ...v, relation: text.trim() }));
+  };
+  const setPlace = (r: CityResultModel): void =>
+    setValues((v) => ({
+      ...v,
+      province: r.provinceName ?? null,
+      city: r.cityName ?? null,
+      area: r.areaName ?? null,
+      village: r.villageName ?? null,
+    }));
+
+  const submit = (): void =>
+    submitOnce(async () => {
+      const problem = familyReportCheck(values, variant, ticked.current);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      const fields = familyReportFields(values);
+      let env: Envelope;
+      try {
+        env =
+          variant === 'edit'
+            ? await FamilyReportController.editReport(reportId, fields)
+            : await FamilyReportController.addReport(fields);
+      } catch {
+        // The HTTP client has said why; everything entered stays.
+        return;
+      }
+      // Only a saved report closes the form; a refused one keeps every value.
+      if (env.code === 200) closePage(true);
+      const msg = env.msg || (env.code === 200 ? '' : MSG_REFUSED);
+      if (msg) showToast(msg);
+    });
+
+  const picker = (label: string, key: CodeKey, items: StateItemModel[], options: readonly SelectOption[]) =>
+    variant === 'edit' ? (
+      <RadioGroup label={label} options={options} value={values[key]} onChanged={setCode(key)} />
+    ) : (
+      <StatePicker label={label} items={items} value={values[key]} onChanged={setCode(key)} />
+    );
+
+  return (
+    <PageFrame title={variant === 'edit' ? '编辑报备' : '添加报备'}>
+      <div className="pc-form">
+        <InputWidget
+          multiline={false}
+          editable
+          label="家属关系"
+          hint="请输入家属关系"
+          value={relationText}
+          onChanged={setRelation}
+        />
+        <AddressPicker
+          label="外出地区"
+          province={values.province}
+          city={values.city}
+          area={values.area}
+          village={values.village}
+          onChanged={setPlace}
+        />
+        {picker('风险等级', 'riskLevel', items4, select4)}
+        <RadioGroup
+          label={variant === 'edit' ? '是否汇报社区' : '是否向社区报备'}
+          options={select2}
+          value={values.isReportCommunity}
+          onChanged={setCode('isReportCommunity')}
+        />
+        <DatePickerWidget
+          label="返禾日期"
+          value={values.returnDate}
+          onChanged={(day) => setValues((v) => ({ ...v, returnDate: day }))}
+        />
+        {picker('返回方式', 'returnType', items5, select5)}
+        <InputWidget
+          multiline={false}
+          editable
+          label="社区疫情防控要求"
+          hint="请输入社区疫情防控要求"
+          value={values.requirement ?? ''}
+          onChanged={(text) => setValues((v) => ({ ...v, requirement: text }))}
+        />
+        {picker('是否解除隔离', 'isRelieve', items2, select2)}
+        {variant === 'add' && (
+          <>
+            <div className="pc-form__gap" />
+            <Acceptance onChanged={(t) => (ticked.current = t)} />
+          </>
+        )}
+        <div className="pc-form__submit">
+          <Button block onClick={submit}>
+            提交
+          </Button>
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
