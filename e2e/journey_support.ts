@@ -75,16 +75,21 @@ export async function openWheels(view: Locator, label: string): Promise<void> {
   await pickerShown(view.page());
 }
 
-export async function pickTripType(view: Locator, tripType: string): Promise<void> {
+/** Picks `item` on the one-wheel drop-down labelled `label`. */
+export async function pickOnWheel(view: Locator, label: string, item: string): Promise<void> {
   const page = view.page();
-  await openWheels(view, '报备类型');
+  await openWheels(view, label);
   // A tap on a wheel item, as the wheel takes it (a pointer sequence would read as a drag).
   await picker(page)
     .locator('.adm-picker-view-column-item')
-    .filter({ hasText: new RegExp(`^${tripType}$`) })
+    .filter({ hasText: new RegExp(`^${item}$`) })
     .dispatchEvent('click');
   await page.waitForTimeout(WHEEL_SETTLE_MS);
   await confirmPicker(page);
+}
+
+export async function pickTripType(view: Locator, tripType: string): Promise<void> {
+  await pickOnWheel(view, '报备类型', tripType);
 }
 
 /** Today, as the wheels start: the date field takes the day the picker opens at. */
