@@ -93,9 +93,24 @@ describe('rest leaves', () => {
       [1001, 2, 0, 2],
       [1001, 1, 101, 2],
     ]);
+    // A manager's list is the audit scope's (every other member's) and her own, revoked ones included.
     const li = await member(MANAGER);
     const hers = rows(await li.post('/UserServer/getUserLeaveMineApplyList', { page: 1, psize: 20 }));
-    expect(hers.map((r) => r.id)).toEqual([3005]);
+    expect(hers.map((r) => r.id)).toEqual([
+      expect.any(Number),
+      expect.any(Number),
+      3006,
+      3010,
+      3008,
+      3001,
+      3005,
+      3004,
+      3009,
+      3007,
+      3002,
+      3003,
+    ]);
+    expect(hers.slice(0, 2).map((r) => r.user_id)).toEqual([1001, 1001]);
   });
 
   it.each<[string, Row, string]>([

@@ -8,6 +8,14 @@ export const AUDIT_REJECTED = 3;
 export const STATUS_IN_FORCE = 1;
 export const STATUS_REVOKED = 2;
 
+/**
+ * Whether `user` may read an application filed by `ownerId`: its owner, or a manager, in whose audit
+ * scope every other member's applications lie (the stand-in has one manager).
+ */
+export function mayRead(user: { id: number; isAdmin: boolean }, ownerId: number): boolean {
+  return ownerId === user.id || user.isAdmin;
+}
+
 export interface RestLeaveRecord {
   id: number;
   d_id: number;

@@ -2,6 +2,7 @@
 // revocation and arrival, outing returns (return reports); every record its own user's.
 import { parseLocation } from './routes/user_server_return';
 import { cst } from './seed/dates';
+import { seedReturns } from './seed/returns';
 import { startStandin, type ApiResult, type RunningStandin } from './test_client';
 
 const STAFF = '410526198803150015';
@@ -130,7 +131,7 @@ describe('rest returns', () => {
   ])('refuses an application with %s', async (_name, patch, msg) => {
     const wang = await member(STAFF);
     expect((await wang(APPLY, { ...REST_RETURN, ...patch })).body).toEqual({ code: 0, msg });
-    expect(store().restReturns).toHaveLength(5);
+    expect(store().restReturns).toHaveLength(seedReturns().restReturns.length);
   });
 
   it('an edit of a rejected one takes the new values and waits for a manager again', async () => {
@@ -187,7 +188,7 @@ describe('rest returns', () => {
     expect((await wang(REVOKE, { status: 2, revoke: '行程变更', ...patch })).body).toEqual({ code: 0, msg });
     expect(
       store()
-        .restReturns.filter((r) => r.status === 2)
+        .restReturns.filter((r) => r.user_id === 1001 && r.status === 2)
         .map((r) => r.id),
     ).toEqual([6004]);
   });

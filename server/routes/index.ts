@@ -1,5 +1,6 @@
 // The API's route files, one per server area. A new area adds its file here.
 import type { RouteModule } from '../api';
+import { adminRoutes } from './admin';
 import { advRoutes } from './adv';
 import { bigWheelRoutes } from './big_wheel';
 import { courseRoutes } from './course';
@@ -52,4 +53,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   staffServiceRoutes,
   instantlyStudyExamRoutes,
   everydayAnswerRoutes,
+  adminRoutes,
 ];

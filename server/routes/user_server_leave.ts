@@ -1,9 +1,11 @@
 // "/UserServer/": the member's rest leaves and outings (travel reports), the regular buses and their
-// bookings. Every record is the token's user's; another user's id or an unknown one is refused alike.
+// bookings. Every record is the token's user's; another user's id or an unknown one is refused alike,
+// but a manager reads every application (the audit scope) and its list holds them all.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import {
   AUDIT_PENDING,
   STATUS_IN_FORCE,
+  mayRead,
   STATUS_REVOKED,
   type BusBookingRecord,
   type LeaveStore,
@@ -144,8 +146,14 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
   const ownOuting = (user: UserRecord, id: number) =>
     leave().outings.find((r) => r.id === id && r.user_id === user.id);
 
+  const readable = (user: UserRecord, id: number) =>
+    leave().restLeaves.find((r) => r.id === id && mayRead(user, r.user_id));
+  const readableOuting = (user: UserRecord, id: number) =>
+    leave().outings.find((r) => r.id === id && mayRead(user, r.user_id));
+
+  // A manager's list is the audit scope's and the manager's own: the leave audit list reads this path.
   api.post('/UserServer/getUserLeaveMineApplyList', body(PAGED), ({ user, body }) => {
-    const own = newestFirst(leave().restLeaves.filter((r) => r.user_id === user.id));
+    const own = newestFirst(leave().restLeaves.filter((r) => mayRead(user, r.user_id)));
     return ok(
       pageOf(own, body).map((r) => restLeaveView(leave(), store.users, r)),
       '获取成功',
@@ -153,7 +161,7 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
   });
 
   api.post('/UserServer/getUserLeaveMineApplyInfo', body({ id: qInt }), ({ user, body }) => {
-    const found = ownRest(user, body.id);
+    const found = readable(user, body.id);
     return found ? ok(restLeaveView(leave(), store.users, found), '获取成功') : refuse(MSG_NO_APPLICATION);
   });
 
@@ -194,7 +202,7 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
   });
 
   api.post('/UserServer/getUserTravelReportInfo', body({ id: qInt }), ({ user, body }) => {
-    const found = ownOuting(user, body.id);
+    const found = readableOuting(user, body.id);
     return found ? ok({ ...found }, '获取成功') : refuse(MSG_NO_APPLICATION);
   });
 

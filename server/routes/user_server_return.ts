@@ -1,13 +1,14 @@
 // "/UserServer/": the member's return applications, rest returns and outing returns (return reports).
-// Every record is the token's user's; another user's id or an unknown one is refused alike. A rest
-// return is changed or revoked only while in force and not approved, and its arrival confirmed only once
-// it is approved, once.
+// Every record is the token's user's; another user's id or an unknown one is refused alike (a manager
+// reads any one, for the audit). A rest return is changed or revoked only while in force and not
+// approved, and its arrival confirmed only once it is approved, once.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import {
   AUDIT_APPROVED,
   AUDIT_PENDING,
   STATUS_IN_FORCE,
   STATUS_REVOKED,
+  mayRead,
   type LeaveStore,
 } from '../leave_store';
 import type { RestReturnRecord, ReturnReportRecord, ReturnStore } from '../return_store';
@@ -196,7 +197,7 @@ export const userServerReturnRoutes: RouteModule = (api) => {
   });
 
   api.post('/UserServer/getUserReturnMineApplyInfo', body({ id: qInt }), ({ user, body }) => {
-    const found = ownRest(user, body.id);
+    const found = returns().restReturns.find((r) => r.id === body.id && mayRead(user, r.user_id));
     return found ? ok(restReturnView(store, found), '获取成功') : refuse(MSG_NO_APPLICATION);
   });
 
@@ -268,7 +269,7 @@ export const userServerReturnRoutes: RouteModule = (api) => {
   });
 
   api.post('/UserServer/getUserReturnMineReportInfo', body({ id: qInt }), ({ user, body }) => {
-    const found = ownReport(user, body.id);
+    const found = returns().reports.find((r) => r.id === body.id && mayRead(user, r.user_id));
     return found ? ok(reportView(store, found), '获取成功') : refuse(MSG_NO_APPLICATION);
   });
 

@@ -1,7 +1,8 @@
 // Leave applications and regular buses of the demo. The dates centre on 20 February 2025, the moment the
 // browser tests run at: 王建国 (1001) has a pending rest leave by bus whose rest lies ahead, an approved
 // and a rejected one whose rests are past, a revoked one, and an outing with every value; the bus lines
-// leave the site at 06:30, 12:00 and 18:30 and return at 07:00 and 17:00.
+// leave the site at 06:30, 12:00 and 18:30 and return at 07:00 and 17:00. 刘洋 (1005) and 赵磊 (1003)
+// have leaves pending (刘洋's by the 18:30 bus), approved and rejected by 李秀梅, and revoked.
 import type { LeaveSeed } from '../leave_store';
 import { cst } from './dates';
 import { USER_ID } from './users';
@@ -59,6 +60,8 @@ function restLeave(
 export function seedLeave(): LeaveSeed {
   const staff = USER_ID.staff;
   const manager = USER_ID.manager;
+  const liuYang = USER_ID.noPrompts;
+  const zhaoLei = USER_ID.gaps;
   return {
     busLines: [
       { id: 1, name: '一号线 矿区—登封城区', busType: 1, status: '1' },
@@ -100,6 +103,38 @@ export function seedLeave(): LeaveSeed {
       restLeave(3005, manager, '李秀梅', [cst(2025, 3, 10), cst(2025, 3, 16)], {
         d_id: 24,
         addtime: cst(2025, 2, 17, 14, 5),
+      }),
+      // Others' leaves in the manager's audit scope.
+      restLeave(3006, liuYang, '刘洋', [cst(2025, 3, 5), cst(2025, 3, 14)], {
+        leaveType: 1,
+        busLine: 103,
+        addtime: cst(2025, 2, 19, 10, 20),
+      }),
+      restLeave(3007, liuYang, '刘洋', [cst(2025, 2, 1), cst(2025, 2, 10)], {
+        addtime: cst(2025, 1, 20, 11, 0),
+        auditStatus: 1,
+        auditor: manager,
+        auditTime: cst(2025, 1, 22, 9, 40),
+        auditContent: '同意',
+      }),
+      restLeave(3008, zhaoLei, '赵磊', [cst(2025, 3, 1), cst(2025, 3, 8)], {
+        d_id: 0,
+        leaveType: 3,
+        addtime: cst(2025, 2, 18, 16, 0),
+      }),
+      restLeave(3009, zhaoLei, '赵磊', [cst(2025, 2, 8), cst(2025, 2, 14)], {
+        d_id: 0,
+        addtime: cst(2025, 1, 28, 19, 30),
+        auditStatus: 3,
+        auditor: manager,
+        auditTime: cst(2025, 1, 30, 8, 45),
+        auditContent: '春节期间人员紧张，请错峰休班',
+      }),
+      restLeave(3010, zhaoLei, '赵磊', [cst(2025, 3, 15), cst(2025, 3, 20)], {
+        d_id: 0,
+        addtime: cst(2025, 2, 19, 8, 0),
+        status: 2,
+        revoke: '家中有事，改期休班',
       }),
     ],
     outings: [

@@ -2,7 +2,8 @@
 // state, each ending one of his rest leaves (server/seed/leave.ts): an approved one by the 07:00 return
 // bus whose arrival is not yet confirmed (leave 3002), a pending one by car (leave 3001), a rejected one
 // (leave 3003) and a revoked one (leave 3004); and an outing return with every value after his outing to
-// Zhengzhou. 李秀梅 (1002) has one of each kind of her own.
+// Zhengzhou. 李秀梅 (1002) has one of each kind of her own. 刘洋 (1005) and 赵磊 (1003) have returns
+// pending (刘洋's by the 07:00 bus), approved and rejected by 李秀梅, and revoked, for her audit.
 import type { RestReturnRecord, ReturnSeed } from '../return_store';
 import { cst } from './dates';
 import { USER_ID } from './users';
@@ -54,6 +55,8 @@ function restReturn(
 export function seedReturns(): ReturnSeed {
   const staff = USER_ID.staff;
   const manager = USER_ID.manager;
+  const liuYang = USER_ID.noPrompts;
+  const zhaoLei = USER_ID.gaps;
   return {
     restReturns: [
       restReturn(6001, staff, 3002, cst(2025, 1, 25), {
@@ -88,6 +91,45 @@ export function seedReturns(): ReturnSeed {
       restReturn(6005, manager, 3005, cst(2025, 3, 17), {
         d_id: 24,
         addtime: cst(2025, 2, 18, 15, 30),
+      }),
+      // Others' returns in the manager's audit scope, each ending one of their leaves.
+      restReturn(6006, liuYang, 3006, cst(2025, 3, 15), {
+        returnType: 1,
+        busLine: 201,
+        isOutOfArea: 1,
+        track: '休班期间在登封市家中，3月10日到郑州市探亲',
+        addtime: cst(2025, 2, 19, 18, 0),
+      }),
+      restReturn(6007, liuYang, 3007, cst(2025, 2, 11), {
+        licenseNumber: '豫A8M216',
+        addtime: cst(2025, 2, 8, 10, 0),
+        auditStatus: 1,
+        auditor: manager,
+        auditTime: cst(2025, 2, 9, 16, 30),
+        auditContent: '同意返矿',
+      }),
+      restReturn(6008, zhaoLei, 3008, cst(2025, 3, 9), {
+        d_id: 0,
+        returnType: 3,
+        isDetection: 2,
+        strokeCode: '3',
+        addtime: cst(2025, 2, 18, 17, 0),
+      }),
+      restReturn(6009, zhaoLei, 3009, cst(2025, 2, 15), {
+        d_id: 0,
+        returnType: 3,
+        healthCode: 3,
+        addtime: cst(2025, 2, 12, 20, 0),
+        auditStatus: 3,
+        auditor: manager,
+        auditTime: cst(2025, 2, 13, 9, 0),
+        auditContent: '健康码为黄码，请转绿后重新申请',
+      }),
+      restReturn(6010, zhaoLei, 3010, cst(2025, 3, 21), {
+        d_id: 0,
+        addtime: cst(2025, 2, 19, 8, 30),
+        status: 2,
+        revoke: '休班取消',
       }),
     ],
     reports: [

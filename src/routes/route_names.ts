@@ -1,5 +1,6 @@
 // Every route name of the app, in the route table's order. The stand-in server allows them all to a
-// manager, and all but the audit pages to other members of staff.
+// manager, and all but the audit pages ("/JourneyAudit", "/ComeOreCheck", "/LeaveOreCheck") to other
+// members of staff.
 export const ROUTE_NAMES: readonly string[] = [
   '/layout',
   '/Login',
