@@ -23,6 +23,7 @@
  *     collection: {id, isRemind} | null     the pending information collection
  *     collectionForms: N              N more generated information-collection forms offered to the user
  *     familyMembers: N                N more generated family members of the user
+ *     collectedQuestions: N           the user's question collection becomes N generated questions
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
  *     passCheck: true | false         the gate-pass verdict (isCurrent)
@@ -96,6 +97,7 @@ import { applyCourseScenario, readCourseScenario } from './course';
 import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
 import { applyScoreScenario, readScoreScenario } from './score';
 import { GENERATED_FORM_ID_BASE, generatedForms } from '../seed/collections';
+import { GENERATED_QUESTION_ID_BASE, generatedQuestions } from '../seed/content';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -242,6 +244,7 @@ const MAX_GENERATED_FORMS = 5000;
 
 const USER_SCOPED = [
   'collectionForms',
+  'collectedQuestions',
   'familyMembers',
   'user',
   'password',
@@ -309,6 +312,10 @@ function applyScenario(store: Store, body: Json): void {
   if ('collectionForms' in body) {
     const n = body.collectionForms;
     need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'collectionForms');
+  }
+  if ('collectedQuestions' in body) {
+    const n = body.collectedQuestions;
+    need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'collectedQuestions');
   }
   if ('nucleic' in body) {
     const n = body.nucleic;
@@ -378,6 +385,15 @@ function applyScenario(store: Store, body: Json): void {
     if ('lottery' in body)
       user.prompts.lottery = structuredClone(body.lottery) as UserRecord['prompts']['lottery'];
     if (isInt(body.familyMembers)) store.family.generate(user.id, body.familyMembers, store.nowSeconds());
+    if (isInt(body.collectedQuestions)) {
+      const firstId = Math.max(GENERATED_QUESTION_ID_BASE - 1, ...store.questions.keys()) + 1;
+      const made = generatedQuestions(body.collectedQuestions, firstId);
+      for (const q of made) store.questions.set(q.id, q);
+      store.questionCollects.set(
+        user.id,
+        made.map((q) => q.id),
+      );
+    }
     if (isInt(body.collectionForms)) {
       const firstId = Math.max(GENERATED_FORM_ID_BASE - 1, ...store.collectionForms.keys()) + 1;
       for (const form of generatedForms(user.id, body.collectionForms, firstId))
