@@ -7,6 +7,7 @@ import {
   launchBrowser,
   onTop,
   openSignedInOnTab,
+  pullDown,
   requestLog,
   resetServer,
   scenario,
@@ -108,6 +109,31 @@ describe('我的课程', () => {
     await onTop(page, '/UserCourse');
     // Coming back reloads nothing.
     expect(await bodies('/user/getUserCourseList')).toHaveLength(1);
+  });
+
+  it('a refused pull-down leaves the list empty without the empty view; the next one fills it', async () => {
+    const { page, view } = await openTile('我的课程', '/UserCourse');
+    const cards = view.locator('.course-item');
+    await cards.nth(4).waitFor();
+    await scenario(app, {
+      overrides: { path: '/user/getUserCourseList', body: { code: 0, msg: '服务器繁忙,请稍后再试' } },
+    });
+    await pullDown(page, cards.first());
+    await view.getByText('刷新失败').waitFor();
+    await expect.poll(() => cards.count()).toBe(0);
+    expect(await view.getByText('暂无数据').count()).toBe(0);
+    // Once the header has gone back up, the user pulls again.
+    await expect
+      .poll(async () => (await view.locator('.adm-pull-to-refresh-head').boundingBox())?.height)
+      .toBe(0);
+    await page.waitForTimeout(100);
+    await pullDown(page, view.locator('.adm-pull-to-refresh'));
+    await expect.poll(() => cards.count()).toBe(5);
+    expect(await bodies('/user/getUserCourseList')).toEqual([
+      { page: 1, psize: 20 },
+      { page: 1, psize: 20 },
+      { page: 1, psize: 20 },
+    ]);
   });
 });
 
