@@ -235,15 +235,26 @@ describe('我的收藏: 试题收藏', () => {
     const { page, tab } = await questionsTab();
     const rows = tab.locator('.question-row');
     await rows.nth(2).waitFor();
+    const confirm = page.locator('.adm-dialog').filter({ hasText: '确认删除吗?' });
     await scenario(app, { overrides: { path: COLLECT_PATH, body: { code: 0, msg: '题目不存在' } } });
     await rows.nth(0).getByRole('button', { name: '删除' }).click();
-    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await confirm.waitFor({ state: 'detached' });
     await toastOf(page, '题目不存在').waitFor();
     expect(await rows.count()).toBe(3);
     expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
 
+    // One that fails in transport changes nothing either.
+    await scenario(app, { overrides: { path: COLLECT_PATH, status: 500, body: 'Internal Server Error' } });
+    await rows.nth(0).getByRole('button', { name: '删除' }).click();
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await requestLog(app, COLLECT_PATH)).length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await rows.count()).toBe(3);
+    expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
+
     // A removal whose answer does not come: another trash tap meanwhile opens nothing.
-    const confirm = page.locator('.adm-dialog').filter({ hasText: '确认删除吗?' });
     await scenario(app, { overrides: { path: COLLECT_PATH, hang: true } });
     await rows.nth(1).getByRole('button', { name: '删除' }).click();
     await confirm.getByRole('button', { name: '确认' }).click();
