@@ -291,3 +291,84 @@ describe('我的收藏: 试题收藏', () => {
     expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
   });
 });
+
+describe('我的收藏: 新闻收藏', () => {
+  const UPVOTE_PATH = '/news/saveUserUpvote';
+  const NEWS_PATH = '/news/getNewsCollect';
+
+  it('shows day, views and likes; a like switches once the server takes it; a pull-up ends the list', async () => {
+    const { page, view } = await openTile('我的收藏', '/UserCollect');
+    const news = view.locator('[data-tab="新闻收藏"]');
+    const rows = news.locator('.new-item');
+    await rows.nth(19).waitFor({ state: 'attached' });
+    expect(await rows.count()).toBe(20);
+    expect(await view.locator('.adm-nav-bar').textContent()).toBe('我的收藏');
+    const first = rows.nth(0);
+    expect(await first.locator('.new-item__title').textContent()).toBe(
+      '矿工会开展"夏送清凉"慰问一线职工活动',
+    );
+    expect(await first.locator('.new-item__info > span').first().textContent()).toBe('2024-06-20');
+    expect(await first.getByLabel('浏览量').textContent()).toBe('97');
+    const liked = first.getByRole('button', { name: '点赞' });
+    expect([await liked.textContent(), await liked.getAttribute('aria-pressed')]).toEqual(['42', 'true']);
+    // One cover picture, none where the item has none.
+    expect(await first.locator('.new-item__cover').count()).toBe(1);
+    expect(await rows.nth(3).locator('.new-item__cover').count()).toBe(0);
+    await page.screenshot({ path: `${SCREENS}/user_collect-news.png` });
+
+    const like = rows.nth(1).getByRole('button', { name: '点赞' });
+    const state = async () => [await like.textContent(), await like.getAttribute('aria-pressed')];
+    expect(await state()).toEqual(['17', 'false']);
+    await like.click();
+    await expect.poll(state).toEqual(['18', 'true']);
+    await like.click();
+    await expect.poll(state).toEqual(['17', 'false']);
+    expect(await bodies(UPVOTE_PATH)).toEqual([{ id: 2 }, { id: 2 }]);
+
+    await scenario(app, {
+      overrides: { path: UPVOTE_PATH, body: { code: 0, msg: '点赞太频繁,请稍后再试' } },
+    });
+    await like.click();
+    await toastOf(page, '点赞太频繁,请稍后再试').waitFor();
+    expect(await state()).toEqual(['17', 'false']);
+    expect(await bodies(UPVOTE_PATH)).toHaveLength(3);
+
+    // Twenty is a whole page: a pull-up asks for the next one, which is empty, and the list ends.
+    await news.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await news.getByText('没有更多了').waitFor();
+    expect(await bodies(NEWS_PATH)).toEqual([
+      { page: 1, psize: 20 },
+      { page: 2, psize: 20 },
+    ]);
+    expect(await rows.count()).toBe(20);
+  });
+
+  it('keeps the news and their place across a visit to the questions, and opens an item', async () => {
+    const { page, view } = await openTile('我的收藏', '/UserCollect');
+    const news = view.locator('[data-tab="新闻收藏"]');
+    const rows = news.locator('.new-item');
+    await rows.nth(19).waitFor({ state: 'attached' });
+    const like = rows.nth(1).getByRole('button', { name: '点赞' });
+    await like.click();
+    await expect.poll(() => like.textContent()).toBe('18');
+    await news.evaluate((el) => el.scrollTo(0, 300));
+
+    await view.getByRole('tab', { name: '试题收藏' }).click();
+    await view.locator('[data-tab="试题收藏"] .question-row').first().waitFor();
+    expect(await news.isVisible()).toBe(false);
+    await view.getByRole('tab', { name: '新闻收藏' }).click();
+    await news.waitFor();
+    expect(await news.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await like.textContent()).toBe('18');
+    expect(await rows.count()).toBe(20);
+    expect(await bodies(NEWS_PATH)).toHaveLength(1);
+    expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
+
+    await rows.nth(2).click();
+    await onTop(page, '/NewsDetails');
+    await page.goBack();
+    await onTop(page, '/UserCollect');
+    expect(await bodies(NEWS_PATH)).toHaveLength(1);
+    expect(await like.textContent()).toBe('18');
+  });
+});

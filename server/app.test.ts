@@ -374,7 +374,7 @@ describe("the user's own records", () => {
     const c = await signedIn(STAFF);
     const page = async (p: number) =>
       ((await c.post('/news/getNewsCollect', { page: p, psize: 2 })).body?.data as unknown[]).length;
-    expect([await page(1), await page(2), await page(3)]).toEqual([2, 1, 0]);
+    expect([await page(1), await page(10), await page(11)]).toEqual([2, 2, 0]);
   });
 
   it('saves a bus line only for a user with the bus right', async () => {

@@ -115,11 +115,14 @@ describe('the collected news', () => {
   it("sends the collector's items of the news store with the collector's like", async () => {
     const c = await signedIn(STAFF);
     const collected = await page(c, '/news/getNewsCollect', { page: 1 });
-    expect(collected.map((n) => n.title)).toEqual([
+    expect(collected.slice(0, 3).map((n) => n.title)).toEqual([
       '矿工会开展"夏送清凉"慰问一线职工活动',
       '综采一队创月产量新高',
       '职工书屋新增图书三百册',
     ]);
+    // Exactly one page: the next one is empty.
+    expect(collected).toHaveLength(20);
+    expect(await page(c, '/news/getNewsCollect', { page: 2 })).toEqual([]);
     expect(collected[0]).toMatchObject({ upvote: 42, upvoteFlag: true, tuij: 1, isshow: 1 });
     await c.post('/news/saveUserUpvote', { id: 2 });
     expect((await page(c, '/news/getNewsCollect', { page: 1 }))[1]).toMatchObject({

@@ -1,6 +1,6 @@
 // The news: three categories, two of them with 25 items, 25 items recommended on the home tab. The
 // first recommended items cover every picture case of a news row; item 7 has 7 likes, none of them
-// 王建国's. Items 1 to 3 are 王建国's collected news.
+// 王建国's. Items 1 to 20 are 王建国's collected news: a page of 20, so a pull-up gets an empty page.
 import type { NewsCategoryRecord, NewsRecord, NewsSeed } from '../news_store';
 import { cst } from './dates';
 import { USER_ID } from './users';
@@ -93,6 +93,9 @@ const COLLECT_DESC: Record<number, string> = {
   3: '职工书屋新增技术类和文学类图书。',
 };
 
+/** 王建国's collected items, newest collection first: exactly one page. */
+const COLLECTED = Array.from({ length: 20 }, (_, i) => i + 1);
+
 /** The recommended items, newest first. */
 const RECOMMENDED = [
   ...Array.from({ length: 13 }, (_, i) => i + 1),
@@ -160,6 +163,6 @@ export function seedNews(): NewsSeed {
     categories,
     items,
     likes: { [USER_ID.staff]: staffLikes, [USER_ID.manager]: [2, 7] },
-    collects: { [USER_ID.staff]: [1, 2, 3] },
+    collects: { [USER_ID.staff]: COLLECTED },
   };
 }

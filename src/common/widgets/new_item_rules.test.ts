@@ -79,12 +79,15 @@ describe('the like switch', () => {
     expect([item.upvoteFlag, item.upvote]).toEqual([true, 1]);
   });
 
-  it("leaves the item as it was on a refusal, showing the server's message", async () => {
-    answer = async () => ({ code: 0, msg: '新闻不存在' });
+  it.each([
+    ["the server's message", { code: 0, msg: '新闻不存在' }, '新闻不存在'],
+    ['"操作失败" without a message', { code: 0 }, '操作失败'],
+  ])('leaves the item as it was on a refusal, showing %s', async (_case, env, toast) => {
+    answer = async () => env;
     const item = new NewsModel({ id: 7, upvote: 7, upvoteFlag: false });
     expect(await switchUpvote(item)).toBe(false);
     expect([item.upvoteFlag, item.upvote]).toEqual([false, 7]);
-    expect(toasts).toEqual(['新闻不存在']);
+    expect(toasts).toEqual([toast]);
   });
 
   it('leaves the item as it was when the request fails', async () => {

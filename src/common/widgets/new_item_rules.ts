@@ -2,6 +2,7 @@
 // and the like switch.
 import { showToast } from '../utils/toast';
 import { NewsController } from '../../api/news/news.controller';
+import { MSG_REFUSED } from './paged_rows';
 
 /** The keys a news row reads from a record. */
 export interface NewsRowSource {
@@ -65,7 +66,7 @@ export async function switchUpvote(item: LikeTarget): Promise<boolean> {
   try {
     const env = await NewsController.upvote(id);
     if (env.code !== 200) {
-      if (env.code < 200 && env.msg) showToast(env.msg);
+      if (env.code < 200) showToast(env.msg || MSG_REFUSED);
       return false;
     }
     const liked = !(item.upvoteFlag ?? false);

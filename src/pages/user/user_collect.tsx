@@ -1,14 +1,23 @@
 // "/UserCollect" (我的收藏): the user's collected news and questions on two tabs, each made the first
-// time it shows and kept. A question shows its correct answer and can be taken out of the collection.
-import { useRef, useState, type ReactNode } from 'react';
+// time it shows and kept. A news row opens the item and switches the like; a question shows its correct
+// answer and can be taken out of the collection. Coming back from an item reloads nothing.
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ExamController } from '../../api/exam/exam.controller';
 import { UserController } from '../../api/user/user.controller';
+import type { UserCollectNewsModel } from '../../api/user/models/user_collect_news.model';
 import type { UserCollectQuestionsModel } from '../../api/user/models/user_collect_questions.model';
 import { showDialog } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { KeptTabs } from '../../common/widgets/kept_tabs';
+import { NewsRow } from '../../common/widgets/news_row';
 import { PageLoading } from '../../common/widgets/page_loading';
-import { PagedList, PagedRowsView, useFirstLoad, useRevealedRows } from '../../common/widgets/paged_list';
+import {
+  PagedList,
+  PagedRowsView,
+  useFirstLoad,
+  usePagedRows,
+  useRevealedRows,
+} from '../../common/widgets/paged_list';
 import { MSG_REFUSED, emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
 import type { PageProps } from '../../routes/navigator';
 import { QuestionRow } from './widgets/question_rows';
@@ -84,8 +93,32 @@ function CollectQuestions(): ReactNode {
   );
 }
 
+/** About the height of a news row, for the rows not yet painted. */
+const NEWS_ROW_HEIGHT = 100;
+
 function CollectNews(): ReactNode {
-  return null;
+  // None collected is the empty view of code 0; a pull-down empties the list, a failed one leaves it so.
+  const { rows, future, reload, listProps } = usePagedRows<UserCollectNewsModel>(
+    (page) => UserController.getCollectNews(page),
+    { emptyCode: 0, clearOnRefresh: true },
+  );
+  return (
+    <div className="collect-news" style={{ '--paged-row-height': NEWS_ROW_HEIGHT } as CSSProperties}>
+      <PageLoading
+        future={future}
+        onRefresh={reload}
+        child={
+          <PagedList {...listProps}>
+            <PagedRowsView
+              pages={rows.pages}
+              rowKey={(n, i) => `${i}:${n.id ?? ''}`}
+              renderRow={(n) => <NewsRow news={n} />}
+            />
+          </PagedList>
+        }
+      />
+    </div>
+  );
 }
 
 export default function UserCollect(_props: PageProps): ReactNode {
