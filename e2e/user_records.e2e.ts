@@ -19,6 +19,7 @@ import {
 const SCREENS = 'test-results/screens';
 const WANG_JIANGUO = '410526198803150015';
 const WANG_JIANGUO_ID = 1001;
+const LIU_YANG = '410526199007070051';
 const COLLECT_PATH = '/user/addQuestionCollect';
 
 let app: RunningApp;
@@ -42,9 +43,13 @@ beforeEach(async () => {
   await resetServer(app);
 });
 
-/** 王建国's me tab, then its tile `label` to the page `route`. */
-async function openTile(label: string, route: string): Promise<{ page: Page; view: Locator }> {
-  const phone = await openSignedInOnTab(browser, app, WANG_JIANGUO, '我的', '王建国');
+/** 王建国's (or another's) me tab, then its tile `label` to the page `route`. */
+async function openTile(
+  label: string,
+  route: string,
+  [idCard, name] = [WANG_JIANGUO, '王建国'],
+): Promise<{ page: Page; view: Locator }> {
+  const phone = await openSignedInOnTab(browser, app, idCard, '我的', name);
   context = phone.context;
   const { page } = phone;
   await page.locator('[data-tab="我的"] .user-center__tile').getByText(label, { exact: true }).click();
@@ -341,6 +346,13 @@ describe('我的收藏: 新闻收藏', () => {
       { page: 2, psize: 20 },
     ]);
     expect(await rows.count()).toBe(20);
+  });
+
+  it('with nothing collected, both tabs show the empty view', async () => {
+    const { view } = await openTile('我的收藏', '/UserCollect', [LIU_YANG, '刘洋']);
+    await view.locator('[data-tab="新闻收藏"]').getByText('暂无数据').waitFor();
+    await view.getByRole('tab', { name: '试题收藏' }).click();
+    await view.locator('[data-tab="试题收藏"]').getByText('暂无数据').waitFor();
   });
 
   it('keeps the news and their place across a visit to the questions, and opens an item', async () => {
