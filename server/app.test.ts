@@ -347,11 +347,34 @@ describe("the user's own records", () => {
     expect(list[0]).toMatchObject({ answer: ['C'], userFavor: true });
   });
 
+  it("lists 王建国's courses in every study state, one without a state and one without a cover", async () => {
+    const own = ((await (await signedIn(STAFF)).post('/user/getUserCourseList', { page: 1, psize: 20 })).body
+      ?.data ?? []) as Array<Record<string, unknown>>;
+    expect(own.map((x) => x.study_status)).toEqual([1, 2, 1, undefined, 3]);
+    expect(own.filter((x) => !('study_status' in x))).toHaveLength(1);
+    expect(own.filter((x) => !('thumb_url' in x))).toHaveLength(1);
+  });
+
+  it('a test control gives a user N collected questions of every type, in their order', async () => {
+    const c = await signedIn(STAFF);
+    await c.scenario({ userId: USER_ID.staff, collectedQuestions: 1000 });
+    const list = (
+      (await c.post('/user/getQuestionCollect')).body?.data as { list: Array<Record<string, unknown>> }
+    ).list;
+    expect(list).toHaveLength(1000);
+    expect(new Set(list.map((q) => q.type))).toEqual(new Set([1, 2, 3, 4]));
+    expect(list[999].stem).toMatch(/^第1000题/);
+    expect((await c.post('/user/addQuestionCollect', { id: list[0].id })).body?.code).toBe(200);
+    await c.scenario({ userId: USER_ID.staff, collectedQuestions: 2 });
+    const two = ((await c.post('/user/getQuestionCollect')).body?.data as { list: unknown[] }).list;
+    expect(two).toHaveLength(2);
+  });
+
   it('pages the collected news by page and psize', async () => {
     const c = await signedIn(STAFF);
     const page = async (p: number) =>
       ((await c.post('/news/getNewsCollect', { page: p, psize: 2 })).body?.data as unknown[]).length;
-    expect([await page(1), await page(2), await page(3)]).toEqual([2, 1, 0]);
+    expect([await page(1), await page(10), await page(11)]).toEqual([2, 2, 0]);
   });
 
   it('saves a bus line only for a user with the bus right', async () => {

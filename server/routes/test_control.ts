@@ -24,6 +24,7 @@
  *     collectionForms: N              N more generated information-collection forms offered to the user
  *     familyMembers: N                N more generated family members of the user
  *     familyReports: N                N more generated family-arrival reports of the user
+ *     collectedQuestions: N           the user's question collection becomes N generated questions
  *     nucleic: {id, name, beginTime, endTime, testStatus, testTime} | null
  *     lottery: {show, activity_id}
  *     passCheck: true | false         the gate-pass verdict (isCurrent)
@@ -97,6 +98,7 @@ import { applyCourseScenario, readCourseScenario } from './course';
 import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
 import { applyScoreScenario, readScoreScenario } from './score';
 import { GENERATED_FORM_ID_BASE, generatedForms } from '../seed/collections';
+import { GENERATED_QUESTION_ID_BASE, generatedQuestions } from '../seed/content';
 import { setInstallerBreak, type InstallerBreak } from './files';
 import { issueCheckInCode } from './test';
 
@@ -243,6 +245,7 @@ const MAX_GENERATED_FORMS = 5000;
 
 const USER_SCOPED = [
   'collectionForms',
+  'collectedQuestions',
   'familyMembers',
   'familyReports',
   'user',
@@ -316,6 +319,10 @@ function applyScenario(store: Store, body: Json): void {
     const n = body.collectionForms;
     need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'collectionForms');
   }
+  if ('collectedQuestions' in body) {
+    const n = body.collectedQuestions;
+    need(isInt(n) && n >= 0 && n <= MAX_GENERATED_FORMS, 'collectedQuestions');
+  }
   if ('nucleic' in body) {
     const n = body.nucleic;
     need(n === null || (isMap(n) && isInt(n.id)), 'nucleic');
@@ -386,6 +393,15 @@ function applyScenario(store: Store, body: Json): void {
     if (isInt(body.familyMembers)) store.family.generate(user.id, body.familyMembers, store.nowSeconds());
     if (isInt(body.familyReports))
       store.familyReports.generate(user.id, user.departmentId ?? 0, body.familyReports, store.nowSeconds());
+    if (isInt(body.collectedQuestions)) {
+      const firstId = Math.max(GENERATED_QUESTION_ID_BASE - 1, ...store.questions.keys()) + 1;
+      const made = generatedQuestions(body.collectedQuestions, firstId);
+      for (const q of made) store.questions.set(q.id, q);
+      store.questionCollects.set(
+        user.id,
+        made.map((q) => q.id),
+      );
+    }
     if (isInt(body.collectionForms)) {
       const firstId = Math.max(GENERATED_FORM_ID_BASE - 1, ...store.collectionForms.keys()) + 1;
       for (const form of generatedForms(user.id, body.collectionForms, firstId))

@@ -155,42 +155,16 @@ export function seedQuestions(): QuestionRecord[] {
   ];
 }
 
-function news(
+/** A course of the user's own list; a state or cover of null leaves its key out. */
+function course(
   id: number,
-  title: string,
+  name: string,
   desc: string,
-  thumb: string,
-  day: number,
-  views: number,
-  upvote: number,
+  chapters: string[],
+  studyStatus: number | null,
+  thumb: string | null = `/files/images/course-${id}.png`,
 ): JsonRecord {
-  return {
-    id,
-    pid: 0,
-    type: 1,
-    materia_id: 0,
-    tuij: 1,
-    isshow: 1,
-    istop: id === 1 ? 1 : 0,
-    is_integral: 1,
-    addtime: cst(2024, 5, day, 9, 0),
-    integral: 2,
-    iintegral_type: 1,
-    score: 0,
-    status: 1,
-    sorts: id,
-    view_num: views,
-    upvote,
-    title,
-    desc,
-    thumb_url: thumb,
-    content: `<p>${desc}</p><p>矿工会将持续关注职工身边事，推动各项惠民举措落地见效。</p>`,
-    upvoteFlag: upvote > 20,
-  };
-}
-
-function course(id: number, name: string, desc: string, chapters: string[], studyStatus: number): JsonRecord {
-  return {
+  const record: JsonRecord = {
     id,
     d_id: 1,
     pid: 3,
@@ -209,7 +183,7 @@ function course(id: number, name: string, desc: string, chapters: string[], stud
     thum_url: `/files/images/course-${id}.png`,
     user: '矿培训中心',
     sorts: String(id),
-    thumb_url: `/files/images/course-${id}.png`,
+    thumb_url: thumb,
     chapter: chapters.map((c, i) => ({
       id: id * 10 + i + 1,
       pid: id,
@@ -218,40 +192,9 @@ function course(id: number, name: string, desc: string, chapters: string[], stud
       addtime: cst(2024, 4, 1),
     })),
   };
-}
-
-export function seedNewsCollects(): Record<number, JsonRecord[]> {
-  return {
-    [USER_ID.staff]: [
-      news(
-        1,
-        '矿工会开展"夏送清凉"慰问一线职工活动',
-        '为一线职工送去防暑降温物品。',
-        '/files/images/news-1.png',
-        18,
-        356,
-        42,
-      ),
-      news(
-        2,
-        '综采一队创月产量新高',
-        '综采一队5月原煤产量创历史新高。',
-        '/files/images/news-2.png',
-        12,
-        218,
-        17,
-      ),
-      news(
-        3,
-        '职工书屋新增图书三百册',
-        '职工书屋新增技术类和文学类图书。',
-        '/files/images/news-3.png',
-        6,
-        97,
-        8,
-      ),
-    ],
-  };
+  if (studyStatus === null) delete record.study_status;
+  if (thumb === null) delete record.thumb_url;
+  return record;
 }
 
 export function seedCourses(): Record<number, JsonRecord[]> {
@@ -264,10 +207,40 @@ export function seedCourses(): Record<number, JsonRecord[]> {
         ['总则', '通风与瓦斯防治', '防治水'],
         1,
       ),
-      course(2, '综采工作面操作规程', '液压支架与采煤机的安全操作要点。', ['液压支架', '采煤机'], 0),
+      course(2, '综采工作面操作规程', '液压支架与采煤机的安全操作要点。', ['液压支架', '采煤机'], 2),
       course(3, '矿井应急救援基础', '自救器使用与灾变时期的避灾路线。', ['自救器使用', '避灾路线'], 1),
+      // a course the server sends without a study state, and one without a cover
+      course(4, '井下避险六大系统', '监测监控、人员定位与紧急避险系统。', ['监测监控', '紧急避险'], null),
+      course(5, '职业病危害因素识别', '粉尘、噪声与有害气体的识别和防护。', ['粉尘防护'], 3, null),
     ],
   };
+}
+
+/** Generated collected questions (test control) take ids from here on. */
+export const GENERATED_QUESTION_ID_BASE = 900001;
+
+/** `count` questions of every type, from `firstId` on, for a long collection. */
+export function generatedQuestions(count: number, firstId: number): QuestionRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const type = (i % 4) + 1;
+    const n = i + 1;
+    if (type === 4) {
+      return question(firstId + i, 4, `第${n}题 井下作业必须坚持____。`, [['1', `第${n}题 答案`]], ['1'], '');
+    }
+    const option: Array<[string, string]> =
+      type === 3
+        ? [
+            ['A', '正确'],
+            ['B', '错误'],
+          ]
+        : [
+            ['A', `第${n}题 选项一`],
+            ['B', `第${n}题 选项二`],
+            ['C', `第${n}题 选项三`],
+          ];
+    const answer = type === 2 ? ['A', 'C'] : ['B'];
+    return question(firstId + i, type, `第${n}题 关于矿井安全生产的说法`, option, answer, '');
+  });
 }
 
 export function seedQuestionCollects(): Record<number, number[]> {

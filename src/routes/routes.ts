@@ -232,10 +232,10 @@ export class Routes {
       [Routes.ExchangeRecord, lazyPage(() => import('../pages/integral/exchange_record')), {}],
       [Routes.UserConsult, lazyPage(() => import('../pages/user/user_consult')), {}],
       [Routes.Setting, lazyPage(() => import('../pages/setting/setting')), {}],
-      [Routes.UserCourse, placeholder('我的课程'), {}],
+      [Routes.UserCourse, lazyPage(() => import('../pages/user/user_course')), {}],
       [Routes.ExamsRecord, lazyPage(() => import('../pages/exams_record/exams_record')), {}],
-      [Routes.UserCollect, placeholder('我的收藏'), {}],
-      [Routes.UserMistakes, placeholder('我的错题'), {}],
+      [Routes.UserCollect, lazyPage(() => import('../pages/user/user_collect')), {}],
+      [Routes.UserMistakes, lazyPage(() => import('../pages/user/user_mistakes')), {}],
       [Routes.ExamList, lazyPage(() => import('../pages/exams/exam_list')), { classifyId: 'int' }],
       [Routes.ExamClassify, lazyPage(() => import('../pages/exams/exam_classify')), { id: 'int' }],
       [

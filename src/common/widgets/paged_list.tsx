@@ -6,6 +6,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -14,7 +15,7 @@ import {
 } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
+import { PAGE_SIZE, PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
 import './paged_list.css';
 
 export * from './paged_rows';
@@ -138,6 +139,37 @@ export function usePagedRows<T>(fetch: FetchPage<T>, options?: PagedRowsOptions<
       onRefresh: () => drawn(() => rows.refresh()),
       loadMore: () => drawn(() => rows.loadMore()),
       hasMore: rows.hasMore,
+    },
+  };
+}
+
+export interface RevealedRows<T> {
+  /** The rows made so far, a page at a time. */
+  pages: T[][];
+  /** Spread into PagedList: a pull-up near the end makes the next page of rows, asking nothing. */
+  listProps: Required<Pick<PagedListProps, 'loadMore' | 'hasMore'>>;
+}
+
+/**
+ * A list that came whole, made a page of rows at a time as the user scrolls towards its end: a thousand
+ * questions open as fast as twenty. A new list starts again from its first page.
+ */
+export function useRevealedRows<T>(rows: readonly T[], pageSize = PAGE_SIZE): RevealedRows<T> {
+  const [shown, setShown] = useState<{ of: readonly T[]; count: number }>({ of: rows, count: pageSize });
+  const count = shown.of === rows ? shown.count : pageSize;
+  const pages = useMemo(() => {
+    const all: T[][] = [];
+    for (let i = 0; i < rows.length; i += pageSize) all.push(rows.slice(i, i + pageSize));
+    return all;
+  }, [rows, pageSize]);
+  return {
+    pages: pages.slice(0, Math.ceil(count / pageSize)),
+    listProps: {
+      loadMore: () => {
+        setShown({ of: rows, count: count + pageSize });
+        return Promise.resolve();
+      },
+      hasMore: count < rows.length,
     },
   };
 }

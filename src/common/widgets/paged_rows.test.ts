@@ -134,6 +134,30 @@ describe('page counting', () => {
     await expect(none.firstLoad()).rejects.toEqual(new StatusCodeModel({ code: 200, msg: '暂无数据' }));
   });
 
+  it.each<[string, Answer, number]>([
+    ['a failed one leaves the list empty', broken, 0],
+    ['a refused one leaves the list empty', refused, 0],
+    ['one that arrives shows its page', ok(rowsFrom(101, 3)), 3],
+  ])('a list emptied by each pull-down: %s', async (_case, answer, count) => {
+    const answers: Answer[] = [ok(rowsFrom(1, 20)), ok(rowsFrom(21, 20)), answer, ok(rowsFrom(201, 20))];
+    const rows = new PagedRows<number>(
+      async () => {
+        const a = answers.shift()!;
+        if (a instanceof Error) throw a;
+        return a;
+      },
+      { clearOnRefresh: true },
+    );
+    await rows.firstLoad();
+    await rows.loadMore();
+    const refreshing = rows.refresh();
+    expect([rows.rows, rows.pages, rows.hasMore]).toEqual([[], [], false]);
+    expect(await refreshing).toBe(count > 0);
+    expect(rows.rows).toHaveLength(count);
+    expect(rows.pages.flat()).toEqual(rows.rows);
+    expect(rows.hasMore).toBe(false);
+  });
+
   it('a page that arrives leaves the arrays of the pages before it as they were', async () => {
     const { rows } = await run(['first', 'more'], [ok(rowsFrom(1, 20)), ok(rowsFrom(21, 20)), ok([41])]);
     const [first, second] = rows.pages;

@@ -72,6 +72,11 @@ export interface PagedRowsOptions<T = unknown> {
    * whether more follow is still told by how many arrived.
    */
   keep?: (item: T) => boolean;
+  /**
+   * A pull-down empties the list as it starts (shown at the next redraw), so a failed one leaves it
+   * empty, its header saying so; by default a failed pull-down keeps the rows.
+   */
+  clearOnRefresh?: boolean;
 }
 
 /** The rows of one list, loaded page by page. */
@@ -86,6 +91,7 @@ export class PagedRows<T> {
   private readonly pageSize: number;
   private readonly emptyCode: 0 | 200;
   private readonly keep: ((item: T) => boolean) | null;
+  private readonly clearOnRefresh: boolean;
   /** A new first load or refresh outdates every answer still on its way. */
   private generation = 0;
 
@@ -96,6 +102,7 @@ export class PagedRows<T> {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
     this.emptyCode = options.emptyCode ?? 200;
     this.keep = options.keep ?? null;
+    this.clearOnRefresh = options.clearOnRefresh ?? false;
   }
 
   private take(page: number, data: T[] | undefined, replace: boolean): void {
@@ -134,9 +141,15 @@ export class PagedRows<T> {
     this.take(next, env.data, false);
   }
 
-  /** Page 1 again; false when the refresh failed, the rows then stay as they were. */
+  /** Page 1 again; false when the refresh failed, the rows then stay as they were (unless cleared). */
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;
+    if (this.clearOnRefresh) {
+      this.rows = [];
+      this.pages = [];
+      this.page = 1;
+      this.hasMore = false;
+    }
     const ok = await refreshWith(
       () => this.fetch(1),
       (env) => {

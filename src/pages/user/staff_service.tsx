@@ -3,7 +3,7 @@
 // built the first time its tab shows and kept. The search icon hands the kept text to the selected
 // tab's list over the event bus; only that first load carries a title.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Input, NavBar, Tabs } from 'antd-mobile';
+import { Input, NavBar } from 'antd-mobile';
 import { AddOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { STAFF_PID, StaffController } from '../../api/user/controllers/staff.controller';
 import type { StaffCertificateModel } from '../../api/user/models/staff_certificate.model';
@@ -11,7 +11,7 @@ import type { StaffConsultModel } from '../../api/user/models/staff_consult.mode
 import type { StaffViolationsModel } from '../../api/user/models/staff_violations.model';
 import { MyEventChannel } from '../../common/utils/my_event_channel';
 import { u } from '../../common/utils/screen';
-import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
+import { KeptTabs } from '../../common/widgets/kept_tabs';
 import { MyWebView } from '../../common/widgets/my_web_view';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
@@ -45,8 +45,6 @@ const EVENTS: readonly StaffServiceEventName[] = [
 ];
 /** About the height of a row, for the rows not yet painted. */
 const ROW_HEIGHT = 50;
-/** A horizontal move of the finger at least this long (px), and longer than its vertical one, swipes. */
-const SWIPE_MIN_PX = 50;
 
 let eventChannelInstance: MyEventChannel | null = null;
 function eventChannel(): MyEventChannel {
@@ -157,12 +155,10 @@ function ViolationPage({ record, onBack }: { record: StaffViolationsModel; onBac
 
 export default function StaffService(_props: PageProps): ReactNode {
   const [current, setCurrent] = useState(0);
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [field, setField] = useState('');
   // Only the user's own edits change the kept text; emptying the field after a search does not.
   const kept = useRef('');
   const currentRef = useRef(0);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const [violation, setViolation] = useState<StaffViolationsModel | null>(null);
 
   useEffect(
@@ -175,7 +171,6 @@ export default function StaffService(_props: PageProps): ReactNode {
   const show = (index: number): void => {
     currentRef.current = index;
     setCurrent(index);
-    setMade((m) => (m.has(index) ? m : new Set([...m, index])));
   };
 
   const search = (): void => {
@@ -185,7 +180,6 @@ export default function StaffService(_props: PageProps): ReactNode {
     );
   };
 
-  const indicator = CustomUnderlineTabIndicator({ width: 2 });
   const panes = [
     <ChiZhengList key="0" />,
     <SanWeiList key="1" onOpen={setViolation} />,
@@ -216,44 +210,15 @@ export default function StaffService(_props: PageProps): ReactNode {
           </button>
         </div>
       </NavBar>
-      <Tabs
+      <KeptTabs
+        titles={TABS}
+        current={current}
+        onChange={show}
+        pane={(i) => panes[i]}
+        lineWidth={2}
         className="staff-tabs"
-        activeKey={String(current)}
-        onChange={(key) => {
-          show(Number(key));
-        }}
-        activeLineMode="auto"
-        style={indicator.style}
-      >
-        {TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
-        ))}
-      </Tabs>
-      <div
-        className="staff-swiper"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touchStart.current;
-          const t = e.changedTouches[0];
-          touchStart.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(t.clientY - start.y)) return;
-          const next = currentRef.current + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < TABS.length) show(next);
-        }}
-      >
-        {panes.map((pane, i) =>
-          made.has(i) ? (
-            <div key={i} className="staff-pane" data-tab={TABS[i]} hidden={i !== current}>
-              {pane}
-            </div>
-          ) : null,
-        )}
-      </div>
+        paneClassName="staff-pane"
+      />
       {current === CONSULT_TAB && (
         <button
           type="button"

@@ -1,4 +1,5 @@
-// The frame of the staff-service pages: the blue bar with a back chevron and the title over a body.
+// The frame of the staff-service pages and of the user's own lists: the blue bar with a back chevron
+// and the title over a body.
 import type { ReactNode } from 'react';
 import { SubPageBar } from '../../../common/widgets/sub_page';
 import { navigator } from '../../../routes/navigator';
