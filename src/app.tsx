@@ -38,6 +38,7 @@ export function BootPage(): ReactNode {
       void getCurLoginUser().then(
         (u) => {
           user.current = u;
+          if (u) void Routes.preload(Routes.layout).catch(() => undefined);
         },
         () => undefined,
       );
@@ -45,6 +46,9 @@ export function BootPage(): ReactNode {
         if (user.current) void navigator.pushReplacement(Routes.layout, {});
         else void navigator.pushReplacement(Routes.Login, {});
       }, BOOT_DELAY_MS);
+      // The next page's code arrives during the delay: the sign-in page's now, the layout's once a
+      // signed-in user is found.
+      void Routes.preload(Routes.Login).catch(() => undefined);
     };
     void myInit();
     return () => {

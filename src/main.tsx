@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, startNavigator } from './app';
 import { LocalStorage } from './utils/local_storage';
+import { SqliteUtils, prefetchSqlEngine } from './sqlite/sqlite_utils';
 import { NetworkStatus } from './utils/network_status';
 import './styles.css';
 
@@ -18,13 +19,16 @@ function waitForScreenSize(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The database's engine is the largest file of the start: it comes while the rest gets ready. The
+  // database starts opening here too; the boot page waits for the same opening.
+  void prefetchSqlEngine().catch(() => undefined);
+  void SqliteUtils.init().catch(() => undefined);
   await waitForScreenSize();
   await LocalStorage.initSP();
   void NetworkStatus.instan;
   startNavigator();
+  // antd-mobile loads with the next page's code, which the boot page fetches once the database is open.
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // antd-mobile loads while the start image shows.
-  void import('./common/utils/antd_setup');
 }
 
 void main();

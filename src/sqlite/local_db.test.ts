@@ -49,3 +49,33 @@ describe('saving the database file', () => {
     expect(calls).toBe(2);
   });
 });
+
+describe('a connection made before its engine', () => {
+  it('runs the statements issued meanwhile once the engine is there, in the order issued', async () => {
+    const SQL = await initSqlJs();
+    let arrive: (db: import('sql.js').Database) => void = () => undefined;
+    const db = new LocalDb(new Promise((resolve) => (arrive = resolve)), null);
+    const raw = new SQL.Database();
+    raw.run('CREATE TABLE items (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT)');
+    const done: string[] = [];
+    const first = db.run("INSERT INTO items (name) VALUES ('a')").then(() => done.push('a'));
+    const read = db.query('SELECT name FROM items ORDER BY id').then((rows) => {
+      done.push('read');
+      return rows.map((r) => r.name);
+    });
+    const second = db.run("INSERT INTO items (name) VALUES ('b')").then(() => done.push('b'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done).toEqual([]);
+    arrive(raw);
+    expect(await read).toEqual(['a']);
+    await Promise.all([first, second]);
+    expect(done).toEqual(['a', 'read', 'b']);
+    expect(await db.query('SELECT count(*) AS n FROM items')).toEqual([{ n: 2 }]);
+  });
+
+  it('fails its statements when the engine does not come', async () => {
+    const db = new LocalDb(Promise.reject(new Error('wasm missing')), null);
+    await expect(db.query('SELECT 1')).rejects.toThrow('wasm missing');
+    await expect(db.run('SELECT 1')).rejects.toThrow('wasm missing');
+  });
+});

@@ -1,6 +1,7 @@
 // One SQLite connection (sql.js) shared by every entity. sql.js runs each statement synchronously, so
 // every operation is whole and they happen in the order issued. After each write the database file is
-// handed to the saver, one save at a time, so two saves never interleave.
+// handed to the saver, one save at a time, so two saves never interleave. A connection may be made before
+// its engine is there: its statements then wait for it, in the order issued.
 import type { Database, SqlValue } from 'sql.js';
 
 export type SqlParam = string | number | null;
@@ -18,14 +19,43 @@ export interface RunResult {
 export class LocalDb {
   private saveChain: Promise<void> = Promise.resolve();
   private savePending = false;
+  private raw: Database | null;
+  private readonly engine: Promise<Database>;
+  /** Statements waiting for the engine; later ones queue behind them even once it is there. */
+  private waiting = 0;
 
   constructor(
-    private readonly raw: Database,
+    raw: Database | Promise<Database>,
     private readonly saver: Saver | null = null,
-  ) {}
+  ) {
+    if (raw instanceof Promise) {
+      this.raw = null;
+      this.engine = raw.then((db) => (this.raw = db));
+      // A statement reports the failure; an idle connection has nothing to report it to.
+      this.engine.catch(() => undefined);
+    } else {
+      this.raw = raw;
+      this.engine = Promise.resolve(raw);
+    }
+  }
+
+  /** The engine when a statement may run on it at once (as it always may on a connection made with one). */
+  private ready(): Database | null {
+    return this.waiting === 0 ? this.raw : null;
+  }
+
+  private async waitForEngine(): Promise<Database> {
+    this.waiting++;
+    try {
+      return await this.engine;
+    } finally {
+      this.waiting--;
+    }
+  }
 
   async query(sql: string, params: SqlParam[] = []): Promise<Row[]> {
-    const stmt = this.raw.prepare(sql);
+    const raw = this.ready() ?? (await this.waitForEngine());
+    const stmt = raw.prepare(sql);
     try {
       stmt.bind(params);
       const rows: Row[] = [];
@@ -37,10 +67,11 @@ export class LocalDb {
   }
 
   async run(sql: string, params: SqlParam[] = []): Promise<RunResult> {
-    this.raw.run(sql, params);
-    const changes = this.raw.getRowsModified();
-    const last = this.raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-    this.scheduleSave();
+    const raw = this.ready() ?? (await this.waitForEngine());
+    raw.run(sql, params);
+    const changes = raw.getRowsModified();
+    const last = raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+    this.scheduleSave(raw);
     return { changes, lastInsertId: typeof last === 'number' ? last : 0 };
   }
 
@@ -49,7 +80,7 @@ export class LocalDb {
     return this.saveChain;
   }
 
-  private scheduleSave(): void {
+  private scheduleSave(raw: Database): void {
     if (!this.saver || this.savePending) return;
     this.savePending = true;
     const saver = this.saver;
@@ -57,7 +88,7 @@ export class LocalDb {
       .then(() => {
         // Writes made until now are all in this one export; a later write asks for the next save.
         this.savePending = false;
-        return saver(this.raw.export());
+        return saver(raw.export());
       })
       .catch((e: unknown) => {
         console.debug('保存数据库失败: ' + String(e));
