@@ -33,6 +33,8 @@ async function armedClick(
   click: () => Promise<void>,
 ): Promise<number> {
   await page.evaluate(INSTALL_MARKS);
+  // Playwright compiles its own page script on first use of a wait, a cost that belongs to no tap.
+  await page.waitForFunction('true');
   await page.evaluate(armMark(clickSel, doneSel));
   await click();
   await page.waitForFunction(MARK_DONE, null, { timeout: ROAD_TIMEOUT_MS });

@@ -47,8 +47,10 @@ export function BootPage(): ReactNode {
         else void navigator.pushReplacement(Routes.Login, {});
       }, BOOT_DELAY_MS);
       // The next page's code arrives during the delay: the sign-in page's now, the layout's once a
-      // signed-in user is found.
-      void Routes.preload(Routes.Login).catch(() => undefined);
+      // signed-in user is found or, for signing in, after the sign-in page's.
+      void Routes.preload(Routes.Login)
+        .then(() => Routes.preload(Routes.layout))
+        .catch(() => undefined);
     };
     void myInit();
     return () => {

@@ -34,6 +34,29 @@ describe('saving the database file', () => {
     setConnection(null);
   });
 
+  it('saves the writes of one task in one export, and a later write in the next', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const SQL = await initSqlJs();
+    const saved: Uint8Array[] = [];
+    const db = new LocalDb(new SQL.Database(), async (bytes) => {
+      saved.push(bytes);
+    });
+    setConnection(db);
+    await items.create(db);
+    await db.flush();
+    saved.length = 0;
+    await items.insert({ name: 'a' });
+    await items.insert({ name: 'b' });
+    await db.flush();
+    expect(saved).toHaveLength(1);
+    expect(new SQL.Database(saved[0]).exec('SELECT name FROM items')[0].values).toEqual([['a'], ['b']]);
+    await new Promise((r) => setTimeout(r, 0));
+    await items.insert({ name: 'c' });
+    await db.flush();
+    expect(saved).toHaveLength(2);
+    setConnection(null);
+  });
+
   it('a failing save does not stop the next one', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const SQL = await initSqlJs();

@@ -1,6 +1,7 @@
 // One SQLite connection (sql.js) shared by every entity. sql.js runs each statement synchronously, so
 // every operation is whole and they happen in the order issued. After each write the database file is
-// handed to the saver, one save at a time, so two saves never interleave. A connection may be made before
+// handed to the saver (the writes of one task together), one save at a time, so two saves never
+// interleave. A connection may be made before
 // its engine is there: its statements then wait for it, in the order issued.
 import type { Database, SqlValue } from 'sql.js';
 
@@ -85,6 +86,8 @@ export class LocalDb {
     this.savePending = true;
     const saver = this.saver;
     this.saveChain = this.saveChain
+      // One export for the writes of one task: sql.js closes and reopens the database to export it.
+      .then(nextTask)
       .then(() => {
         // Writes made until now are all in this one export; a later write asks for the next save.
         this.savePending = false;
@@ -94,6 +97,19 @@ export class LocalDb {
         console.debug('保存数据库失败: ' + String(e));
       });
   }
+}
+
+/** Resolves in a task of its own, after the current one and its microtasks (not a timer). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 let connection: LocalDb | null = null;
