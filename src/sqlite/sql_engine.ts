@@ -1,6 +1,6 @@
 // sql.js and its WebAssembly, loaded once. In the browser both are the app's own files, fetched and the
-// wasm compiled (while its bytes arrive) as soon as start-up asks, beside the rest of the start; in Node
-// (also under a test DOM) sql.js reads its wasm from its own folder.
+// wasm compiled (while its bytes arrive) when first asked for; in Node (also under a test DOM) sql.js
+// reads its wasm from its own folder.
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 
@@ -35,8 +35,12 @@ function engineParts(): Promise<[InitSqlJs, WebAssembly.Module]> {
   return parts;
 }
 
+let wanted: () => void = () => undefined;
+const engineWanted = new Promise<void>((resolve) => (wanted = resolve));
+
 /** Starts fetching sql.js and compiling its WebAssembly (browser only); a failure is retried when asked again. */
 export function prefetchSqlEngine(): Promise<unknown> {
+  wanted();
   return engineParts();
 }
 
@@ -52,6 +56,15 @@ async function instantiate(): Promise<SqlJsStatic> {
     },
   });
   return Promise.race([loading, failure]);
+}
+
+/**
+ * sql.js once start-up has asked for it (prefetchSqlEngine): a device with nothing stored needs it only
+ * after the first pages' own code, which would share the network with it.
+ */
+export async function loadSqlJsWhenAsked(): Promise<SqlJsStatic> {
+  if (!isNode) await engineWanted;
+  return loadSqlJs();
 }
 
 /** sql.js, ready to open databases; a failure is retried when asked again. */

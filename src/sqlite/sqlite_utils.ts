@@ -5,7 +5,7 @@ import { get as idbGet, set as idbSet } from 'idb-keyval';
 import { DATABASE_NAME } from '../config';
 import { LocalDb, getConnection, setConnection, tableExistsIn, type Saver } from './local_db';
 import type { SqlJsStatic } from 'sql.js';
-import { loadSqlJs } from './sql_engine';
+import { loadSqlJs, loadSqlJsWhenAsked } from './sql_engine';
 import { UserInfoEntity } from './entitys/user_info.entity';
 import { NucleicEntity } from './entitys/nucleic.entity';
 import { InformEntity } from './entitys/inform.entity';
@@ -88,17 +88,18 @@ async function openWith(
 
 /**
  * Opens the database kept in `file` (in memory only without one) and makes it the connection. A stored
- * file is read once the engine is there; without a stored file the connection comes at once (openFresh),
- * and `onFailure` hears when its engine then fails to load.
+ * file is read once the engine is there; without a stored file the connection comes at once (openFresh)
+ * with the engine of `loadFresh`, and `onFailure` hears when that engine then fails to load.
  */
 export async function openDatabase(
   file: DatabaseFile | null,
   load: LoadEngine = loadSqlJs,
   onFailure: () => void = () => undefined,
+  loadFresh: LoadEngine = load,
 ): Promise<LocalDb> {
   if (!file) return openWith(undefined, null, load);
   const bytes = await file.read();
-  if (bytes === undefined) return openFresh(file, load, onFailure);
+  if (bytes === undefined) return openFresh(file, loadFresh, onFailure);
   return openWith(bytes, file.write, load);
 }
 
@@ -108,12 +109,15 @@ export class SqliteUtils {
   /** Opens (or creates) the database and creates its missing tables; a second call gets the same database. */
   static init(): Promise<LocalDb> {
     const persist = isBrowser && !isNode && typeof indexedDB !== 'undefined';
-    opening ??= openDatabase(persist ? indexedDbFile : null, loadSqlJs, () => {
+    const failed = (): void => {
       opening = null;
-    }).catch((e: unknown) => {
-      opening = null;
-      throw e;
-    });
+    };
+    opening ??= openDatabase(persist ? indexedDbFile : null, loadSqlJs, failed, loadSqlJsWhenAsked).catch(
+      (e: unknown) => {
+        opening = null;
+        throw e;
+      },
+    );
     return opening;
   }
 
