@@ -17,6 +17,7 @@ import {
   signInRoad,
   tabRoad,
   TAB_NAMES,
+  waitForShellWorker,
   LAYOUT,
   type BootFigures,
   type Fetched,
@@ -61,6 +62,8 @@ export const TARGETS = {
 } as const;
 
 interface RunFigures {
+  /** The app shell's worker was active before the repeat visit. */
+  shellWorker: boolean;
   boot: BootFigures;
   /** The second start in the same profile, again up to the sign-in page. */
   repeatBoot: BootFigures;
@@ -105,12 +108,15 @@ async function oneRun(
   const { context } = first;
   try {
     const boot = await bootRoad(first.page, first.cdp, app.baseUrl);
+    // A person reads the sign-in page a while: long enough for the shell's worker to be installed.
+    const shellWorker = await waitForShellWorker(first.cdp);
     await first.page.close();
     // The app started again: a new tab of the same profile, its cache and storage kept.
     const { page, cdp } = await newThrottledPage(browser, context);
     const repeatBoot = await bootRoad(page, cdp, app.baseUrl);
     const bareVisits = await bareRoad(browser, bare, barePaths(boot));
     const out: RunFigures = {
+      shellWorker,
       boot,
       repeatBoot,
       bare: bareVisits,
@@ -326,6 +332,8 @@ function footer(rows: Row[], runs: RunFigures[], exam: ExamChoice | null, browse
       : 'sql-wasm.wasm: not seen',
     `had arrived when the boot delay began (last run), first visit: ${delayFiles(lastRun?.boot)}; ` +
       `repeat visit: ${delayFiles(lastRun?.repeatBoot)}`,
+    `repeat visit with the app shell's service worker active: ${runs.filter((r) => r.shellWorker).length} of ${runs.length} runs; ` +
+      `the first visit waits on the sign-in page until it is (at most 30 s)`,
     `bare page: ${RUNS} fresh profiles, the same throttling, fetching those first-visit files at once; ` +
       `${fmt(summarize(runs.map((r) => kib(r.bare.first.bytes))), 'KiB', 1)} as served`,
     lastRun?.signIn

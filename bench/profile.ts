@@ -30,7 +30,9 @@ export interface ThrottledPage {
  * `context`, a new tab of that profile instead (its cache and storage as they are).
  */
 export async function newThrottledPage(browser: Browser, context?: BrowserContext): Promise<ThrottledPage> {
-  const phone = context ? { context, page: await context.newPage() } : await newPhonePage(browser);
+  const phone = context
+    ? { context, page: await context.newPage() }
+    : await newPhonePage(browser, undefined, undefined, 'allow');
   return throttle(phone.context, phone.page);
 }
 

@@ -75,6 +75,22 @@ export async function bootRoad(page: Page, cdp: CDPSession, baseUrl: string): Pr
   return result.value as BootFigures;
 }
 
+/** How long a first visit stays on the sign-in page at most, for the app shell's worker to be installed. */
+const SHELL_WORKER_WAIT_MS = 30_000;
+
+/** Waits on the sign-in page until the app shell's worker is active; false when none comes in time. */
+export async function waitForShellWorker(cdp: CDPSession): Promise<boolean> {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `Promise.race([
+      navigator.serviceWorker ? navigator.serviceWorker.ready.then(() => true) : Promise.resolve(false),
+      new Promise((resolve) => setTimeout(() => resolve(false), ${SHELL_WORKER_WAIT_MS})),
+    ])`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  return result.value === true;
+}
+
 async function waitForQuietApi(app: RunningApp): Promise<void> {
   const start = Date.now();
   let count = -1;

@@ -4,6 +4,7 @@ import { Routes } from './routes/routes';
 import { createRoot } from 'react-dom/client';
 import { openDatabaseAtStart, remainingDelay } from './boot_database';
 import { prefetchSqlEngine } from './sqlite/sqlite_utils';
+import { registerServiceWorker } from './platform/service_worker';
 // The local lookup only: the HTTP client loads later, with the first page that talks to the server.
 import { getCurLoginUser } from './api/user/user_local';
 import type { UserInfoModel } from './api/user/models/user_info.model';
@@ -51,13 +52,14 @@ export function BootPage(): ReactNode {
       );
       // What the next pages need arrives during the delay, one after the other so that each comes
       // soonest: the sign-in page's code, the database's engine (a device with nothing stored has not
-      // needed it yet), the layout's code.
+      // needed it yet), the layout's code; then the shell's worker keeps them for the next start.
       void Routes.preload(Routes.Login)
         .catch(() => undefined)
         .then(() => prefetchSqlEngine())
         .catch(() => undefined)
         .then(() => Routes.preload(Routes.layout))
-        .catch(() => undefined);
+        .catch(() => undefined)
+        .then(() => registerServiceWorker());
     };
     void myInit();
     return () => {
