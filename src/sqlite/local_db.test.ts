@@ -102,3 +102,25 @@ describe('a connection made before its engine', () => {
     await expect(db.run('SELECT 1')).rejects.toThrow('wasm missing');
   });
 });
+
+describe('prepared queries', () => {
+  it('gives the same answers when a query runs again, also after a save and a failed query', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const SQL = await initSqlJs();
+    const db = new LocalDb(new SQL.Database(), async () => undefined);
+    setConnection(db);
+    await items.create(db);
+    const byName = (name: string) => db.query('SELECT id FROM items WHERE name = ?', [name]);
+    await items.insert({ name: 'a' });
+    expect(await byName('a')).toEqual([{ id: 1 }]);
+    expect(await byName('b')).toEqual([]);
+    await db.flush();
+    await items.insert({ name: 'b' });
+    expect(await byName('b')).toEqual([{ id: 2 }]);
+    await expect(db.query('SELECT nope FROM items')).rejects.toThrow();
+    await db.flush();
+    expect(await byName('a')).toEqual([{ id: 1 }]);
+    expect(await db.query('SELECT count(*) AS n FROM items')).toEqual([{ n: 2 }]);
+    setConnection(null);
+  });
+});

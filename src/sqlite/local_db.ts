@@ -3,7 +3,7 @@
 // handed to the saver (the writes of one task together), one save at a time, so two saves never
 // interleave. A connection may be made before
 // its engine is there: its statements then wait for it, in the order issued.
-import type { Database, SqlValue } from 'sql.js';
+import type { Database, SqlValue, Statement } from 'sql.js';
 
 export type SqlParam = string | number | null;
 /** A row read back: every column of the table, by name. */
@@ -24,6 +24,8 @@ export class LocalDb {
   private readonly engine: Promise<Database>;
   /** Statements waiting for the engine; later ones queue behind them even once it is there. */
   private waiting = 0;
+  /** Queries prepared once and run again (a lookup runs before every request); an export drops them. */
+  private readonly prepared = new Map<string, Statement>();
 
   constructor(
     raw: Database | Promise<Database>,
@@ -56,14 +58,21 @@ export class LocalDb {
 
   async query(sql: string, params: SqlParam[] = []): Promise<Row[]> {
     const raw = this.ready() ?? (await this.waitForEngine());
-    const stmt = raw.prepare(sql);
+    let stmt = this.prepared.get(sql);
+    if (!stmt) {
+      stmt = raw.prepare(sql);
+      this.prepared.set(sql, stmt);
+    }
     try {
       stmt.bind(params);
       const rows: Row[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject());
+      stmt.reset();
       return rows;
-    } finally {
+    } catch (e) {
+      this.prepared.delete(sql);
       stmt.free();
+      throw e;
     }
   }
 
@@ -91,6 +100,8 @@ export class LocalDb {
       .then(() => {
         // Writes made until now are all in this one export; a later write asks for the next save.
         this.savePending = false;
+        // sql.js frees every prepared statement when it exports.
+        this.prepared.clear();
         return saver(raw.export());
       })
       .catch((e: unknown) => {
