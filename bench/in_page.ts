@@ -96,17 +96,38 @@ export const INSTALL_MARKS = `
         };
         document.addEventListener('click', onClick, true);
       },
-      arm: (clickSel, doneSel) => {
-        const state = { t0: null, tm: null, t1: null };
+      arm: (clickSel, doneSel, byPaint) => {
+        const state = { t0: null, tm: null, t1: null, painted: null };
         window.__bench.last = state;
         let seen = false;
+        // With byPaint, the end is the target's first paint (Element Timing on what it shows, marked
+        // before that paint); the frame after it (rAF + setTimeout) stays as the fallback.
+        const watchPaint = (target) => {
+          const name = 'bench-' + Math.random().toString(36).slice(2);
+          const marked = [target, ...target.querySelectorAll('*')].filter(
+            (el) => el.tagName === 'IMG' || [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
+          );
+          for (const el of marked) el.setAttribute('elementtiming', name);
+          new PerformanceObserver((list, o) => {
+            const e = list.getEntries().find((x) => x.identifier === name);
+            if (!e) return;
+            o.disconnect();
+            state.painted = e.renderTime || e.loadTime;
+          }).observe({ type: 'element' });
+        };
         const finish = () => {
           if (seen || state.t0 === null || !shown(doneSel)) return;
           seen = true;
           state.tm = performance.now();
           obs.disconnect();
           document.removeEventListener('click', onClick, true);
-          requestAnimationFrame(() => setTimeout(() => { state.t1 = performance.now(); }, 0));
+          if (byPaint) watchPaint(document.querySelector(doneSel));
+          requestAnimationFrame(() => setTimeout(() => {
+            const frame = performance.now();
+            if (!byPaint) state.t1 = frame;
+            // The paint's entry comes in a task of its own, soon after.
+            else setTimeout(() => { state.t1 = state.painted !== null ? Math.min(state.painted, frame) : frame; }, 100);
+          }, 0));
         };
         const onClick = (e) => {
           if (state.t0 !== null || !(e.target instanceof Element) || !e.target.closest(clickSel)) return;
@@ -133,8 +154,9 @@ export function armFrame(clickSelector: string): string {
   return `window.__bench.armFrame(${JSON.stringify(clickSelector)})`;
 }
 
-export function armMark(clickSelector: string, doneSelector: string): string {
-  return `window.__bench.arm(${JSON.stringify(clickSelector)}, ${JSON.stringify(doneSelector)})`;
+/** With `byPaint`, up to the target's first paint (see INSTALL_MARKS); else the frame after it is shown. */
+export function armMark(clickSelector: string, doneSelector: string, byPaint = false): string {
+  return `window.__bench.arm(${JSON.stringify(clickSelector)}, ${JSON.stringify(doneSelector)}, ${byPaint})`;
 }
 
 /** The files fetched while the last mark ran: name, compressed size, start and end relative to the tap. */

@@ -31,11 +31,12 @@ async function armedClick(
   clickSel: string,
   doneSel: string,
   click: () => Promise<void>,
+  byPaint = false,
 ): Promise<number> {
   await page.evaluate(INSTALL_MARKS);
   // Playwright compiles its own page script on first use of a wait, a cost that belongs to no tap.
   await page.waitForFunction('true');
-  await page.evaluate(armMark(clickSel, doneSel));
+  await page.evaluate(armMark(clickSel, doneSel, byPaint));
   await click();
   await page.waitForFunction(MARK_DONE, null, { timeout: ROAD_TIMEOUT_MS });
   return (await page.evaluate(MARK_MS)) as number;
@@ -130,8 +131,13 @@ export async function signInRoad(page: Page, app: RunningApp, idCard: string): P
   await agree.waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
   await login.getByPlaceholder('请输入身份证号').fill(idCard);
   await login.getByPlaceholder('请输入密码').fill('123456');
-  const ms = await armedClick(page, 'button', `${LAYOUT} [data-tab="首页"]`, () =>
-    login.getByRole('button', { name: '立即登录' }).click(),
+  // The home tab is new: its first paint is timed (the layout's work after that paint is not the tap's).
+  const ms = await armedClick(
+    page,
+    'button',
+    `${LAYOUT} [data-tab="首页"]`,
+    () => login.getByRole('button', { name: '立即登录' }).click(),
+    true,
   );
   const drawMs = (await page.evaluate(MARK_DRAW_MS)) as number;
   const fetched = (await page.evaluate(FETCHED_DURING_MARK)) as Fetched[];

@@ -58,6 +58,10 @@ export class LocalDb {
 
   async query(sql: string, params: SqlParam[] = []): Promise<Row[]> {
     const raw = this.ready() ?? (await this.waitForEngine());
+    return this.queryOn(raw, sql, params);
+  }
+
+  private queryOn(raw: Database, sql: string, params: SqlParam[]): Row[] {
     let stmt = this.prepared.get(sql);
     if (!stmt) {
       stmt = raw.prepare(sql);
@@ -80,7 +84,7 @@ export class LocalDb {
     const raw = this.ready() ?? (await this.waitForEngine());
     raw.run(sql, params);
     const changes = raw.getRowsModified();
-    const last = raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+    const last = this.queryOn(raw, 'SELECT last_insert_rowid() AS id', [])[0]?.id;
     this.scheduleSave(raw);
     return { changes, lastInsertId: typeof last === 'number' ? last : 0 };
   }
