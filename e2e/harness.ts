@@ -98,9 +98,18 @@ export interface PhonePage {
   page: Page;
 }
 
-/** A fresh browser profile at 375 by 667 in China's time zone. */
-export async function newPhonePage(browser: Browser, width = 375, height = 667): Promise<PhonePage> {
+/**
+ * A fresh browser profile at 375 by 667 in China's time zone. The app shell's service worker is kept out
+ * unless asked for (its own tests, the benchmark): requests that it answers pass no page route.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  width = 375,
+  height = 667,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<PhonePage> {
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: { width, height },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -56,7 +56,8 @@ describe('first start', () => {
   it('asks for consent 1 s after the sign-in page opens, refuses back, and "不同意" closes the app', async () => {
     const { context, page } = await newPhonePage(browser);
     await openUnderFakeClock(page, app.baseUrl);
-    await page.clock.runFor(3100);
+    // The boot delay ends at 3000 ms; the sign-in page's code has come during it, so the page opens then.
+    await page.clock.runFor(3000);
     await advanceClockUntil(page, '[data-route="/Login"] .login-page');
     await page.clock.runFor(900);
     await settle(page);
