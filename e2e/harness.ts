@@ -20,9 +20,9 @@ export interface RunningApp {
 
 const HOST = '127.0.0.1';
 
-export async function startApp(): Promise<RunningApp> {
+export async function startApp(options: { distDir?: string } = {}): Promise<RunningApp> {
   // E2E_DIST_DIR: a copy of the build that other builds in the same tree do not replace mid-run.
-  const distDir = resolve(process.env.E2E_DIST_DIR ?? 'dist');
+  const distDir = resolve(options.distDir ?? process.env.E2E_DIST_DIR ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html'))) {
     throw new Error(`${distDir} has no build: run \`npm run build\` first`);
   }

@@ -5,18 +5,23 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
 import type { Manifest } from '../scripts/check-size';
 import { SERVICE_WORKER_FILE, serviceWorkerSource, shellFiles } from '../scripts/service_worker';
-import { launchBrowser, newPhonePage, requestLog, runClockUntil, scenario, type RunningApp } from './harness';
+import {
+  launchBrowser,
+  newPhonePage,
+  requestLog,
+  runClockUntil,
+  scenario,
+  startApp,
+  type RunningApp,
+} from './harness';
 import { putDatabase, storedUserDatabase } from './stored_user';
 
 /** The worker's work (fetching the shell, taking over) is real work, not a timer. */
 const WORKER_WAIT = { timeout: 20_000 };
 
 let dist: string;
-let server: FastifyInstance;
 let app: RunningApp;
 let browser: Browser;
 
@@ -24,17 +29,13 @@ beforeAll(async () => {
   // A copy of the build, so that a "new version" can be laid over it without touching the others' tests.
   dist = mkdtempSync(join(tmpdir(), 'shell-worker-'));
   layBuild();
-  server = await buildServer({ testMode: true, distDir: dist, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = server.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
-  app = { baseUrl: `http://127.0.0.1:${port}`, server, close: () => server.close() };
+  app = await startApp({ distDir: dist });
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await app?.close();
   rmSync(dist, { recursive: true, force: true });
 });
 

@@ -179,8 +179,7 @@ function responseStep(response: AxiosResponse): AxiosResponse {
       if (msg !== null && msg !== undefined && typeof msg !== 'string') {
         problem = 'msg 不是文本';
       } else {
-        showToast(msg || '操作失败');
-        setTimeout(backToLogin, LOGIN_REDIRECT_DELAY_MS);
+        showToast(msg || '操作失败', () => setTimeout(backToLogin, LOGIN_REDIRECT_DELAY_MS));
       }
     }
   }
