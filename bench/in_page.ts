@@ -2,9 +2,12 @@
 // name helpers that do not exist in the page.
 
 /**
- * From the document's start: the largest-contentful-paint candidates, and the paint of the element named
- * "start-image" (Element Timing). Chromium never counts a picture that fills the viewport as the largest
- * contentful paint, so the start image's paint comes from Element Timing, which times the same paint.
+ * From the document's start, without any other script of the benchmark running in the page until it is
+ * done (evaluating one costs main-thread time that the start would pay): the largest-contentful-paint
+ * candidates, the paint of the element named "start-image" (Element Timing; Chromium never counts a
+ * picture that fills the viewport as the largest contentful paint, and Element Timing times the same
+ * paint), and the frame after the sign-in page was first in the document. window.__benchBoot resolves with
+ * the figures once the sign-in page has been painted (see BOOT_FIGURES).
  */
 export const OBSERVE_PAINTS = `
   window.__benchLcp = [];
@@ -15,7 +18,55 @@ export const OBSERVE_PAINTS = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__benchElements.push({ id: e.identifier, time: e.renderTime || e.loadTime });
   }).observe({ type: 'element', buffered: true });
+  window.__benchBoot = new Promise((resolve) => {
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('[data-route="/Login"] .login-page')) return;
+      obs.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    }).observe(document, { subtree: true, childList: true });
+  });
 `;
+
+/**
+ * The boot's figures, once the sign-in page has been painted: the start image's paint (Element Timing,
+ * or a largest-contentful-paint entry of that image), the JavaScript and CSS whose fetch started before
+ * it, the sign-in page's time, the database engine's file, and the app's own files (path and query) that
+ * had arrived when the boot delay began, with their compressed size and whether they came over the
+ * network (not from the cache).
+ */
+export function bootFigures(bootDelayMs: number): string {
+  return `
+    window.__benchBoot.then((signInPageMs) => {
+      const el = (window.__benchElements || []).find((e) => e.id === 'start-image');
+      const lcp = (window.__benchLcp || []).find((e) => e.url.includes('start_image'));
+      const shown = el ? { time: el.time, source: 'element-timing' } : lcp ? { time: lcp.time, source: 'lcp' } : null;
+      const resources = performance.getEntriesByType('resource');
+      const before = shown ? resources.filter(
+        (r) => r.startTime < shown.time && /\\.(js|css)$/.test(new URL(r.name).pathname),
+      ) : [];
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const wasm = resources.find((e) => e.name.includes('.wasm'));
+      const delayStart = signInPageMs - ${bootDelayMs};
+      return {
+        imageMs: shown ? shown.time : NaN,
+        source: shown ? shown.source : 'none',
+        lcpMs: lcp ? lcp.time : null,
+        fcpMs: fcp ? fcp.startTime : null,
+        jsCssBytes: before.reduce((s, r) => s + r.encodedBodySize, 0),
+        files: before.map((r) => new URL(r.name).pathname.split('/').pop()),
+        toSignInPageMs: signInPageMs,
+        wasm: wasm ? { startMs: wasm.startTime, endMs: wasm.responseEnd, bytes: wasm.encodedBodySize } : null,
+        beforeDelay: resources
+          .filter((r) => r.responseEnd <= delayStart && new URL(r.name).origin === location.origin)
+          .map((r) => ({
+            path: new URL(r.name).pathname + new URL(r.name).search,
+            bytes: r.encodedBodySize,
+            network: r.transferSize > 0,
+          })),
+      };
+    })
+  `;
+}
 
 /**
  * window.__bench.arm(clickSelector, doneSelector): the next click on clickSelector starts a clock
@@ -45,17 +96,38 @@ export const INSTALL_MARKS = `
         };
         document.addEventListener('click', onClick, true);
       },
-      arm: (clickSel, doneSel) => {
-        const state = { t0: null, tm: null, t1: null };
+      arm: (clickSel, doneSel, byPaint) => {
+        const state = { t0: null, tm: null, t1: null, painted: null };
         window.__bench.last = state;
         let seen = false;
+        // With byPaint, the end is the target's first paint (Element Timing on what it shows, marked
+        // before that paint); the frame after it (rAF + setTimeout) stays as the fallback.
+        const watchPaint = (target) => {
+          const name = 'bench-' + Math.random().toString(36).slice(2);
+          const marked = [target, ...target.querySelectorAll('*')].filter(
+            (el) => el.tagName === 'IMG' || [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
+          );
+          for (const el of marked) el.setAttribute('elementtiming', name);
+          new PerformanceObserver((list, o) => {
+            const e = list.getEntries().find((x) => x.identifier === name);
+            if (!e) return;
+            o.disconnect();
+            state.painted = e.renderTime || e.loadTime;
+          }).observe({ type: 'element' });
+        };
         const finish = () => {
           if (seen || state.t0 === null || !shown(doneSel)) return;
           seen = true;
           state.tm = performance.now();
           obs.disconnect();
           document.removeEventListener('click', onClick, true);
-          requestAnimationFrame(() => setTimeout(() => { state.t1 = performance.now(); }, 0));
+          if (byPaint) watchPaint(document.querySelector(doneSel));
+          requestAnimationFrame(() => setTimeout(() => {
+            const frame = performance.now();
+            if (!byPaint) state.t1 = frame;
+            // The paint's entry comes in a task of its own, soon after.
+            else setTimeout(() => { state.t1 = state.painted !== null ? Math.min(state.painted, frame) : frame; }, 100);
+          }, 0));
         };
         const onClick = (e) => {
           if (state.t0 !== null || !(e.target instanceof Element) || !e.target.closest(clickSel)) return;
@@ -82,34 +154,10 @@ export function armFrame(clickSelector: string): string {
   return `window.__bench.armFrame(${JSON.stringify(clickSelector)})`;
 }
 
-export function armMark(clickSelector: string, doneSelector: string): string {
-  return `window.__bench.arm(${JSON.stringify(clickSelector)}, ${JSON.stringify(doneSelector)})`;
+/** With `byPaint`, up to the target's first paint (see INSTALL_MARKS); else the frame after it is shown. */
+export function armMark(clickSelector: string, doneSelector: string, byPaint = false): string {
+  return `window.__bench.arm(${JSON.stringify(clickSelector)}, ${JSON.stringify(doneSelector)}, ${byPaint})`;
 }
-
-/**
- * The start image's paint (Element Timing, or a largest-contentful-paint entry of that image), and the
- * JavaScript and CSS whose fetch started before it: null while the image has not been painted.
- */
-export const BOOT_FIGURES = `
-  (() => {
-    const el = (window.__benchElements || []).find((e) => e.id === 'start-image');
-    const lcp = (window.__benchLcp || []).find((e) => e.url.includes('start_image'));
-    const shown = el ? { time: el.time, source: 'element-timing' } : lcp ? { time: lcp.time, source: 'lcp' } : null;
-    if (!shown) return null;
-    const before = performance.getEntriesByType('resource').filter(
-      (r) => r.startTime < shown.time && /\\.(js|css)$/.test(new URL(r.name).pathname),
-    );
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-    return {
-      imageMs: shown.time,
-      source: shown.source,
-      lcpMs: lcp ? lcp.time : null,
-      fcpMs: fcp ? fcp.startTime : null,
-      jsCssBytes: before.reduce((s, r) => s + r.encodedBodySize, 0),
-      files: before.map((r) => new URL(r.name).pathname.split('/').pop()),
-    };
-  })()
-`;
 
 /** The files fetched while the last mark ran: name, compressed size, start and end relative to the tap. */
 export const FETCHED_DURING_MARK = `
@@ -123,13 +171,5 @@ export const FETCHED_DURING_MARK = `
         startMs: r.startTime - t0,
         endMs: r.responseEnd - t0,
       }));
-  })()
-`;
-
-/** When the database file (wasm) arrived, relative to navigation start. */
-export const WASM_TIMING = `
-  (() => {
-    const r = performance.getEntriesByType('resource').find((e) => e.name.includes('.wasm'));
-    return r ? { startMs: r.startTime, endMs: r.responseEnd, bytes: r.encodedBodySize } : null;
   })()
 `;

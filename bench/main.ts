@@ -1,13 +1,16 @@
 // The benchmark (started by bench/run.ts): the app's own roads on a throttled phone profile, one warm-up
-// and five measured runs, each in a fresh browser profile. It reports against targets; it never fails.
+// and five measured runs, each in a fresh browser profile, beside a bare page that shows the same start
+// image and fetches the same bytes. It reports against targets; it never fails.
 import { cpus } from 'node:os';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startApp, type RunningApp } from '../e2e/harness';
 import { COLLECTION_FORMS, COLLECTION_USER_ID, collectionRoad, type CollectionFigures } from './collection';
 import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } from './exam';
+import { bareRoad, startBareServer, type BareServer, type BareVisits } from './bare_page';
 import { describeProfile, newThrottledPage } from './profile';
 import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
 import {
+  APP_BOOT_DELAY_MS,
   bootRoad,
   HEAP_CHECKPOINTS,
   memoryRoad,
@@ -16,12 +19,12 @@ import {
   signInRoad,
   tabRoad,
   TAB_NAMES,
+  waitForShellWorker,
   LAYOUT,
   type BootFigures,
   type Fetched,
   type MemorySample,
   type SignInFigures,
-  type PushPopCycle,
   type TabName,
 } from './roads';
 import { fmt, median, renderTable, summarize, verdict, type Row } from './stats';
@@ -36,9 +39,24 @@ const WARM_UPS = Number(process.env.BENCH_WARM_UPS ?? 1);
 /** BENCH_RUNS shortens a trial; the reported figures come from five. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
+/** The roads after the boot (which always runs), all by default; BENCH_ROADS=signin,exam picks some. */
+export const ROADS = ['signin', 'tabs', 'memory', 'collection', 'exam', 'study'] as const;
+export type Road = (typeof ROADS)[number];
+
+export function chosenRoads(env: string | undefined): Set<Road> {
+  if (!env) return new Set(ROADS);
+  const asked = env.split(',').map((r) => r.trim());
+  return new Set(ROADS.filter((r) => asked.includes(r)));
+}
+
 export const TARGETS = {
   bootMs: 1000,
-  signInMs: 300,
+  /** The app's start image against the bare page's. */
+  bootRatio: 1.3,
+  signInPageFirstMs: 3800,
+  signInPageRepeatMs: 3300,
+  /** What the app adds to the sign-in request's answer before the home tab is painted. */
+  signInAddedMs: 100,
   tabMs: 100,
   answerMedianMs: 50,
   answerWorstMs: 100,
@@ -46,9 +64,14 @@ export const TARGETS = {
 } as const;
 
 interface RunFigures {
+  /** The app shell's worker was active before the repeat visit. */
+  shellWorker: boolean;
   boot: BootFigures;
-  signIn: SignInFigures;
-  tabs: Record<TabName, number>;
+  /** The second start in the same profile, again up to the sign-in page. */
+  repeatBoot: BootFigures;
+  bare: BareVisits;
+  signIn: SignInFigures | null;
+  tabs: Record<TabName, number> | null;
   memory: MemorySample[] | null;
   cycle: string;
   exam: ExamFigures | null;
@@ -70,7 +93,7 @@ async function resetStandin(app: RunningApp): Promise<void> {
 async function unsignedMemory(browser: Browser, app: RunningApp): Promise<MemorySample[]> {
   const { context, page, cdp } = await newThrottledPage(browser);
   try {
-    await bootRoad(page, app.baseUrl);
+    await bootRoad(page, cdp, app.baseUrl);
     await page.getByRole('button', { name: '同意并继续' }).click({ timeout: CONSENT_WAIT_MS });
     return await memoryRoad(page, cdp, REGISTER_CYCLE);
   } finally {
@@ -78,27 +101,58 @@ async function unsignedMemory(browser: Browser, app: RunningApp): Promise<Memory
   }
 }
 
-async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null): Promise<RunFigures> {
+/** The app's files the bare page fetches: what the app had by its boot delay, but the image it shows. */
+function barePaths(boot: BootFigures): string[] {
+  return boot.beforeDelay.map((f) => f.path).filter((p) => !p.includes('start_image'));
+}
+
+async function oneRun(
+  browser: Browser,
+  app: RunningApp,
+  bare: BareServer,
+  exam: ExamChoice | null,
+  roads: Set<Road>,
+): Promise<RunFigures> {
   await resetStandin(app);
   await prepareStudyRoad(app);
-  const { context, page, cdp } = await newThrottledPage(browser);
+  const first = await newThrottledPage(browser);
+  const { context } = first;
   try {
-    const boot = await bootRoad(page, app.baseUrl);
-    const signIn = await signInRoad(page, app, QUIET_USER_ID_CARD);
-    const tabs = await tabRoad(page);
+    const boot = await bootRoad(first.page, first.cdp, app.baseUrl);
+    // A person reads the sign-in page a while: long enough for the shell's worker to be installed.
+    const shellWorker = await waitForShellWorker(first.cdp);
+    await first.page.close();
+    // The app started again: a new tab of the same profile, its cache and storage kept.
+    const { page, cdp } = await newThrottledPage(browser, context);
+    const repeatBoot = await bootRoad(page, cdp, app.baseUrl);
+    const bareVisits = await bareRoad(browser, bare, barePaths(boot));
+    const out: RunFigures = {
+      shellWorker,
+      boot,
+      repeatBoot,
+      bare: bareVisits,
+      signIn: null,
+      tabs: null,
+      memory: null,
+      cycle: SETTINGS_CYCLE.label,
+      exam: null,
+      collection: null,
+      study: null,
+    };
+    if (roads.size === 0) return out;
+    out.signIn = await signInRoad(page, app, QUIET_USER_ID_CARD);
+    if (roads.has('tabs')) out.tabs = await tabRoad(page);
     const hasSettingsRow =
       (await page.locator(`${LAYOUT} [data-tab="我的"]`).getByText('设置', { exact: true }).count()) > 0;
-    let cycle: PushPopCycle = SETTINGS_CYCLE;
-    let memory: MemorySample[] | null = null;
-    if (hasSettingsRow) memory = await memoryRoad(page, cdp, SETTINGS_CYCLE);
-    const collection = await collectionRoad(page);
-    const examFigures = exam ? await examRoad(page, exam) : null;
-    const study = await studyRoad(page, app);
-    if (!hasSettingsRow) {
-      cycle = REGISTER_CYCLE;
-      memory = await unsignedMemory(browser, app);
+    if (roads.has('memory') && hasSettingsRow) out.memory = await memoryRoad(page, cdp, SETTINGS_CYCLE);
+    if (roads.has('collection')) out.collection = await collectionRoad(page);
+    if (roads.has('exam') && exam) out.exam = await examRoad(page, exam);
+    if (roads.has('study')) out.study = await studyRoad(page, app);
+    if (roads.has('memory') && !hasSettingsRow) {
+      out.cycle = REGISTER_CYCLE.label;
+      out.memory = await unsignedMemory(browser, app);
     }
-    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures, collection, study };
+    return out;
   } finally {
     await context.close();
   }
@@ -120,48 +174,78 @@ function requestEndMs(list: readonly Fetched[]): number {
 
 const pct = (from: number, to: number): number => ((to - from) / from) * 100;
 
-function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: string): string {
+const ratio = (a: number, b: number): number => a / b;
+const networkBytes = (b: BootFigures): number =>
+  b.beforeDelay.reduce((n, f) => n + (f.network ? f.bytes : 0), 0);
+
+function report(
+  runs: RunFigures[],
+  exam: ExamChoice | null,
+  roads: Set<Road>,
+  browserVersion: string,
+): string {
   const rows: Row[] = [];
+  const row = (name: string, value: string, target = '', judged = ''): void => {
+    rows.push({ name, value, target, verdict: judged });
+  };
   const boot = summarize(runs.map((r) => r.boot.imageMs));
-  rows.push({
-    name: 'boot: start image painted',
-    value: fmt(boot, 'ms'),
-    target: `≤ ${TARGETS.bootMs} ms`,
-    verdict: verdict(boot, TARGETS.bootMs),
-  });
-  rows.push({
-    name: 'boot: JS+CSS fetched before it',
-    value: fmt(summarize(runs.map((r) => kib(r.boot.jsCssBytes))), 'KiB br', 1),
-    target: '',
-    verdict: '',
-  });
-  rows.push({
-    name: 'boot: to the sign-in page',
-    value: fmt(summarize(runs.map((r) => r.boot.toSignInPageMs)), 'ms'),
-    target: '(3 s boot delay)',
-    verdict: '',
-  });
-  const signIn = summarize(runs.map((r) => r.signIn.ms));
-  rows.push({
-    name: 'sign-in: tap to home tab painted',
-    value: fmt(signIn, 'ms'),
-    target: `≤ ${TARGETS.signInMs} ms`,
-    verdict: verdict(signIn, TARGETS.signInMs),
-  });
-  rows.push({
-    name: 'sign-in: of which until answered',
-    value: fmt(summarize(runs.map((r) => requestEndMs(r.signIn.fetched)).filter(Number.isFinite)), 'ms'),
-    target: '',
-    verdict: '',
-  });
-  rows.push({
-    name: 'sign-in: of which drawing the layout',
-    value: fmt(summarize(runs.map((r) => r.signIn.drawMs)), 'ms'),
-    target: '',
-    verdict: '',
-  });
-  for (const tab of TAB_NAMES) {
-    const s = summarize(runs.map((r) => r.tabs[tab]));
+  row('boot: start image painted', fmt(boot, 'ms'), `≤ ${TARGETS.bootMs} ms`, verdict(boot, TARGETS.bootMs));
+  row("boot: the bare page's start image", fmt(summarize(runs.map((r) => r.bare.first.imageMs)), 'ms'));
+  const imageRatio = summarize(runs.map((r) => ratio(r.boot.imageMs, r.bare.first.imageMs)));
+  row(
+    'boot: start image, app / bare page',
+    fmt(imageRatio, 'x', 2),
+    `≤ ${TARGETS.bootRatio}x`,
+    verdict(imageRatio, TARGETS.bootRatio),
+  );
+  row('boot: JS+CSS fetched before it', fmt(summarize(runs.map((r) => kib(r.boot.jsCssBytes))), 'KiB br', 1));
+  const visits = [
+    {
+      label: 'first visit',
+      of: (r: RunFigures) => r.boot,
+      bare: (r: RunFigures) => r.bare.first,
+      target: TARGETS.signInPageFirstMs,
+    },
+    {
+      label: 'repeat visit',
+      of: (r: RunFigures) => r.repeatBoot,
+      bare: (r: RunFigures) => r.bare.repeat,
+      target: TARGETS.signInPageRepeatMs,
+    },
+  ];
+  for (const v of visits) {
+    const page = summarize(runs.map((r) => v.of(r).toSignInPageMs));
+    row(`boot: sign-in page, ${v.label}`, fmt(page, 'ms'), `≤ ${v.target} ms`, verdict(page, v.target));
+    const limits = runs.map((r) => APP_BOOT_DELAY_MS + v.bare(r).bytesMs);
+    row(`boot: limit, ${v.label}`, fmt(summarize(limits), 'ms'), '3 s + bare page');
+    row(
+      `boot: sign-in page / limit, ${v.label}`,
+      fmt(summarize(runs.map((r, i) => ratio(v.of(r).toSignInPageMs, limits[i]))), 'x', 2),
+    );
+    row(
+      `boot: downloaded before the delay, ${v.label}`,
+      fmt(summarize(runs.map((r) => kib(networkBytes(v.of(r))))), 'KiB', 1),
+    );
+  }
+  const signIns = runs.map((r) => r.signIn).filter((x): x is SignInFigures => x !== null);
+  if (signIns.length > 0) {
+    row('sign-in: tap to home tab painted', fmt(summarize(signIns.map((x) => x.ms)), 'ms'));
+    row(
+      'sign-in: of which until answered',
+      fmt(summarize(signIns.map((x) => requestEndMs(x.fetched)).filter(Number.isFinite)), 'ms'),
+    );
+    const added = summarize(signIns.map((x) => x.ms - requestEndMs(x.fetched)).filter(Number.isFinite));
+    row(
+      'sign-in: what the app adds',
+      fmt(added, 'ms'),
+      `≤ ${TARGETS.signInAddedMs} ms`,
+      verdict(added, TARGETS.signInAddedMs),
+    );
+    row('sign-in: of which drawing the layout', fmt(summarize(signIns.map((x) => x.drawMs)), 'ms'));
+  }
+  const tabRuns = runs.map((r) => r.tabs).filter((t): t is Record<TabName, number> => t !== null);
+  for (const tab of tabRuns.length ? TAB_NAMES : []) {
+    const s = summarize(tabRuns.map((t) => t[tab]));
     rows.push({
       name: `tab switch: to ${tab}`,
       value: fmt(s, 'ms'),
@@ -170,7 +254,9 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
     });
   }
   const examRuns = runs.map((r) => r.exam).filter((e): e is ExamFigures => e !== null);
-  if (examRuns.length === 0) {
+  if (!roads.has('exam')) {
+    // not asked for
+  } else if (examRuns.length === 0) {
     rows.push({ name: 'exam', value: 'n/a (exam run not built yet)', target: '', verdict: '' });
   } else {
     const label = `${exam?.questions ?? '?'}-question exam`;
@@ -280,7 +366,7 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
     );
   }
   const memory = runs.map((r) => r.memory).filter((m): m is MemorySample[] => m !== null);
-  HEAP_CHECKPOINTS.forEach((n, i) => {
+  (memory.length ? HEAP_CHECKPOINTS : []).forEach((n, i) => {
     rows.push({
       name: `heap after ${n} push/pop`,
       value: fmt(summarize(memory.map((m) => m[i].heapBytes / 1024 / 1024)), 'MiB', 2),
@@ -289,6 +375,11 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
     });
   });
   const last = HEAP_CHECKPOINTS.length - 1;
+  if (memory.length) memoryRows(rows, memory, last);
+  return footer(rows, runs, exam, browserVersion);
+}
+
+function memoryRows(rows: Row[], memory: MemorySample[][], last: number): void {
   const growth = summarize(memory.map((m) => pct(m[0].heapBytes, m[last].heapBytes)));
   rows.push({
     name: 'heap growth, cycle 1 → 30',
@@ -308,10 +399,18 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
     target: '',
     verdict: '',
   });
+}
 
+function footer(rows: Row[], runs: RunFigures[], exam: ExamChoice | null, browserVersion: string): string {
   const cpu = cpus();
   const files = [...new Set(runs.flatMap((r) => r.boot.files))].sort();
   const wasm = runs.map((r) => r.boot.wasm).filter((w) => w !== null);
+  const lastRun = runs[runs.length - 1];
+  const studyDone = runs.map((r) => r.study).filter((s): s is StudyFigures => s !== null);
+  const delayFiles = (b: BootFigures | undefined): string =>
+    (b?.beforeDelay ?? [])
+      .map((f) => `${f.path.split('/').pop()} ${kib(f.bytes).toFixed(1)} KiB${f.network ? '' : ' (cache)'}`)
+      .join(', ');
   const lcpSeen = runs.some((r) => r.boot.lcpMs !== null);
   const fcp = summarize(runs.map((r) => r.boot.fcpMs).filter((v): v is number => v !== null));
   return [
@@ -331,28 +430,47 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
     wasm.length
       ? `sql-wasm.wasm: ${kib(wasm[0].bytes).toFixed(0)} KiB, arrives at ${fmt(summarize(wasm.map((w) => w.endMs)), 'ms')}`
       : 'sql-wasm.wasm: not seen',
-    `fetched during sign-in (last run, ms after the tap): ${describeFetched(runs[runs.length - 1]?.signIn.fetched ?? [])}`,
-    studyRuns.length
+    studyDone.length
       ? `study road: "${LONG_CATEGORY.name}" filled with ${LONG_CATEGORY.courses} courses, scrolled with the wheel to its end; ` +
-        `cards at the end ${studyRuns.map((s) => s.cards).join(', ')}; frames timed per run ${studyRuns.map((s) => s.frameMs.length).join(', ')}`
+        `cards at the end ${studyDone.map((s) => s.cards).join(', ')}; frames timed per run ${studyDone.map((s) => s.frameMs.length).join(', ')}`
       : 'study road: not run',
+    `had arrived when the boot delay began (last run), first visit: ${delayFiles(lastRun?.boot)}; ` +
+      `repeat visit: ${delayFiles(lastRun?.repeatBoot)}`,
+    `repeat visit with the app shell's service worker active: ${runs.filter((r) => r.shellWorker).length} of ${runs.length} runs; ` +
+      `the first visit waits on the sign-in page until it is (at most 30 s)`,
+    `bare page: ${RUNS} fresh profiles, the same throttling, fetching those first-visit files at once; ` +
+      `${fmt(summarize(runs.map((r) => kib(r.bare.first.bytes))), 'KiB', 1)} as served`,
+    lastRun?.signIn
+      ? `fetched during sign-in (last run, ms after the tap): ${describeFetched(lastRun.signIn.fetched)}`
+      : 'sign-in: not asked for',
   ].join('\n');
 }
 
+/** The start image's address, as the app's index.html names it. */
+async function startImageUrl(app: RunningApp): Promise<string> {
+  const html = await (await fetch(app.baseUrl)).text();
+  const src = /<img[^>]*\ssrc="([^"]*start_image[^"]*)"/.exec(html)?.[1];
+  if (!src) throw new Error('index.html names no start image');
+  return src;
+}
+
 export async function main(): Promise<void> {
+  const roads = chosenRoads(process.env.BENCH_ROADS);
   const app = await startApp();
+  const bare = await startBareServer(app.baseUrl, await startImageUrl(app));
   const browser = await launchBrowser();
   try {
-    const exam = await findExam(app.baseUrl, QUIET_USER_ID_CARD).catch(() => null);
+    const exam = roads.has('exam') ? await findExam(app.baseUrl, QUIET_USER_ID_CARD).catch(() => null) : null;
     const runs: RunFigures[] = [];
     for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      const figures = await oneRun(browser, app, exam);
+      const figures = await oneRun(browser, app, bare, exam, roads);
       if (i >= WARM_UPS) runs.push(figures);
       console.info(`run ${i + 1}/${WARM_UPS + RUNS}${i < WARM_UPS ? ' (warm-up)' : ''} done`);
     }
-    console.info('\n' + report(runs, exam, browser.version()));
+    console.info('\n' + report(runs, exam, roads, browser.version()));
   } finally {
     await browser.close();
+    await bare.close();
     await app.close();
   }
 }

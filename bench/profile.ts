@@ -25,9 +25,18 @@ export interface ThrottledPage {
   cdp: CDPSession;
 }
 
-/** A fresh profile (empty cache and storage) at phone size, throttled before it loads anything. */
-export async function newThrottledPage(browser: Browser): Promise<ThrottledPage> {
-  const { context, page } = await newPhonePage(browser);
+/**
+ * A fresh profile (empty cache and storage) at phone size, throttled before it loads anything; with
+ * `context`, a new tab of that profile instead (its cache and storage as they are).
+ */
+export async function newThrottledPage(browser: Browser, context?: BrowserContext): Promise<ThrottledPage> {
+  const phone = context
+    ? { context, page: await context.newPage() }
+    : await newPhonePage(browser, undefined, undefined, 'allow');
+  return throttle(phone.context, phone.page);
+}
+
+async function throttle(context: BrowserContext, page: Page): Promise<ThrottledPage> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE_RATE });
   await cdp.send('Network.enable');

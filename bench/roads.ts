@@ -3,18 +3,19 @@ import type { CDPSession, Page } from 'playwright-core';
 import { requestLog, type RunningApp } from '../e2e/harness';
 import {
   armMark,
-  BOOT_FIGURES,
+  bootFigures,
   FETCHED_DURING_MARK,
   INSTALL_MARKS,
   MARK_DONE,
   MARK_DRAW_MS,
   MARK_MS,
   OBSERVE_PAINTS,
-  WASM_TIMING,
 } from './in_page';
 
-/** Generous: under throttling a cold start downloads 315 KiB of wasm before the 3 s boot delay begins. */
+/** Generous: a slow start still ends on the sign-in page. */
 const ROAD_TIMEOUT_MS = 30_000;
+/** The app's boot delay (BOOT_DELAY_MS of src/app.tsx): the start image stays this long once the database is open. */
+export const APP_BOOT_DELAY_MS = 3000;
 /** The start-up requests after sign-in count as finished once the stand-in has seen none for this long. */
 const QUIET_API_MS = 800;
 const QUIET_POLL_MS = 100;
@@ -30,9 +31,12 @@ async function armedClick(
   clickSel: string,
   doneSel: string,
   click: () => Promise<void>,
+  byPaint = false,
 ): Promise<number> {
   await page.evaluate(INSTALL_MARKS);
-  await page.evaluate(armMark(clickSel, doneSel));
+  // Playwright compiles its own page script on first use of a wait, a cost that belongs to no tap.
+  await page.waitForFunction('true');
+  await page.evaluate(armMark(clickSel, doneSel, byPaint));
   await click();
   await page.waitForFunction(MARK_DONE, null, { timeout: ROAD_TIMEOUT_MS });
   return (await page.evaluate(MARK_MS)) as number;
@@ -47,21 +51,45 @@ export interface BootFigures {
   fcpMs: number | null;
   jsCssBytes: number;
   files: string[];
-  /** Navigation start to the sign-in page shown: the database opening plus the 3 s boot delay. */
+  /** Navigation start to the sign-in page painted: the wait before the boot delay, plus the delay. */
   toSignInPageMs: number;
+  /** The app's files that had arrived when the boot delay began, their compressed bytes, and whence. */
+  beforeDelay: { path: string; bytes: number; network: boolean }[];
   wasm: { startMs: number; endMs: number; bytes: number } | null;
 }
 
-/** A cold start of the unsigned app up to the sign-in page. */
-export async function bootRoad(page: Page, baseUrl: string): Promise<BootFigures> {
+/**
+ * A start of the unsigned app up to the sign-in page (on a fresh profile: the first visit). The page is
+ * left alone until the sign-in page has been painted; the figures are then read through the browser's
+ * own protocol, without Playwright's page scripts.
+ */
+export async function bootRoad(page: Page, cdp: CDPSession, baseUrl: string): Promise<BootFigures> {
   await page.addInitScript({ content: OBSERVE_PAINTS });
-  await page.goto(baseUrl);
-  await page.waitForFunction(BOOT_FIGURES, null, { timeout: ROAD_TIMEOUT_MS });
-  const figures = (await page.evaluate(BOOT_FIGURES)) as Omit<BootFigures, 'toSignInPageMs' | 'wasm'>;
-  await page.locator('[data-route="/Login"]').waitFor({ timeout: ROAD_TIMEOUT_MS });
-  const toSignInPageMs = (await page.evaluate('performance.now()')) as number;
-  const wasm = (await page.evaluate(WASM_TIMING)) as BootFigures['wasm'];
-  return { ...figures, toSignInPageMs, wasm };
+  await page.goto(baseUrl, { waitUntil: 'domcontentloaded', timeout: ROAD_TIMEOUT_MS });
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: bootFigures(APP_BOOT_DELAY_MS),
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: ROAD_TIMEOUT_MS,
+  });
+  if (exceptionDetails) throw new Error(`boot figures: ${exceptionDetails.text}`);
+  return result.value as BootFigures;
+}
+
+/** How long a first visit stays on the sign-in page at most, for the app shell's worker to be installed. */
+const SHELL_WORKER_WAIT_MS = 30_000;
+
+/** Waits on the sign-in page until the app shell's worker is active; false when none comes in time. */
+export async function waitForShellWorker(cdp: CDPSession): Promise<boolean> {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `Promise.race([
+      navigator.serviceWorker ? navigator.serviceWorker.ready.then(() => true) : Promise.resolve(false),
+      new Promise((resolve) => setTimeout(() => resolve(false), ${SHELL_WORKER_WAIT_MS})),
+    ])`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  return result.value === true;
 }
 
 /** Waits until the stand-in has seen no request for a while: the start-up requests are over. */
@@ -104,8 +132,13 @@ export async function signInRoad(page: Page, app: RunningApp, idCard: string): P
   await agree.waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
   await login.getByPlaceholder('请输入身份证号').fill(idCard);
   await login.getByPlaceholder('请输入密码').fill('123456');
-  const ms = await armedClick(page, 'button', `${LAYOUT} [data-tab="首页"]`, () =>
-    login.getByRole('button', { name: '立即登录' }).click(),
+  // The home tab is new: its first paint is timed (the layout's work after that paint is not the tap's).
+  const ms = await armedClick(
+    page,
+    'button',
+    `${LAYOUT} [data-tab="首页"]`,
+    () => login.getByRole('button', { name: '立即登录' }).click(),
+    true,
   );
   const drawMs = (await page.evaluate(MARK_DRAW_MS)) as number;
   const fetched = (await page.evaluate(FETCHED_DURING_MARK)) as Fetched[];

@@ -20,9 +20,9 @@ export interface RunningApp {
 
 const HOST = '127.0.0.1';
 
-export async function startApp(): Promise<RunningApp> {
+export async function startApp(options: { distDir?: string } = {}): Promise<RunningApp> {
   // E2E_DIST_DIR: a copy of the build that other builds in the same tree do not replace mid-run.
-  const distDir = resolve(process.env.E2E_DIST_DIR ?? 'dist');
+  const distDir = resolve(options.distDir ?? process.env.E2E_DIST_DIR ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html'))) {
     throw new Error(`${distDir} has no build: run \`npm run build\` first`);
   }
@@ -98,9 +98,18 @@ export interface PhonePage {
   page: Page;
 }
 
-/** A fresh browser profile at 375 by 667 in China's time zone. */
-export async function newPhonePage(browser: Browser, width = 375, height = 667): Promise<PhonePage> {
+/**
+ * A fresh browser profile at 375 by 667 in China's time zone. The app shell's service worker is kept out
+ * unless asked for (its own tests, the benchmark): requests that it answers pass no page route.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  width = 375,
+  height = 667,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<PhonePage> {
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: { width, height },
     deviceScaleFactor: 2,
     isMobile: true,

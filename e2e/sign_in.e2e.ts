@@ -56,7 +56,8 @@ describe('first start', () => {
   it('asks for consent 1 s after the sign-in page opens, refuses back, and "不同意" closes the app', async () => {
     const { context, page } = await newPhonePage(browser);
     await openUnderFakeClock(page, app.baseUrl);
-    await page.clock.runFor(3100);
+    // The boot delay ends at 3000 ms; the sign-in page's code has come during it, so the page opens then.
+    await page.clock.runFor(3000);
     await advanceClockUntil(page, '[data-route="/Login"] .login-page');
     await page.clock.runFor(900);
     await settle(page);
@@ -309,22 +310,32 @@ describe('lost session', () => {
   it('two refusals within 3 s give one toast and one fresh sign-in page, with nothing below it', async () => {
     const { context, page } = await newPhonePage(browser);
     await openLayoutOfStoredUser(page);
+    // The page's own (fake) time at which the toast first shows.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const w = window as unknown as { __toastAt?: number };
+        if (w.__toastAt === undefined && document.querySelector('.adm-toast-main')) w.__toastAt = Date.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await scenario(app, { overrides: [{ times: 2, body: { code: 401, msg: '登录失效' } }] });
     await page.clock.runFor(3100);
     await advanceClockUntil(page, '[data-route="/layout"] .layout-page');
     // The layout's first two start-up requests get the refusal.
     await expect.poll(async () => (await requestLog(app)).filter((r) => r.code === 401).length).toBe(2);
-    // The answers reach the page while its clock stands still: the return is due 500 ms from now.
-    await settle(page);
-    const spent = await waitForToast(page, '登录失效');
+    // The return is due 500 ms after the toast is shown; the toast's entrance animation may take a few
+    // frames of the fake clock to put it in the page, hence the margin below.
+    await waitForToast(page, '登录失效');
     expect(await page.locator('.adm-toast-main').count()).toBe(1);
+    const sinceToast = await page.evaluate(
+      () => Date.now() - (window as unknown as { __toastAt: number }).__toastAt,
+    );
 
-    await page.clock.runFor(480 - spent);
+    await page.clock.runFor(400 - sinceToast);
     await settle(page);
     await shot(page, 'session-toast');
     expect(await topRoute(page)).toBe('/layout');
-    await page.clock.runFor(40);
-    await advanceClockUntil(page, '[data-route="/Login"] .login-page');
+    await page.clock.runFor(120);
+    await advanceClockUntil(page, '[data-route="/Login"] .login-page', 20, 100);
     expect(await page.locator('[data-route="/layout"]').count()).toBe(0);
     // Mark this sign-in page: a second return would replace it by another.
     await page.locator('[data-route="/Login"]').evaluate((el) => el.setAttribute('data-first', '1'));

@@ -65,6 +65,14 @@ describe('measure', () => {
     }
   });
 
+  it('counts a module that the entry loads at once as first screen, with what it imports', () => {
+    const r = measure(manifest, kibOf, ['pages/b.tsx']);
+    expect(new Set(r.firstScreen.chunks)).toEqual(new Set(['index.html', '_vendor', 'pages/b.tsx', '_ui']));
+    expect(r.firstScreen.kib).toBe(213);
+    expect(r.pages.map((p) => p.key)).not.toContain('pages/b.tsx');
+    expect(r.failed).toBe(true);
+  });
+
   it('refuses a manifest without an entry', () => {
     expect(() => measure({ x: { file: 'a.js' } }, kibOf)).toThrow('no entry');
   });

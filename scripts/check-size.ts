@@ -43,13 +43,24 @@ export interface SizeReport {
   failed: boolean;
 }
 
+/**
+ * The modules that the entry imports at once, while it starts (the boot page and React): part of the
+ * first screen although they are chunks of their own.
+ */
+export const FIRST_SCREEN_MODULES = ['src/app.tsx'];
+
 /** The budgets' arithmetic; `kibOf` gives a chunk file's compressed size. */
-export function measure(manifest: Manifest, kibOf: (file: string) => number): SizeReport {
+export function measure(
+  manifest: Manifest,
+  kibOf: (file: string) => number,
+  firstScreenModules: readonly string[] = FIRST_SCREEN_MODULES,
+): SizeReport {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (!entryKey) throw new Error('no entry chunk in the manifest');
   const sum = (keys: Iterable<string>): number => [...keys].reduce((s, k) => s + kibOf(manifest[k].file), 0);
 
   const first = staticClosure(manifest, entryKey);
+  for (const key of firstScreenModules) if (manifest[key]) staticClosure(manifest, key, first);
   const firstKiB = sum(first);
   const firstScreen: ChunkWeight = {
     key: entryKey,
@@ -58,7 +69,7 @@ export function measure(manifest: Manifest, kibOf: (file: string) => number): Si
     over: firstKiB > FIRST_SCREEN_BUDGET_KIB,
   };
 
-  const dynamicKeys = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry);
+  const dynamicKeys = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && !first.has(k));
   const closures = new Map(dynamicKeys.map((k) => [k, staticClosure(manifest, k)]));
   // How many dynamic entries load each chunk that the first screen does not.
   const users = new Map<string, number>();

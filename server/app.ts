@@ -12,6 +12,7 @@ import type { LotteryPageMode } from './big_wheel_store';
 import { ROUTE_MODULES } from './routes/index';
 import { TEST_CONTROL_PREFIX, registerTestControl } from './routes/test_control';
 import { MAX_UPLOAD_BYTES } from './routes/upload';
+import { REVALIDATE_CACHE, cacheControlFor, hashedFiles } from './static_cache';
 import { Store } from './store';
 
 export interface BuildOptions {
@@ -36,7 +37,6 @@ declare module 'fastify' {
 }
 
 const OUTSIDE_DIR = fileURLToPath(new URL('./outside', import.meta.url));
-const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 /** Log lines name the path only: query texts may carry credentials (the reading platform's). */
 function pathOnly(url: string): string {
@@ -90,7 +90,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !path.split('/').pop()?.includes('.');
     const reserved = /^\/(files|outside|__test__)(\/|$)/.test(path);
     if (distDir && isPage && !reserved)
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.header('cache-control', REVALIDATE_CACHE).sendFile('index.html');
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 
@@ -100,13 +100,17 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   if (testMode) registerTestControl(app, store);
 
   if (distDir) {
+    const hashed = hashedFiles(distDir);
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
       cacheControl: false,
+      // The build's .br and .gz copies (scripts/precompress.ts), when the browser takes them.
+      preCompressed: true,
       setHeaders: (res, filePath) => {
-        // Hashed bundle files never change; index.html must be asked for again.
-        res.setHeader('cache-control', filePath.includes('/assets/') ? LONG_CACHE : 'no-cache');
+        res.setHeader('cache-control', cacheControlFor(distDir, filePath, hashed));
+        // The same address answers with a compressed copy or the file, by the request's Accept-Encoding.
+        res.setHeader('vary', 'accept-encoding');
       },
     });
   }

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigator, NavigatorView } from './routes/navigator';
 import { Routes } from './routes/routes';
-import { SqliteUtils } from './sqlite/sqlite_utils';
+import { createRoot } from 'react-dom/client';
+import { openDatabaseAtStart, remainingDelay } from './boot_database';
+import { prefetchSqlEngine } from './sqlite/sqlite_utils';
+import { registerServiceWorker } from './platform/service_worker';
 // The local lookup only: the HTTP client loads later, with the first page that talks to the server.
 import { getCurLoginUser } from './api/user/user_local';
 import type { UserInfoModel } from './api/user/models/user_info.model';
@@ -29,22 +32,34 @@ export function BootPage(): ReactNode {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
     const myInit = async (): Promise<void> => {
-      try {
-        await SqliteUtils.init();
-      } catch (e) {
-        console.debug('数据库启动失败, ' + String(e));
-      }
+      // Started by the entry point already, as a rule: then it may have ended before this page came.
+      const { endedAt, error } = await openDatabaseAtStart();
+      if (error !== null) console.debug('数据库启动失败, ' + String(error));
       if (gone) return;
       void getCurLoginUser().then(
         (u) => {
           user.current = u;
+          if (u) void Routes.preload(Routes.layout).catch(() => undefined);
         },
         () => undefined,
       );
-      timer = setTimeout(() => {
-        if (user.current) void navigator.pushReplacement(Routes.layout, {});
-        else void navigator.pushReplacement(Routes.Login, {});
-      }, BOOT_DELAY_MS);
+      timer = setTimeout(
+        () => {
+          if (user.current) void navigator.pushReplacement(Routes.layout, {});
+          else void navigator.pushReplacement(Routes.Login, {});
+        },
+        remainingDelay(BOOT_DELAY_MS, endedAt, Date.now()),
+      );
+      // What the next pages need arrives during the delay, one after the other so that each comes
+      // soonest: the sign-in page's code, the database's engine (a device with nothing stored has not
+      // needed it yet), the layout's code; then the shell's worker keeps them for the next start.
+      void Routes.preload(Routes.Login)
+        .catch(() => undefined)
+        .then(() => prefetchSqlEngine())
+        .catch(() => undefined)
+        .then(() => Routes.preload(Routes.layout))
+        .catch(() => undefined)
+        .then(() => registerServiceWorker());
     };
     void myInit();
     return () => {
@@ -96,4 +111,10 @@ export function MyApp(): ReactNode {
 export function startNavigator(): void {
   navigator.setResolver(Routes.onGenerateRoute);
   navigator.start(BootPage);
+}
+
+/** The entry point's last step: the navigator with the boot page, and the app root drawn into `root`. */
+export function runApp(root: HTMLElement): void {
+  startNavigator();
+  createRoot(root).render(<MyApp />);
 }

@@ -1,6 +1,7 @@
-import { createRoot } from 'react-dom/client';
-import { MyApp, startNavigator } from './app';
+// The entry point. It stays small: the database's opening starts from here while React, the navigator
+// and the boot page (./app) are still on their way.
 import { LocalStorage } from './utils/local_storage';
+import { openDatabaseAtStart } from './boot_database';
 import { NetworkStatus } from './utils/network_status';
 import './styles.css';
 
@@ -18,13 +19,14 @@ function waitForScreenSize(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The boot page waits for this same opening. The app's code is asked for once it has ended, so that
+  // its evaluation (a long task) does not hold the opening up.
+  const app = openDatabaseAtStart().then(() => import('./app'));
   await waitForScreenSize();
   await LocalStorage.initSP();
   void NetworkStatus.instan;
-  startNavigator();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
-  // antd-mobile loads while the start image shows.
-  void import('./common/utils/antd_setup');
+  // antd-mobile loads with the next page's code, which the boot page fetches once the database is open.
+  (await app).runApp(document.getElementById('root')!);
 }
 
 void main();

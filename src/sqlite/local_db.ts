@@ -1,7 +1,9 @@
 // One SQLite connection (sql.js) shared by every entity. sql.js runs each statement synchronously, so
 // every operation is whole and they happen in the order issued. After each write the database file is
-// handed to the saver, one save at a time, so two saves never interleave.
-import type { Database, SqlValue } from 'sql.js';
+// handed to the saver (the writes of one task together), one save at a time, so two saves never
+// interleave. A connection may be made before
+// its engine is there: its statements then wait for it, in the order issued.
+import type { Database, SqlValue, Statement } from 'sql.js';
 
 export type SqlParam = string | number | null;
 /** A row read back: every column of the table, by name. */
@@ -18,29 +20,72 @@ export interface RunResult {
 export class LocalDb {
   private saveChain: Promise<void> = Promise.resolve();
   private savePending = false;
+  private raw: Database | null;
+  private readonly engine: Promise<Database>;
+  /** Statements waiting for the engine; later ones queue behind them even once it is there. */
+  private waiting = 0;
+  /** Queries prepared once and run again (a lookup runs before every request); an export drops them. */
+  private readonly prepared = new Map<string, Statement>();
 
   constructor(
-    private readonly raw: Database,
+    raw: Database | Promise<Database>,
     private readonly saver: Saver | null = null,
-  ) {}
+  ) {
+    if (raw instanceof Promise) {
+      this.raw = null;
+      this.engine = raw.then((db) => (this.raw = db));
+      // A statement reports the failure; an idle connection has nothing to report it to.
+      this.engine.catch(() => undefined);
+    } else {
+      this.raw = raw;
+      this.engine = Promise.resolve(raw);
+    }
+  }
+
+  /** The engine when a statement may run on it at once (as it always may on a connection made with one). */
+  private ready(): Database | null {
+    return this.waiting === 0 ? this.raw : null;
+  }
+
+  private async waitForEngine(): Promise<Database> {
+    this.waiting++;
+    try {
+      return await this.engine;
+    } finally {
+      this.waiting--;
+    }
+  }
 
   async query(sql: string, params: SqlParam[] = []): Promise<Row[]> {
-    const stmt = this.raw.prepare(sql);
+    const raw = this.ready() ?? (await this.waitForEngine());
+    return this.queryOn(raw, sql, params);
+  }
+
+  private queryOn(raw: Database, sql: string, params: SqlParam[]): Row[] {
+    let stmt = this.prepared.get(sql);
+    if (!stmt) {
+      stmt = raw.prepare(sql);
+      this.prepared.set(sql, stmt);
+    }
     try {
       stmt.bind(params);
       const rows: Row[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject());
+      stmt.reset();
       return rows;
-    } finally {
+    } catch (e) {
+      this.prepared.delete(sql);
       stmt.free();
+      throw e;
     }
   }
 
   async run(sql: string, params: SqlParam[] = []): Promise<RunResult> {
-    this.raw.run(sql, params);
-    const changes = this.raw.getRowsModified();
-    const last = this.raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-    this.scheduleSave();
+    const raw = this.ready() ?? (await this.waitForEngine());
+    raw.run(sql, params);
+    const changes = raw.getRowsModified();
+    const last = this.queryOn(raw, 'SELECT last_insert_rowid() AS id', [])[0]?.id;
+    this.scheduleSave(raw);
     return { changes, lastInsertId: typeof last === 'number' ? last : 0 };
   }
 
@@ -49,20 +94,37 @@ export class LocalDb {
     return this.saveChain;
   }
 
-  private scheduleSave(): void {
+  private scheduleSave(raw: Database): void {
     if (!this.saver || this.savePending) return;
     this.savePending = true;
     const saver = this.saver;
     this.saveChain = this.saveChain
+      // One export for the writes of one task: sql.js closes and reopens the database to export it.
+      .then(nextTask)
       .then(() => {
         // Writes made until now are all in this one export; a later write asks for the next save.
         this.savePending = false;
-        return saver(this.raw.export());
+        // sql.js frees every prepared statement when it exports.
+        this.prepared.clear();
+        return saver(raw.export());
       })
       .catch((e: unknown) => {
         console.debug('保存数据库失败: ' + String(e));
       });
   }
+}
+
+/** Resolves in a task of its own, after the current one and its microtasks (not a timer). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 let connection: LocalDb | null = null;

@@ -97,6 +97,25 @@ describe('request signature', () => {
     const seen = new Set(Array.from({ length: 200 }, makeNonce).join(''));
     expect([...seen].sort().join('')).toBe([...NONCE_ALPHABET].sort().join(''));
   });
+
+  it('draws again for a byte of the incomplete last block, so that every character is equally likely', () => {
+    const size = NONCE_ALPHABET.length;
+    const limit = 256 - (256 % size);
+    let call = 0;
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation((a: ArrayBufferView) => {
+      const bytes = a as Uint8Array;
+      // First every byte falls in the incomplete block (when the size leaves one), then 0, 1, 2, ...
+      for (let i = 0; i < bytes.length; i++) bytes[i] = call === 0 && limit < 256 ? 255 : i % size;
+      call++;
+      return a;
+    });
+    try {
+      const nonce = makeNonce();
+      expect(nonce).toBe(Array.from({ length: 51 }, (_, i) => NONCE_ALPHABET[i % size]).join(''));
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('request shape', () => {

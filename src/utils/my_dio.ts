@@ -66,19 +66,18 @@ export function toEnvelope(body: unknown): Envelope {
   return { code: 0, msg: INVALID_DATA_MSG };
 }
 
-/** An index into the alphabet, uniform: bytes from the incomplete last block are drawn again. */
-function randomIndex(size: number): number {
-  const limit = 256 - (256 % size);
-  const byte = new Uint8Array(1);
-  for (;;) {
-    crypto.getRandomValues(byte);
-    if (byte[0] < limit) return byte[0] % size;
-  }
-}
-
 export function makeNonce(): string {
+  const size = NONCE_ALPHABET.length;
+  // Uniform: bytes from the incomplete last block of the alphabet's size are drawn again.
+  const limit = 256 - (256 % size);
+  const bytes = new Uint8Array(NONCE_LENGTH * 2);
   let nonce = '';
-  for (let i = 0; i < NONCE_LENGTH; i++) nonce += NONCE_ALPHABET[randomIndex(NONCE_ALPHABET.length)];
+  while (nonce.length < NONCE_LENGTH) {
+    crypto.getRandomValues(bytes);
+    for (let i = 0; i < bytes.length && nonce.length < NONCE_LENGTH; i++) {
+      if (bytes[i] < limit) nonce += NONCE_ALPHABET[bytes[i] % size];
+    }
+  }
   return nonce;
 }
 
@@ -180,8 +179,7 @@ function responseStep(response: AxiosResponse): AxiosResponse {
       if (msg !== null && msg !== undefined && typeof msg !== 'string') {
         problem = 'msg 不是文本';
       } else {
-        showToast(msg || '操作失败');
-        setTimeout(backToLogin, LOGIN_REDIRECT_DELAY_MS);
+        showToast(msg || '操作失败', () => setTimeout(backToLogin, LOGIN_REDIRECT_DELAY_MS));
       }
     }
   }

@@ -15,13 +15,24 @@ export function setToastSinkForTests(fn: ToastSink | null): void {
   sink = fn;
 }
 
-export function showToast(text: string): void {
+/**
+ * Shows `text`; `onShown` runs once the toast is on screen (or could not be shown), so that what follows
+ * a toast is timed from what the user saw, not from the loading of the toast's code.
+ */
+export function showToast(text: string, onShown?: () => void): void {
   if (sink) {
     sink(text);
+    onShown?.();
     return;
   }
-  if (typeof document === 'undefined') return;
-  void antd().then(({ Toast }) => {
-    Toast.show({ content: text, position: 'bottom', duration: 2000 });
-  });
+  if (typeof document === 'undefined') {
+    onShown?.();
+    return;
+  }
+  void antd()
+    .then(({ Toast }) => {
+      Toast.show({ content: text, position: 'bottom', duration: 2000 });
+    })
+    .catch(() => undefined)
+    .then(() => onShown?.());
 }

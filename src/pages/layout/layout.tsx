@@ -5,6 +5,7 @@ import { navigator, useBackHandler, useIsTopPage } from '../../routes/navigator'
 import { MyEventChannel } from '../../common/utils/my_event_channel';
 import { AntDesignIcons, type AntDesignIconName } from '../../common/widgets/ant_design_icons';
 import { showToast } from '../../common/utils/toast';
+import { afterNextPaint } from '../../common/utils/after_paint';
 import { exitApp } from '../../platform/exit';
 import { Home } from '../home/home';
 import { News } from '../news/news';
@@ -47,8 +48,13 @@ export default function Layout({ args }: PageProps): ReactNode {
   const isTop = useIsTopPage();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
-  // Each tab's page is made once, at the first drawing, and then only shown or hidden.
+  // Each tab's page is made once, at the first drawing, and then only shown or hidden. Only the tab on
+  // show is mounted in that first frame; the others (and their loading) follow once it has been painted.
   const [pages] = useState(() => TABS.map((t) => t.page()));
+  const [mountAll, setMountAll] = useState(false);
+  const mounted = useRef(new Set<number>());
+  mounted.current.add(current);
+  useEffect(() => afterNextPaint(() => setMountAll(true)), []);
 
   useBackHandler(() => {
     const now = Date.now();
@@ -63,21 +69,25 @@ export default function Layout({ args }: PageProps): ReactNode {
 
   useEffect(() => {
     let alive = true;
-    void runStartupChecks({
-      ...layoutStartupDeps(),
-      push: (name, a) => void navigator.push(name, a ?? {}),
-      isAlive: () => alive,
-      isShown: () => alive && isTopRef.current,
-    }).then((finished) => {
-      if (!alive || !finished) return;
-      new MyEventChannel().on(LAYOUT_UPDATE_INDEX, (payload: unknown) => {
-        const index = tabIndexOf((payload as { index?: unknown } | null)?.index);
-        if (index !== null) setCurrent(index);
+    // The checks' requests and prompts wait until the first tab has been painted.
+    const cancel = afterNextPaint(() => {
+      void runStartupChecks({
+        ...layoutStartupDeps(),
+        push: (name, a) => void navigator.push(name, a ?? {}),
+        isAlive: () => alive,
+        isShown: () => alive && isTopRef.current,
+      }).then((finished) => {
+        if (!alive || !finished) return;
+        new MyEventChannel().on(LAYOUT_UPDATE_INDEX, (payload: unknown) => {
+          const index = tabIndexOf((payload as { index?: unknown } | null)?.index);
+          if (index !== null) setCurrent(index);
+        });
+        setCurrent(defaultIndex ?? 0);
       });
-      setCurrent(defaultIndex ?? 0);
     });
     return () => {
       alive = false;
+      cancel();
     };
     // The checks run once per layout.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,7 +98,7 @@ export default function Layout({ args }: PageProps): ReactNode {
       <div className="layout-body">
         {pages.map((page, i) => (
           <div key={TABS[i].label} className="layout-tab" hidden={i !== current} data-tab={TABS[i].label}>
-            {page}
+            {mountAll || mounted.current.has(i) ? page : null}
           </div>
         ))}
       </div>

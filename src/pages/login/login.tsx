@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UserController } from '../../api/user/user.controller';
 import { showToast } from '../../common/utils/toast';
+import { afterNextPaint } from '../../common/utils/after_paint';
 import { u } from '../../common/utils/screen';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { navigator } from '../../routes/navigator';
@@ -29,7 +30,9 @@ async function signIn(idCard: string, password: string): Promise<void> {
   if (env.code === 200) {
     // Nothing stays below the layout: back cannot return to the sign-in pages.
     void navigator.pushAndRemoveUntil(Routes.layout, {}, () => false);
-    showToast(env.msg ?? '登录成功');
+    // The toast's own drawing comes after the layout's first frame.
+    const text = env.msg ?? '登录成功';
+    afterNextPaint(() => showToast(text));
   } else {
     showToast(env.msg ?? '操作失败');
   }
