@@ -22,7 +22,7 @@ function RecordCard({ record }: { record: BookStudyRecordModel }): ReactNode {
       <div className="book-record__line book-record__room">
         <span>{record.roomName ?? ''}</span>
       </div>
-      <div className="book-record__corner">
+      <div className="book-record__corner" data-tone={abnormal ? 'yellow' : 'green'}>
         <img src={abnormal ? triangleYellow : triangleGreen} alt="" />
         <span>{abnormal ? '异常' : '正常'}</span>
       </div>
