@@ -28,6 +28,15 @@ export const MSG_WRONG = '回答错误, 请返回重学';
 /** Only an item not yet studied is read under the countdown. */
 const NOT_STUDIED = 2;
 
+/** Whether "知道了" was tapped once; a value that does not read as true counts as not. */
+export function testHintSeen(): boolean {
+  try {
+    return LocalStorage.getItem<unknown>(TEST_HINT_KEY) === true;
+  } catch {
+    return false;
+  }
+}
+
 function showTestHint(): void {
   showDialog({
     title: '提示',
@@ -166,7 +175,7 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (LocalStorage.getItem<boolean>(TEST_HINT_KEY) !== true) showTestHint();
+      if (!testHintSeen()) showTestHint();
     }, TEST_HINT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
