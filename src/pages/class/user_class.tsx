@@ -35,7 +35,7 @@ function ClassLine({
   );
 }
 
-function ClassCard({ item }: { item: UserClassModel }): ReactNode {
+export function ClassCard({ item }: { item: UserClassModel }): ReactNode {
   return (
     <div className="class-card">
       <div className="class-card__name">{item.name ?? ''}</div>

@@ -15,11 +15,18 @@ import { navigator, useBackHandler, type PageProps } from '../../routes/navigato
 import { LocalStorage } from '../../utils/local_storage';
 import { useSpeaking } from '../../utils/speaking';
 import { DialogQuitStudy } from './course_details/dialog_quit_study';
-import { afterTap, blockOf, dayText, isRight, readingSeconds, userEntries } from './widgets/day_study_rules';
+import {
+  TEST_HINT_KEY,
+  afterTap,
+  blockOf,
+  dayText,
+  isRight,
+  readingSeconds,
+  testHintSeen,
+  userEntries,
+} from './widgets/day_study_rules';
 import './widgets/day_study.css';
 
-/** Stored true once the user has acknowledged the test hint. */
-export const TEST_HINT_KEY = '一日一题测试提示';
 export const TEST_HINT = '完成测试，才能获取积分！';
 /** The hint shows this long after the page has opened. */
 export const TEST_HINT_DELAY_MS = 500;
@@ -27,15 +34,6 @@ export const MSG_RIGHT = '恭喜你,回答正确';
 export const MSG_WRONG = '回答错误, 请返回重学';
 /** Only an item not yet studied is read under the countdown. */
 const NOT_STUDIED = 2;
-
-/** Whether "知道了" was tapped once; a value that does not read as true counts as not. */
-export function testHintSeen(): boolean {
-  try {
-    return LocalStorage.getItem<unknown>(TEST_HINT_KEY) === true;
-  } catch {
-    return false;
-  }
-}
 
 function showTestHint(): void {
   showDialog({

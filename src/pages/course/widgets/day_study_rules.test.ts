@@ -8,8 +8,11 @@ import {
   monthText,
   readingSeconds,
   studyChip,
+  testHintSeen,
   userEntries,
+  TEST_HINT_KEY,
 } from './day_study_rules';
+import { LocalStorage, MemoryStore } from '../../../utils/local_storage';
 
 // The device's zone: China (UTC+8).
 const ORIGINAL_TZ = process.env.TZ;
@@ -165,5 +168,20 @@ describe('the test', () => {
       answer: [option('A', null)],
     });
     expect(isRight(nullValue, userEntries(nullValue, nullValue.option!, new Map()))).toBe(true);
+  });
+});
+
+describe('testHintSeen', () => {
+  it.each<[string, string | null, boolean]>([
+    ['true, as "知道了" stores it', 'true', true],
+    ['nothing stored', null, false],
+    ['false', 'false', false],
+    ['the text "true"', '"true"', false],
+    ['text that is not JSON', 'tru', false],
+  ])('%s', async (_name, stored, seen) => {
+    const store = new MemoryStore();
+    if (stored !== null) store.setItem(TEST_HINT_KEY, stored);
+    await LocalStorage.initSP(store);
+    expect(testHintSeen()).toBe(seen);
   });
 });

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import { htmlToText } from '../../../common/utils/html';
 import { Answer, type Question } from '../../../api/course/models/day_study_details.model';
+import { LocalStorage } from '../../../utils/local_storage';
 
 /** Reading time: 0.06 s a character, counted in hundredths so that no rounding creeps in. */
 const READ_HUNDREDTHS_PER_CHAR = 6;
@@ -80,4 +81,16 @@ export function userEntries(
 export function isRight(question: Question, entries: readonly Answer[]): boolean {
   const text = (list: readonly Answer[]) => JSON.stringify(list.map((a) => a.toJson()));
   return entries.length > 0 && text(entries) === text(question.answer ?? []);
+}
+
+/** Stored true once the user has acknowledged the test hint. */
+export const TEST_HINT_KEY = '一日一题测试提示';
+
+/** Whether "知道了" was tapped once; a value that does not read as true counts as not. */
+export function testHintSeen(): boolean {
+  try {
+    return LocalStorage.getItem<unknown>(TEST_HINT_KEY) === true;
+  } catch {
+    return false;
+  }
 }
