@@ -609,6 +609,8 @@ export class Store {
   questionCollects = new Map<number, number[]>();
   mistakes = new Map<number, JsonRecord[]>();
   newsCollects = new Map<number, JsonRecord[]>();
+  /** The federation site's reading reports, as received. */
+  acftuReports: Array<{ userId: number; addtime: number; endtime: number }> = [];
   courses = new Map<number, JsonRecord[]>();
   busRecords: Array<{ userId: number; line: string; time: number }> = [];
   /** The gate-pass verdict by user; a user not listed may pass. */
@@ -698,6 +700,7 @@ export class Store {
     );
     this.mistakes = new Map(Object.entries(seed.mistakes).map(([k, v]) => [Number(k), clone(v)]));
     this.newsCollects = new Map(Object.entries(seed.newsCollects).map(([k, v]) => [Number(k), clone(v)]));
+    this.acftuReports = [];
     this.courses = new Map(Object.entries(seed.courses).map(([k, v]) => [Number(k), clone(v)]));
     this.busRecords = [];
     this.resetRequests = [];

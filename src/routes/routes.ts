@@ -320,11 +320,7 @@ export class Routes {
         lazyPage(() => import('../pages/challenge/challenge_complete')),
         { score: 'number', correctLength: 'int', isUpperLimit: 'bool' },
       ],
-      [
-        Routes.Webpage,
-        placeholder((args) => (typeof args.title === 'string' ? args.title : 'Webpage')),
-        { title: 'String' },
-      ],
+      [Routes.Webpage, lazyPage(() => import('../pages/webpage/webpage')), { title: 'String' }],
       [Routes.DayAnswerIndex, lazyPage(() => import('../pages/day_answer/day_answer_index')), {}],
       [Routes.DayAnswer, lazyPage(() => import('../pages/day_answer/day_answer')), {}],
       [
