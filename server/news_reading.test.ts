@@ -51,3 +51,23 @@ describe('/news/saveAcftuNews', () => {
     expect(server.app.standinStore.acftuReports).toEqual([]);
   });
 });
+
+describe('the news video under /files/news/', () => {
+  it('answers a range with 206 and its part, the whole file without one, 416 beyond its end', async () => {
+    const url = `${server.origin}/files/news/news-video.webm`;
+    const whole = await fetch(url);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(size).toBeGreaterThan(1000);
+    const part = await fetch(url, { headers: { range: 'bytes=0-99' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 0-99/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    const tail = await fetch(url, { headers: { range: `bytes=${size - 10}-` } });
+    expect(tail.status).toBe(206);
+    expect((await tail.arrayBuffer()).byteLength).toBe(10);
+    expect((await fetch(url, { headers: { range: `bytes=${size}-` } })).status).toBe(416);
+    expect((await fetch(`${server.origin}/files/news/other.webm`)).status).toBe(404);
+  });
+});
