@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { BigWheelStore } from './big_wheel_store';
 import { FamilyReportStore, FamilyStore } from './family_store';
 import { LeaveStore } from './leave_store';
+import { NewsStore } from './news_store';
 import { PointsStore } from './points_store';
 import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
@@ -15,6 +16,7 @@ import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { USER_ID } from './seed/users';
 import { seedLeave } from './seed/leave';
+import { seedNews } from './seed/news';
 import { seedReturns } from './seed/returns';
 import { seedTripReports } from './seed/trip_reports';
 import { seedStaffServices, type StaffServiceSeed } from './seed/staff_services';
@@ -545,7 +547,6 @@ export interface SeedData {
   questions: QuestionRecord[];
   questionCollects: Record<number, number[]>;
   mistakes: Record<number, JsonRecord[]>;
-  newsCollects: Record<number, JsonRecord[]>;
   courses: Record<number, JsonRecord[]>;
 }
 
@@ -608,7 +609,8 @@ export class Store {
   questions = new Map<number, QuestionRecord>();
   questionCollects = new Map<number, number[]>();
   mistakes = new Map<number, JsonRecord[]>();
-  newsCollects = new Map<number, JsonRecord[]>();
+  /** News categories and items, the users' likes and collected items. */
+  news = new NewsStore(seedNews());
   /** The federation site's reading reports, as received. */
   acftuReports: Array<{ userId: number; addtime: number; endtime: number }> = [];
   courses = new Map<number, JsonRecord[]>();
@@ -699,7 +701,7 @@ export class Store {
       Object.entries(seed.questionCollects).map(([k, v]) => [Number(k), [...v]]),
     );
     this.mistakes = new Map(Object.entries(seed.mistakes).map(([k, v]) => [Number(k), clone(v)]));
-    this.newsCollects = new Map(Object.entries(seed.newsCollects).map(([k, v]) => [Number(k), clone(v)]));
+    this.news = new NewsStore(seedNews());
     this.acftuReports = [];
     this.courses = new Map(Object.entries(seed.courses).map(([k, v]) => [Number(k), clone(v)]));
     this.busRecords = [];

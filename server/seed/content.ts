@@ -155,40 +155,6 @@ export function seedQuestions(): QuestionRecord[] {
   ];
 }
 
-function news(
-  id: number,
-  title: string,
-  desc: string,
-  thumb: string,
-  day: number,
-  views: number,
-  upvote: number,
-): JsonRecord {
-  return {
-    id,
-    pid: 0,
-    type: 1,
-    materia_id: 0,
-    tuij: 1,
-    isshow: 1,
-    istop: id === 1 ? 1 : 0,
-    is_integral: 1,
-    addtime: cst(2024, 5, day, 9, 0),
-    integral: 2,
-    iintegral_type: 1,
-    score: 0,
-    status: 1,
-    sorts: id,
-    view_num: views,
-    upvote,
-    title,
-    desc,
-    thumb_url: thumb,
-    content: `<p>${desc}</p><p>矿工会将持续关注职工身边事，推动各项惠民举措落地见效。</p>`,
-    upvoteFlag: upvote > 20,
-  };
-}
-
 function course(id: number, name: string, desc: string, chapters: string[], studyStatus: number): JsonRecord {
   return {
     id,
@@ -217,40 +183,6 @@ function course(id: number, name: string, desc: string, chapters: string[], stud
       name: c,
       addtime: cst(2024, 4, 1),
     })),
-  };
-}
-
-export function seedNewsCollects(): Record<number, JsonRecord[]> {
-  return {
-    [USER_ID.staff]: [
-      news(
-        1,
-        '矿工会开展"夏送清凉"慰问一线职工活动',
-        '为一线职工送去防暑降温物品。',
-        '/files/images/news-1.png',
-        18,
-        356,
-        42,
-      ),
-      news(
-        2,
-        '综采一队创月产量新高',
-        '综采一队5月原煤产量创历史新高。',
-        '/files/images/news-2.png',
-        12,
-        218,
-        17,
-      ),
-      news(
-        3,
-        '职工书屋新增图书三百册',
-        '职工书屋新增技术类和文学类图书。',
-        '/files/images/news-3.png',
-        6,
-        97,
-        8,
-      ),
-    ],
   };
 }
 

@@ -4,7 +4,6 @@ import {
   seedBanners,
   seedCourses,
   seedMistakes,
-  seedNewsCollects,
   seedQuestionCollects,
   seedQuestions,
   seedVersion,
@@ -22,7 +21,6 @@ export function buildSeed(): SeedData {
     questions,
     questionCollects: seedQuestionCollects(),
     mistakes: seedMistakes(questions),
-    newsCollects: seedNewsCollects(),
     courses: seedCourses(),
   };
 }

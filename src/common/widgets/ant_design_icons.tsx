@@ -1,5 +1,5 @@
 // The app's 54 named icons, drawn from antd-mobile-icons (the closest icon of that set for each name;
-// a house and a pause sign, which the set lacks, are drawn here in its style). Each is an SVG component
+// a house, a pause sign and a filled thumb, which the set lacks, are drawn here in its style). Each is an SVG component
 // sized 1em in the current text colour, so `fontSize` and `color` style it.
 import type { ComponentType, ReactNode, SVGProps } from 'react';
 import {
@@ -81,6 +81,15 @@ function PauseOutline(props: SVGProps<SVGSVGElement>): ReactNode {
     <svg {...svgBase(props)}>
       <rect x="14" y="9" width="5" height="30" rx="1.5" />
       <rect x="29" y="9" width="5" height="30" rx="1.5" />
+    </svg>
+  );
+}
+
+function LikeFill(props: SVGProps<SVGSVGElement>): ReactNode {
+  return (
+    <svg {...svgBase(props)}>
+      <path d="M20.02 4.12l3.71 1.37c2.99 1.1 4.57 4.4 3.62 7.45h9.73c3.27 0 5.92 2.7 5.92 6.02 0 .16 0 .33-.02.49l-1.29 18.03A5.95 5.95 0 0 1 35.79 43H16.83V15.95l.67-10.63c.37-1.04 1.5-1.58 2.52-1.2Z" />
+      <path d="M8.94 15.95h5.9V43h-5.9A3.97 3.97 0 0 1 5 39V19.9a3.97 3.97 0 0 1 3.94-3.95Z" />
     </svg>
   );
 }
@@ -190,7 +199,7 @@ export const AntDesignIcons: Readonly<Record<AntDesignIconName, IconComponent>> 
   check_circle_fill: CheckCircleFill,
   close_circle_fill: CloseCircleFill,
   plus_circle_fill: AddCircleOutline,
-  like_fill: LikeOutline,
+  like_fill: LikeFill,
   star_fill: StarFill,
   unlock_fill: UnlockOutline,
   HTML5: GlobalOutline,

@@ -1,0 +1,166 @@
+// The stand-in's news: categories, items (the home tab's recommended ones marked `tuij`), each user's
+// likes and collected items. Seeded afresh with the rest of the store.
+
+export interface NewsCategoryRecord {
+  id: number;
+  pid: number;
+  name: string;
+  addtime: number;
+  sorts: number;
+  status: number;
+  tuij: number;
+}
+
+/** One news item with every key the lists, the details and the collected list send. */
+export interface NewsRecord {
+  id: number;
+  /** The category. */
+  pid: number;
+  title: string;
+  desc: string;
+  materia_id: number;
+  view_num: number;
+  content: string;
+  /** 1 picture and text, 2 video. */
+  type: number;
+  thumb_url: string;
+  addtime: number;
+  /** The count of likes, everyone's. */
+  upvote: number;
+  /** null: the key is left out of the answers, as some old items are sent. */
+  img_list: string[] | null;
+  /** 1: on the home tab's recommended list. */
+  tuij: number;
+  isshow: number;
+  istop: number;
+  is_integral: number;
+  integral: number;
+  iintegral_type: number;
+  score: number;
+  status: number;
+  sorts: number;
+  /** Reading rate of a picture-and-text item, characters a minute. */
+  newsImgText: number;
+  /** Reading time of a video item, seconds. */
+  newsVideo: number;
+  /** The article's plain text. */
+  news_content: string;
+  materia: Record<string, unknown> | null;
+}
+
+export interface NewsSeed {
+  categories: NewsCategoryRecord[];
+  items: NewsRecord[];
+  /** User id → the ids of the items the user likes. */
+  likes: Record<number, number[]>;
+  /** User id → the ids of the items the user collected, newest collection first. */
+  collects: Record<number, number[]>;
+}
+
+const SHOWN = 1;
+
+export class NewsStore {
+  readonly categories: NewsCategoryRecord[];
+  readonly items: NewsRecord[];
+  private readonly likes: Map<number, Set<number>>;
+  private readonly collects: Map<number, number[]>;
+
+  constructor(seed: NewsSeed) {
+    const copy = structuredClone(seed);
+    this.categories = copy.categories;
+    this.items = copy.items;
+    this.likes = new Map(Object.entries(copy.likes).map(([u, ids]) => [Number(u), new Set(ids)]));
+    this.collects = new Map(Object.entries(copy.collects).map(([u, ids]) => [Number(u), ids]));
+  }
+
+  find(id: number): NewsRecord | undefined {
+    return this.items.find((n) => n.id === id && n.isshow === SHOWN);
+  }
+
+  /** Shown items, pinned ones first, then the newest first. */
+  private listed(filter: (n: NewsRecord) => boolean): NewsRecord[] {
+    return this.items
+      .filter((n) => n.isshow === SHOWN && filter(n))
+      .sort((a, b) => b.istop - a.istop || b.addtime - a.addtime || b.id - a.id);
+  }
+
+  recommended(): NewsRecord[] {
+    return this.listed((n) => n.tuij === 1);
+  }
+
+  inCategory(pid: number): NewsRecord[] {
+    return this.listed((n) => n.pid === pid);
+  }
+
+  shownCategories(): NewsCategoryRecord[] {
+    return this.categories.filter((c) => c.status === SHOWN).sort((a, b) => a.sorts - b.sorts);
+  }
+
+  isLiked(userId: number, newsId: number): boolean {
+    return this.likes.get(userId)?.has(newsId) ?? false;
+  }
+
+  /** Switches the user's like of the item; true when the user now likes it. */
+  switchLike(userId: number, item: NewsRecord): boolean {
+    let mine = this.likes.get(userId);
+    if (!mine) this.likes.set(userId, (mine = new Set()));
+    if (mine.delete(item.id)) {
+      item.upvote = Math.max(0, item.upvote - 1);
+      return false;
+    }
+    mine.add(item.id);
+    item.upvote += 1;
+    return true;
+  }
+
+  collected(userId: number): NewsRecord[] {
+    return (this.collects.get(userId) ?? []).flatMap((id) => this.find(id) ?? []);
+  }
+
+  /** An item as the lists send it, with the caller's like. */
+  listView(item: NewsRecord, userId: number): Record<string, unknown> {
+    const view: Record<string, unknown> = {
+      id: item.id,
+      title: item.title,
+      pid: item.pid,
+      desc: item.desc,
+      materia_id: item.materia_id,
+      view_num: item.view_num,
+      content: item.content,
+      type: item.type,
+      thumb_url: item.thumb_url,
+      addtime: item.addtime,
+      upvote: item.upvote,
+      upvoteFlag: this.isLiked(userId, item.id),
+    };
+    if (item.img_list !== null) view.img_list = [...item.img_list];
+    return view;
+  }
+
+  /** An item as the collected list sends it. */
+  collectView(item: NewsRecord, userId: number): Record<string, unknown> {
+    return {
+      id: item.id,
+      pid: item.pid,
+      type: item.type,
+      materia_id: item.materia_id,
+      tuij: item.tuij,
+      isshow: item.isshow,
+      istop: item.istop,
+      is_integral: item.is_integral,
+      addtime: item.addtime,
+      integral: item.integral,
+      iintegral_type: item.iintegral_type,
+      score: item.score,
+      status: item.status,
+      sorts: item.sorts,
+      view_num: item.view_num,
+      upvote: item.upvote,
+      title: item.title,
+      desc: item.desc,
+      thumb_url: item.thumb_url,
+      content: item.content,
+      upvoteFlag: this.isLiked(userId, item.id),
+    };
+  }
+}
