@@ -71,3 +71,62 @@ describe('the news video under /files/news/', () => {
     expect((await fetch(`${server.origin}/files/news/other.webm`)).status).toBe(404);
   });
 });
+
+describe('news details, collection and the reading reward', () => {
+  type Row = Record<string, unknown>;
+
+  it('sends the details with the reading keys, the material and the user own switches', async () => {
+    const wang = await signedIn(STAFF);
+    const text = (await wang.post('/news/getNewsOne', { id: 51 })).body?.data as Row;
+    expect(text).toMatchObject({ id: 51, type: 1, newsImgText: 300, collect: false });
+    expect((text.news_content as string).length).toBe(1000);
+    expect(text).not.toHaveProperty('newsVideo');
+    expect(text.materia).toBeNull();
+    const video = (await wang.post('/news/getNewsOne', { id: 52 })).body?.data as Row;
+    expect(video).toMatchObject({ type: 2, newsVideo: 3, collect: false, upvoteFlag: false });
+    expect((video.materia as Row).link).toBe(`${server.origin}/files/news/news-video.webm`);
+    expect((await wang.post('/news/getNewsOne', { id: 53 })).body?.data).not.toHaveProperty('newsVideo');
+    expect((await wang.post('/news/getNewsOne', { id: 54 })).body?.data).toMatchObject({ newsImgText: 0 });
+    expect((await wang.post('/news/getNewsOne', { id: 999 })).body).toEqual({ code: 0, msg: '新闻不存在' });
+    expect((await wang.post('/news/getNewsOne', { id: 1 })).body?.data).toMatchObject({ collect: true });
+  });
+
+  it('switches the collection per user, and the collected list follows it', async () => {
+    const wang = await signedIn(STAFF);
+    const liu = await signedIn('410526199007070051');
+    const ids = async (c: StandinClient) =>
+      ((await c.post('/news/getNewsCollect', { page: 1, psize: 20 })).body?.data as Row[]).map((n) => n.id);
+    expect(await ids(wang)).toEqual([1, 2, 3]);
+    expect((await wang.post('/news/addNewsCollect', { id: 52 })).body).toMatchObject({ code: 200 });
+    expect(await ids(wang)).toEqual([52, 1, 2, 3]);
+    expect((await wang.post('/news/getNewsOne', { id: 52 })).body?.data).toMatchObject({ collect: true });
+    expect(await ids(liu)).toEqual([]);
+    await wang.post('/news/addNewsCollect', { id: 1 });
+    expect(await ids(wang)).toEqual([52, 2, 3]);
+  });
+
+  it('grants the reward once the reading time has passed since the opening, points once', async () => {
+    const wang = await signedIn(STAFF);
+    const store = server.app.standinStore;
+    const points = () => store.users.get(store.findUserByIdCard(STAFF)!.id)!.integral ?? 0;
+    const before = points();
+    // Never opened: too early.
+    expect((await wang.post('/news/newsUserScore', { id: 52 })).body).toEqual({
+      code: 0,
+      msg: '阅读时间不足',
+    });
+    await wang.post('/news/getNewsOne', { id: 52 });
+    expect((await wang.post('/news/newsUserScore', { id: 52 })).body?.code).toBe(0);
+    store.timeOffsetMs += 3000;
+    expect((await wang.post('/news/newsUserScore', { id: 52 })).body).toMatchObject({ code: 200 });
+    expect(points()).toBe(before + 2);
+    // A new opening starts the time again; once granted, the points are not given twice.
+    await wang.post('/news/getNewsOne', { id: 52 });
+    store.timeOffsetMs += 3000;
+    expect((await wang.post('/news/newsUserScore', { id: 52 })).body).toMatchObject({ code: 200 });
+    expect(points()).toBe(before + 2);
+    // An item without a finite reading time may be rewarded at once.
+    await wang.post('/news/getNewsOne', { id: 54 });
+    expect((await wang.post('/news/newsUserScore', { id: 54 })).body?.code).toBe(200);
+  });
+});

@@ -6,6 +6,10 @@ import { SIGN_WINDOW_MS } from '../store';
 
 export const MSG_NO_NEWS = '新闻不存在';
 export const MSG_ACFTU_TIMES = '阅读时间有误';
+export const MSG_READ_EARLY = '阅读时间不足';
+export const MSG_READ_DONE = '阅读完成,积分已领取';
+/** The ledger type of points earned by studying and reading. */
+const LEDGER_TYPE_STUDY = 1;
 
 export const newsRoutes: RouteModule = (api) => {
   const news = () => api.store.news;
@@ -38,6 +42,40 @@ export const newsRoutes: RouteModule = (api) => {
       '获取成功',
     ),
   );
+
+  api.post('/news/getNewsOne', BY_ID, ({ user, body }) => {
+    const item = body.id === undefined ? undefined : news().find(body.id);
+    if (!item) return refuse(MSG_NO_NEWS);
+    return ok(news().openDetails(item, user.id, api.store.now()), '获取成功');
+  });
+
+  api.post('/news/addNewsCollect', BY_ID, ({ user, body }) => {
+    const item = body.id === undefined ? undefined : news().find(body.id);
+    if (!item) return refuse(MSG_NO_NEWS);
+    return ok(undefined, news().switchCollect(user.id, item) ? '收藏成功' : '取消收藏成功');
+  });
+
+  // The stand-in, not the app, judges the reward: the item must have been open for its reading time.
+  api.post('/news/newsUserScore', BY_ID, ({ user, body }) => {
+    const item = body.id === undefined ? undefined : news().find(body.id);
+    if (!item) return refuse(MSG_NO_NEWS);
+    const outcome = news().takeReward(item, user.id, api.store.now());
+    if (outcome === 'early') return refuse(MSG_READ_EARLY);
+    // Read once more: complete again, without more points.
+    if (outcome === 'done') return ok(undefined, MSG_READ_DONE);
+    user.integral = (user.integral ?? 0) + item.integral;
+    const ledger = api.store.points.ledger;
+    ledger.push({
+      id: ledger.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+      pid: item.id,
+      user_id: user.id,
+      type: LEDGER_TYPE_STUDY,
+      when: api.store.nowSeconds(),
+      branch: `+${item.integral}`,
+      d_id: user.departmentId ?? 0,
+    });
+    return ok(undefined, '阅读完成');
+  });
 
   // A reading cannot end before it began, nor later than a signed request can come from.
   api.post(

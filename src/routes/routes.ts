@@ -205,7 +205,7 @@ export class Routes {
       [Routes.InformList, placeholder('通知公告'), {}],
       [Routes.InformDetails, placeholder('通知公告'), { id: 'int' }],
       [Routes.ConsultDetails, lazyPage(() => import('../pages/user/consult_details')), { id: 'int' }],
-      [Routes.NewsDetails, placeholder('新闻详情'), { id: 'int' }],
+      [Routes.NewsDetails, lazyPage(() => import('../pages/news/news_details')), { id: 'int' }],
       [
         Routes.CourseDetails,
         lazyPage(() => import('../pages/course/course_details/course_details')),
