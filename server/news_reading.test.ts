@@ -130,3 +130,29 @@ describe('news details, collection and the reading reward', () => {
     expect((await wang.post('/news/newsUserScore', { id: 54 })).body?.code).toBe(200);
   });
 });
+
+describe('news test controls', () => {
+  it('adds an empty category and fills a category with N more items after its own', async () => {
+    const c = server.client();
+    expect(
+      (
+        await c.control('POST', '/scenario', {
+          newsClassify: { add: [{ id: 9, name: '职工风采' }] },
+          newsFill: { pid: 3, count: 1000 },
+        })
+      ).status,
+    ).toBe(200);
+    const wang = await signedIn(STAFF);
+    const names = ((await wang.get('/news/getNewsItemList')).body?.data as Array<{ name: string }>).map(
+      (x) => x.name,
+    );
+    expect(names).toEqual(['矿区要闻', '工会动态', '安全生产', '职工风采']);
+    expect((await wang.post('/news/newsList', { pid: 9, page: 1, psize: 20 })).body?.data).toEqual([]);
+    const last = (await wang.post('/news/newsList', { pid: 3, page: 51, psize: 20 })).body?.data as Array<{
+      title: string;
+    }>;
+    expect(last).toHaveLength(5);
+    expect(last.at(-1)?.title).toBe('安全生产简讯 第1000期');
+    expect((await c.control('POST', '/scenario', { newsFill: { pid: 3, count: 0 } })).status).toBe(400);
+  });
+});
