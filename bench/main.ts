@@ -7,6 +7,7 @@ import { COLLECTION_FORMS, COLLECTION_USER_ID, collectionRoad, type CollectionFi
 import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } from './exam';
 import { describeProfile, newThrottledPage } from './profile';
 import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
+import { LONG_NEWS_CATEGORY, newsRoad, prepareNewsRoad, type NewsFigures } from './news';
 import {
   bootRoad,
   HEAP_CHECKPOINTS,
@@ -54,6 +55,7 @@ interface RunFigures {
   exam: ExamFigures | null;
   collection: CollectionFigures | null;
   study: StudyFigures | null;
+  news: NewsFigures | null;
 }
 
 async function resetStandin(app: RunningApp): Promise<void> {
@@ -81,6 +83,7 @@ async function unsignedMemory(browser: Browser, app: RunningApp): Promise<Memory
 async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null): Promise<RunFigures> {
   await resetStandin(app);
   await prepareStudyRoad(app);
+  await prepareNewsRoad(app);
   const { context, page, cdp } = await newThrottledPage(browser);
   try {
     const boot = await bootRoad(page, app.baseUrl);
@@ -94,11 +97,12 @@ async function oneRun(browser: Browser, app: RunningApp, exam: ExamChoice | null
     const collection = await collectionRoad(page);
     const examFigures = exam ? await examRoad(page, exam) : null;
     const study = await studyRoad(page, app);
+    const news = await newsRoad(page, app);
     if (!hasSettingsRow) {
       cycle = REGISTER_CYCLE;
       memory = await unsignedMemory(browser, app);
     }
-    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures, collection, study };
+    return { boot, signIn, tabs, memory, cycle: cycle.label, exam: examFigures, collection, study, news };
   } finally {
     await context.close();
   }
@@ -279,6 +283,29 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
       ),
     );
   }
+  const newsRuns = runs.map((r) => r.news).filter((n): n is NewsFigures => n !== null);
+  if (newsRuns.length === 0) {
+    rows.push({ name: 'news', value: 'n/a (the news road did not finish)', target: '', verdict: '' });
+  } else {
+    const line = (name: string, values: number[]): Row => ({
+      name,
+      value: fmt(summarize(values), 'ms'),
+      target: '',
+      verdict: '',
+    });
+    rows.push(
+      line(
+        'news: like tap to the next frame',
+        newsRuns.map((n) => n.likeMs),
+      ),
+    );
+    rows.push(
+      line(
+        'news: row tap to the details painted',
+        newsRuns.map((n) => n.rowTapMs),
+      ),
+    );
+  }
   const memory = runs.map((r) => r.memory).filter((m): m is MemorySample[] => m !== null);
   HEAP_CHECKPOINTS.forEach((n, i) => {
     rows.push({
@@ -336,6 +363,10 @@ function report(runs: RunFigures[], exam: ExamChoice | null, browserVersion: str
       ? `study road: "${LONG_CATEGORY.name}" filled with ${LONG_CATEGORY.courses} courses, scrolled with the wheel to its end; ` +
         `cards at the end ${studyRuns.map((s) => s.cards).join(', ')}; frames timed per run ${studyRuns.map((s) => s.frameMs.length).join(', ')}`
       : 'study road: not run',
+    newsRuns.length
+      ? `news road: "${LONG_NEWS_CATEGORY.name}" filled with ${LONG_NEWS_CATEGORY.rows} rows, scrolled to its end; ` +
+        `rows at the end ${newsRuns.map((n) => n.rows).join(', ')}`
+      : 'news road: not run',
   ].join('\n');
 }
 
