@@ -174,6 +174,17 @@ describe('VideoPlayerPlusOrdinary', () => {
     errors.mockRestore();
   });
 
+  it('a video the browser refuses to start stays paused with its controls shown, no message', async () => {
+    const medium = new FakeMedium(12000, false, false, true);
+    await mount(medium);
+    expect(medium.calls).toEqual(['seek 0', 'play', 'listen']);
+    expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
+    await tick(TOOLS_SHOWN_MS * 2);
+    expect(toolbar()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '播放' }));
+    expect(medium.calls.at(-1)).toBe('play');
+  });
+
   it('a video that cannot be opened leaves the player empty and tells nothing', async () => {
     const medium = new FakeMedium(12000, true);
     const { events, player } = await mount(medium);

@@ -105,12 +105,22 @@ export function VideoPlayerPlusOrdinary({
       () => {
         // Taken down while the video was opening: the released player is left alone.
         if (gone) return;
+        let started: Promise<void> | null = null;
         if (Math.floor(c.value.duration) - Math.floor(curDuration.current) > MIN_REMAINING_MS) {
           c.seekTo(curDuration.current);
-          if (playing.current) void c.play();
+          if (playing.current) started = c.play();
         }
         setReady(true);
         toggleTools.current();
+        // A browser that refuses to start the video by itself leaves it paused, with its controls.
+        void started?.then(() => {
+          if (gone || c.value.isPlaying) return;
+          playing.current = false;
+          if (toolsTimer.current) clearTimeout(toolsTimer.current);
+          toolsTimer.current = null;
+          showTools.current = true;
+          redraw();
+        });
         unlisten = c.addListener(() => {
           if (gone) return;
           const v = c.value;

@@ -15,6 +15,8 @@ export class FakeMedium implements MediaController {
     private readonly fails = false,
     /** True: `initialize` waits for `open()`. */
     private readonly held = false,
+    /** True: `play` leaves it paused, as a browser that refuses to start a video by itself. */
+    private readonly refusesPlay = false,
   ) {
     this.value = { position: 0, duration: durationMs, isPlaying: false, aspectRatio: 16 / 9 };
   }
@@ -30,6 +32,7 @@ export class FakeMedium implements MediaController {
   }
   play = async (): Promise<void> => {
     this.calls.push('play');
+    if (!this.refusesPlay) this.value = { ...this.value, isPlaying: true };
   };
   pause = (): void => {
     this.calls.push('pause');
