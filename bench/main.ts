@@ -9,6 +9,7 @@ import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } 
 import { bareRoad, startBareServer, type BareServer, type BareVisits } from './bare_page';
 import { describeProfile, newThrottledPage } from './profile';
 import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
+import { LONG_NEWS_CATEGORY, newsRoad, prepareNewsRoad, type NewsFigures } from './news';
 import {
   APP_BOOT_DELAY_MS,
   bootRoad,
@@ -40,7 +41,7 @@ const WARM_UPS = Number(process.env.BENCH_WARM_UPS ?? 1);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** The roads after the boot (which always runs), all by default; BENCH_ROADS=signin,exam picks some. */
-export const ROADS = ['signin', 'tabs', 'memory', 'collection', 'exam', 'study'] as const;
+export const ROADS = ['signin', 'tabs', 'memory', 'collection', 'exam', 'study', 'news'] as const;
 export type Road = (typeof ROADS)[number];
 
 export function chosenRoads(env: string | undefined): Set<Road> {
@@ -77,6 +78,7 @@ interface RunFigures {
   exam: ExamFigures | null;
   collection: CollectionFigures | null;
   study: StudyFigures | null;
+  news: NewsFigures | null;
 }
 
 async function resetStandin(app: RunningApp): Promise<void> {
@@ -115,6 +117,7 @@ async function oneRun(
 ): Promise<RunFigures> {
   await resetStandin(app);
   await prepareStudyRoad(app);
+  await prepareNewsRoad(app);
   const first = await newThrottledPage(browser);
   const { context } = first;
   try {
@@ -138,6 +141,7 @@ async function oneRun(
       exam: null,
       collection: null,
       study: null,
+      news: null,
     };
     if (roads.size === 0) return out;
     out.signIn = await signInRoad(page, app, QUIET_USER_ID_CARD);
@@ -148,6 +152,7 @@ async function oneRun(
     if (roads.has('collection')) out.collection = await collectionRoad(page);
     if (roads.has('exam') && exam) out.exam = await examRoad(page, exam);
     if (roads.has('study')) out.study = await studyRoad(page, app);
+    if (roads.has('news')) out.news = await newsRoad(page, app);
     if (roads.has('memory') && !hasSettingsRow) {
       out.cycle = REGISTER_CYCLE.label;
       out.memory = await unsignedMemory(browser, app);
@@ -365,6 +370,29 @@ function report(
       ),
     );
   }
+  const newsRuns = runs.map((r) => r.news).filter((n): n is NewsFigures => n !== null);
+  if (newsRuns.length === 0) {
+    rows.push({ name: 'news', value: 'n/a (the news road did not finish)', target: '', verdict: '' });
+  } else {
+    const line = (name: string, values: number[]): Row => ({
+      name,
+      value: fmt(summarize(values), 'ms'),
+      target: '',
+      verdict: '',
+    });
+    rows.push(
+      line(
+        'news: like tap to the next frame',
+        newsRuns.map((n) => n.likeMs),
+      ),
+    );
+    rows.push(
+      line(
+        'news: row tap to the details painted',
+        newsRuns.map((n) => n.rowTapMs),
+      ),
+    );
+  }
   const memory = runs.map((r) => r.memory).filter((m): m is MemorySample[] => m !== null);
   (memory.length ? HEAP_CHECKPOINTS : []).forEach((n, i) => {
     rows.push({
@@ -407,6 +435,7 @@ function footer(rows: Row[], runs: RunFigures[], exam: ExamChoice | null, browse
   const wasm = runs.map((r) => r.boot.wasm).filter((w) => w !== null);
   const lastRun = runs[runs.length - 1];
   const studyDone = runs.map((r) => r.study).filter((s): s is StudyFigures => s !== null);
+  const newsRuns = runs.map((r) => r.news).filter((n): n is NewsFigures => n !== null);
   const delayFiles = (b: BootFigures | undefined): string =>
     (b?.beforeDelay ?? [])
       .map((f) => `${f.path.split('/').pop()} ${kib(f.bytes).toFixed(1)} KiB${f.network ? '' : ' (cache)'}`)
@@ -443,6 +472,10 @@ function footer(rows: Row[], runs: RunFigures[], exam: ExamChoice | null, browse
     lastRun?.signIn
       ? `fetched during sign-in (last run, ms after the tap): ${describeFetched(lastRun.signIn.fetched)}`
       : 'sign-in: not asked for',
+    newsRuns.length
+      ? `news road: "${LONG_NEWS_CATEGORY.name}" filled with ${LONG_NEWS_CATEGORY.rows} rows, scrolled to its end; ` +
+        `rows at the end ${newsRuns.map((n) => n.rows).join(', ')}`
+      : 'news road: not run',
   ].join('\n');
 }
 

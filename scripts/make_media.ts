@@ -1,17 +1,20 @@
 // Makes the course lessons' media that the stand-in serves under /outside/course/: an 8 s audio lesson
 // (WAV, written here) and a 12 s video lesson (VP8 frames drawn and encoded in headless Chromium with
-// WebCodecs, muxed here into WebM with its duration and cues, so that a player can seek in it).
+// WebCodecs, muxed here into WebM with its duration and cues, so that a player can seek in it); and the
+// 4 s video of a news item, served under /files/news/.
 // Run: npx tsx scripts/make_media.ts. The files are committed; this script documents how they were made.
 import { createServer } from 'node:http';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const OUT = join(import.meta.dirname, '..', 'server', 'outside', 'course');
+const NEWS_OUT = join(import.meta.dirname, '..', 'server', 'media');
 
 const AUDIO_SECONDS = 8;
 const AUDIO_RATE = 8000;
 const VIDEO_SECONDS = 12;
+const NEWS_VIDEO_SECONDS = 4;
 const VIDEO_FPS = 10;
 const VIDEO_WIDTH = 320;
 const VIDEO_HEIGHT = 180;
@@ -54,7 +57,7 @@ interface Chunk {
 }
 
 /** Draws the frames on a canvas and encodes them as VP8; gives the chunks with their times in ms. */
-const ENCODE_IN_PAGE = `async ({ seconds, fps, width, height, keyEvery }) => {
+const ENCODE_IN_PAGE = `async ({ seconds, fps, width, height, keyEvery, title }) => {
   const canvas = new OffscreenCanvas(width, height);
   const g = canvas.getContext('2d');
   const out = [];
@@ -77,7 +80,7 @@ const ENCODE_IN_PAGE = `async ({ seconds, fps, width, height, keyEvery }) => {
     g.fillStyle = '#fff';
     g.textAlign = 'center';
     g.font = 'bold 22px sans-serif';
-    g.fillText('煤矿安全规程精讲', width / 2, height / 2 - 18);
+    g.fillText(title, width / 2, height / 2 - 18);
     g.font = 'bold 34px monospace';
     g.fillText('00:' + String(Math.floor(t)).padStart(2, '0'), width / 2, height / 2 + 26);
     const frame = new VideoFrame(canvas, { timestamp: Math.round(t * 1e6), duration: 1e6 / fps });
@@ -90,7 +93,7 @@ const ENCODE_IN_PAGE = `async ({ seconds, fps, width, height, keyEvery }) => {
   return out;
 }`;
 
-async function encodeVideo(): Promise<Chunk[]> {
+async function encodeVideo(seconds: number, title: string): Promise<Chunk[]> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -110,7 +113,8 @@ async function encodeVideo(): Promise<Chunk[]> {
     // Passed as text: the browser runs it as written (tsx would wrap named functions in its helpers).
     const raw = (await page.evaluate(
       `(${ENCODE_IN_PAGE})(${JSON.stringify({
-        seconds: VIDEO_SECONDS,
+        seconds,
+        title,
         fps: VIDEO_FPS,
         width: VIDEO_WIDTH,
         height: VIDEO_HEIGHT,
@@ -245,13 +249,21 @@ function webm(chunks: Chunk[], durationMs: number): Buffer {
 }
 
 async function main(): Promise<void> {
-  const wav = audioWav();
-  writeFileSync(join(OUT, 'lesson-audio.wav'), wav);
-  console.info(`lesson-audio.wav ${AUDIO_SECONDS} s, ${wav.length} bytes`);
-  const chunks = await encodeVideo();
-  const video = webm(chunks, VIDEO_SECONDS * 1000);
-  writeFileSync(join(OUT, 'lesson-video.webm'), video);
-  console.info(`lesson-video.webm ${VIDEO_SECONDS} s, ${chunks.length} frames, ${video.length} bytes`);
+  // "news": the news video alone, leaving the lessons' files as they are.
+  if (process.argv[2] !== 'news') {
+    const wav = audioWav();
+    writeFileSync(join(OUT, 'lesson-audio.wav'), wav);
+    console.info(`lesson-audio.wav ${AUDIO_SECONDS} s, ${wav.length} bytes`);
+    const chunks = await encodeVideo(VIDEO_SECONDS, '煤矿安全规程精讲');
+    const video = webm(chunks, VIDEO_SECONDS * 1000);
+    writeFileSync(join(OUT, 'lesson-video.webm'), video);
+    console.info(`lesson-video.webm ${VIDEO_SECONDS} s, ${chunks.length} frames, ${video.length} bytes`);
+  }
+  const news = await encodeVideo(NEWS_VIDEO_SECONDS, '安全生产新闻');
+  const newsVideo = webm(news, NEWS_VIDEO_SECONDS * 1000);
+  mkdirSync(NEWS_OUT, { recursive: true });
+  writeFileSync(join(NEWS_OUT, 'news-video.webm'), newsVideo);
+  console.info(`news-video.webm ${NEWS_VIDEO_SECONDS} s, ${news.length} frames, ${newsVideo.length} bytes`);
 }
 
 await main();

@@ -39,10 +39,10 @@ export interface NewsRecord {
   score: number;
   status: number;
   sorts: number;
-  /** Reading rate of a picture-and-text item, characters a minute. */
-  newsImgText: number;
-  /** Reading time of a video item, seconds. */
-  newsVideo: number;
+  /** Reading rate of a picture-and-text item, characters a minute; null: the key is left out. */
+  newsImgText: number | null;
+  /** Reading time of a video item, seconds; null: the key is left out. */
+  newsVideo: number | null;
   /** The article's plain text. */
   news_content: string;
   materia: Record<string, unknown> | null;
@@ -64,6 +64,10 @@ export class NewsStore {
   readonly items: NewsRecord[];
   private readonly likes: Map<number, Set<number>>;
   private readonly collects: Map<number, number[]>;
+  /** "user:item" → when the user last opened the item's details (ms). */
+  private readonly opened = new Map<string, number>();
+  /** "user:item" of the reading rewards granted. */
+  private readonly rewarded = new Set<string>();
 
   constructor(seed: NewsSeed) {
     const copy = structuredClone(seed);
@@ -163,4 +167,64 @@ export class NewsStore {
       upvoteFlag: this.isLiked(userId, item.id),
     };
   }
+
+  isCollected(userId: number, newsId: number): boolean {
+    return this.collects.get(userId)?.includes(newsId) ?? false;
+  }
+
+  /** Switches the user's collection of the item; true when it is now collected (newest first). */
+  switchCollect(userId: number, item: NewsRecord): boolean {
+    const mine = this.collects.get(userId) ?? [];
+    const kept = mine.filter((id) => id !== item.id);
+    const now = kept.length === mine.length;
+    this.collects.set(userId, now ? [item.id, ...kept] : kept);
+    return now;
+  }
+
+  /** An item in full as "/news/getNewsOne" sends it to the user; the opening starts the reading time. */
+  openDetails(item: NewsRecord, userId: number, nowMs: number): Record<string, unknown> {
+    this.opened.set(`${userId}:${item.id}`, nowMs);
+    const view: Record<string, unknown> = {
+      id: item.id,
+      title: item.title,
+      pid: item.pid,
+      desc: item.desc,
+      materia_id: item.materia_id,
+      view_num: item.view_num,
+      content: item.content,
+      type: item.type,
+      thumb_url: item.thumb_url,
+      addtime: item.addtime,
+      upvote: item.upvote,
+    };
+    if (item.newsImgText !== null) view.newsImgText = item.newsImgText;
+    if (item.newsVideo !== null) view.newsVideo = item.newsVideo;
+    view.collect = this.isCollected(userId, item.id);
+    view.upvoteFlag = this.isLiked(userId, item.id);
+    view.news_content = item.news_content;
+    view.materia = item.materia === null ? null : structuredClone(item.materia);
+    return view;
+  }
+
+  /**
+   * The reading reward: 'granted' once per user and item, when the time since the user last opened the
+   * item reaches its reading time; 'early' before that (or without an opening); 'done' once granted.
+   */
+  takeReward(item: NewsRecord, userId: number, nowMs: number): 'granted' | 'early' | 'done' {
+    const key = `${userId}:${item.id}`;
+    if (this.rewarded.has(key)) return 'done';
+    const opened = this.opened.get(key);
+    if (opened === undefined || nowMs - opened < readingSeconds(item) * 1000) return 'early';
+    this.rewarded.add(key);
+    return 'granted';
+  }
+}
+
+/** The reading time the app counts down, in whole seconds; 0 where it has no finite value. */
+export function readingSeconds(
+  item: Pick<NewsRecord, 'type' | 'news_content' | 'newsImgText' | 'newsVideo'>,
+): number {
+  const seconds =
+    item.type === 1 ? (item.news_content.length / (item.newsImgText ?? 0)) * 60 : (item.newsVideo ?? 0);
+  return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
 }

@@ -613,6 +613,8 @@ export class Store {
   mistakes = new Map<number, JsonRecord[]>();
   /** News categories and items, the users' likes and collected items. */
   news = new NewsStore(seedNews());
+  /** The federation site's reading reports, as received. */
+  acftuReports: Array<{ userId: number; addtime: number; endtime: number }> = [];
   courses = new Map<number, JsonRecord[]>();
   busRecords: Array<{ userId: number; line: string; time: number }> = [];
   /** The gate-pass verdict by user; a user not listed may pass. */
@@ -704,6 +706,7 @@ export class Store {
     );
     this.mistakes = new Map(Object.entries(seed.mistakes).map(([k, v]) => [Number(k), clone(v)]));
     this.news = new NewsStore(seedNews());
+    this.acftuReports = [];
     this.courses = new Map(Object.entries(seed.courses).map(([k, v]) => [Number(k), clone(v)]));
     this.busRecords = [];
     this.resetRequests = [];

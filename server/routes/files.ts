@@ -1,4 +1,5 @@
 // Files outside the API: the installer package, generated pictures and uploaded pictures.
+import { readFileSync } from 'node:fs';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
@@ -19,6 +20,33 @@ import {
 import type { Store } from '../store';
 
 const INSTALLER_CHUNK_BYTES = 16 * 1024;
+
+/** The news items' videos, served in parts as a player asks for them (Range, 206). */
+export const NEWS_MEDIA_PATH = '/files/news';
+export const NEWS_VIDEO_FILE = 'news-video.webm';
+const MEDIA_DIR = new URL('../media/', import.meta.url);
+let newsVideo: Buffer | null = null;
+
+/** The byte range a Range header asks for, or null for the whole file; 'bad' when it cannot be served. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'bad' {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return 'bad';
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(size - Number(m[2]), 0);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start > end || start >= size) return 'bad';
+  return { start, end };
+}
 const PICTURE_CACHE = 'public, max-age=86400';
 
 /** Installer downloads that are to break off: after how many bytes, and for how many more downloads. */
@@ -99,6 +127,24 @@ export function registerFileRoutes(app: FastifyInstance, store: Store): void {
     });
   courseFile(COURSE_FILE_PATH, RULES_FILE_NAME, true);
   courseFile(COURSE_FILE_UNSIZED_PATH, HANDBOOK_FILE_NAME, false);
+
+  app.get<{ Params: { file: string } }>(`${NEWS_MEDIA_PATH}/:file`, { compress: false }, (req, reply) => {
+    if (req.params.file !== NEWS_VIDEO_FILE) return reply.code(404).send('Not Found');
+    newsVideo ??= readFileSync(new URL(NEWS_VIDEO_FILE, MEDIA_DIR));
+    const data = newsVideo;
+    reply.header('content-type', 'video/webm').header('accept-ranges', 'bytes');
+    const range = byteRange(req.headers.range, data.length);
+    if (range === 'bad') {
+      return reply.code(416).header('content-range', `bytes */${data.length}`).send();
+    }
+    if (range === null) return reply.header('content-length', String(data.length)).send(data);
+    const part = data.subarray(range.start, range.end + 1);
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${data.length}`)
+      .header('content-length', String(part.length))
+      .send(part);
+  });
 
   app.get<{ Params: { name: string } }>('/files/uploads/:name', (req, reply) => {
     const found = store.uploads.get(req.params.name);

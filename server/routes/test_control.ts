@@ -62,6 +62,8 @@
  *                                     material's; null removes a key; a list sets several
  *   courseExam: {id, studyExamStatus?, study_status?}   a course's state for that user; a list sets several
  *   scoreTotalAsText: true | false    the points ledger's `total` sent as a numeric text ("7") or a number
+ *   newsClassify: {add: [{id, name}]}   news categories appended to the list, without items
+ *   newsFill: {pid: N, count: M}      M more news items ("<category>简讯 第k期") in category N, after its own
  *   lotteryPage: "normal" | "missingPicture" | "silent" | "error"
  *                                     how the outside lottery page is served: as it is, with a picture
  *                                     it cannot load, without ever posting LUCKY_INIT, or as HTTP 500
@@ -97,6 +99,7 @@ import { LOTTERY_PAGE_MODES, type LotteryPageMode } from '../big_wheel_store';
 import { applyCourseScenario, readCourseScenario } from './course';
 import { applyCourseStudyScenario, readCourseStudyScenario } from './course_study';
 import { applyScoreScenario, readScoreScenario } from './score';
+import { applyNewsScenario, readNewsScenario } from './news';
 import { GENERATED_FORM_ID_BASE, generatedForms } from '../seed/collections';
 import { GENERATED_QUESTION_ID_BASE, generatedQuestions } from '../seed/content';
 import { setInstallerBreak, type InstallerBreak } from './files';
@@ -274,6 +277,8 @@ const GLOBAL = [
   'courseExam',
   'scoreTotalAsText',
   'lotteryPage',
+  'newsClassify',
+  'newsFill',
 ];
 
 /** Checks the whole scenario first, then applies it, so a wrong key changes nothing. */
@@ -356,6 +361,8 @@ function applyScenario(store: Store, body: Json): void {
   const courseStudy = readCourseStudyScenario(store, body);
   if (typeof courseStudy === 'string') throw new ScenarioError(courseStudy);
   const scoreTotalAsText = readScoreScenario(body);
+  const news = readNewsScenario(store, body);
+  if (typeof news === 'string') throw new ScenarioError(news);
   if (typeof scoreTotalAsText === 'string') throw new ScenarioError(scoreTotalAsText);
   if ('lotteryPage' in body) {
     need((LOTTERY_PAGE_MODES as readonly unknown[]).includes(body.lotteryPage), 'lotteryPage');
@@ -422,6 +429,7 @@ function applyScenario(store: Store, body: Json): void {
   applyCourseScenario(store, courses);
   applyCourseStudyScenario(store, courseStudy);
   applyScoreScenario(store, scoreTotalAsText);
+  applyNewsScenario(store, news);
   if ('lotteryPage' in body) store.bigWheel.lotteryPage = body.lotteryPage as LotteryPageMode;
 }
 

@@ -3,6 +3,7 @@
 // 王建国's. Items 1 to 20 are 王建国's collected news: a page of 20, so a pull-up gets an empty page.
 import type { NewsCategoryRecord, NewsRecord, NewsSeed } from '../news_store';
 import { cst } from './dates';
+import { withReadingCases } from './news_reading';
 import { USER_ID } from './users';
 
 const CATEGORIES: Array<[number, string]> = [
@@ -152,11 +153,14 @@ export function seedNews(): NewsSeed {
     status: 1,
     tuij: id === 1 ? 1 : 0,
   }));
-  const items = [
-    ...MINE_NEWS.map((t, i) => item(i + 1, 1, t)),
-    ...UNION_NEWS.map((t, i) => item(i + 26, 2, t)),
-    ...SAFETY_NEWS.map((t, i) => item(i + 51, 3, t)),
-  ];
+  const items = withReadingCases(
+    [
+      ...MINE_NEWS.map((t, i) => item(i + 1, 1, t)),
+      ...UNION_NEWS.map((t, i) => item(i + 26, 2, t)),
+      ...SAFETY_NEWS.map((t, i) => item(i + 51, 3, t)),
+    ],
+    (id, title) => item(id, 3, title),
+  );
   // 王建国 likes the items with more than 20 likes; item 7's 7 likes are all others'.
   const staffLikes = items.filter((n) => n.upvote > 20 && n.id !== 7).map((n) => n.id);
   return {

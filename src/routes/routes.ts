@@ -205,7 +205,7 @@ export class Routes {
       [Routes.InformList, placeholder('通知公告'), {}],
       [Routes.InformDetails, placeholder('通知公告'), { id: 'int' }],
       [Routes.ConsultDetails, lazyPage(() => import('../pages/user/consult_details')), { id: 'int' }],
-      [Routes.NewsDetails, placeholder('新闻详情'), { id: 'int' }],
+      [Routes.NewsDetails, lazyPage(() => import('../pages/news/news_details')), { id: 'int' }],
       [
         Routes.CourseDetails,
         lazyPage(() => import('../pages/course/course_details/course_details')),
@@ -332,11 +332,7 @@ export class Routes {
         lazyPage(() => import('../pages/challenge/challenge_complete')),
         { score: 'number', correctLength: 'int', isUpperLimit: 'bool' },
       ],
-      [
-        Routes.Webpage,
-        placeholder((args) => (typeof args.title === 'string' ? args.title : 'Webpage')),
-        { title: 'String' },
-      ],
+      [Routes.Webpage, lazyPage(() => import('../pages/webpage/webpage')), { title: 'String' }],
       [Routes.DayAnswerIndex, lazyPage(() => import('../pages/day_answer/day_answer_index')), {}],
       [Routes.DayAnswer, lazyPage(() => import('../pages/day_answer/day_answer')), {}],
       [

@@ -32,11 +32,10 @@ describe('route pages', () => {
   it('shows the guard first for every other page, then the page', async () => {
     let grant: (list: string[]) => void = () => undefined;
     vi.spyOn(UserController, 'getUserAuthRule').mockReturnValue(new Promise((r) => (grant = r)));
-    show('/Webpage', { title: '全国总工会' });
+    show('/BookStudy');
     expect(await screen.findByTestId('auth-spinner')).toBeInTheDocument();
-    grant(['/Webpage']);
-    expect(await screen.findByText('全国总工会')).toBeInTheDocument();
-    expect(screen.getByText('功能建设中')).toBeInTheDocument();
+    grant(['/BookStudy']);
+    expect(await screen.findByText('书本学')).toBeInTheDocument();
   });
 
   it('turns a caller error in the arguments into a page of its own instead of breaking the app', async () => {

@@ -13,7 +13,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { PAGE_SIZE, PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
 import './paged_list.css';
@@ -35,7 +35,30 @@ export interface PagedListProps {
   hasMore?: boolean;
   /** A list that came whole: the footer of a list at its end (pull-up on, nothing more to load). */
   ended?: boolean;
+  /** The footer's text at the list's end, where a list says it its own way. */
+  endText?: string;
   children: ReactNode;
+}
+
+/** The footer as the list component draws it, with a text of the list's own at the end. */
+function footerWith(endText: string) {
+  return function Footer(more: boolean, failed: boolean, retry: () => void): ReactNode {
+    if (!more) return <span>{endText}</span>;
+    if (failed) {
+      return (
+        <span className="adm-infinite-scroll-failed-text">
+          <span>加载失败</span>
+          <a onClick={retry}>重新加载</a>
+        </span>
+      );
+    }
+    return (
+      <>
+        <span>加载中</span>
+        <DotLoading />
+      </>
+    );
+  };
 }
 
 export function PagedList({
@@ -43,8 +66,10 @@ export function PagedList({
   loadMore,
   hasMore = false,
   ended = false,
+  endText,
   children,
 }: PagedListProps): ReactNode {
+  const footer = endText === undefined ? undefined : footerWith(endText);
   const [failed, setFailed] = useState(false);
   return (
     <PullToRefresh
@@ -66,9 +91,15 @@ export function PagedList({
     >
       {children}
       {loadMore ? (
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+        <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+          {footer}
+        </InfiniteScroll>
       ) : (
-        ended && <InfiniteScroll loadMore={NOTHING_TO_LOAD} hasMore={false} />
+        ended && (
+          <InfiniteScroll loadMore={NOTHING_TO_LOAD} hasMore={false}>
+            {footer}
+          </InfiniteScroll>
+        )
       )}
     </PullToRefresh>
   );

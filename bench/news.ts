@@ -1,0 +1,88 @@
+// The news tab with a long list: a category of 1,000 news rows loaded to its end page by page (20 a
+// page), a like tapped to the next frame, and a row tapped to its details painted.
+import type { Page } from 'playwright-core';
+import type { RunningApp } from '../e2e/harness';
+import { INSTALL_MARKS, MARK_DONE, MARK_MS, armMark } from './in_page';
+import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
+
+/** The category that the road adds to the stand-in, and how full. */
+export const LONG_NEWS_CATEGORY = { id: 10, name: '职工风采', rows: 1000 } as const;
+const NEWS = `${LAYOUT} [data-tab="新闻"]`;
+const SHOWN_PAGE = `${NEWS} .news-page[aria-hidden="false"]`;
+const ROW = `${SHOWN_PAGE} .new-item`;
+const DETAILS_PAINTED = '[data-route="/NewsDetails"] [role="timer"]';
+const STEP_TIMEOUT_MS = 30_000;
+const SCROLL_TIMEOUT_MS = 180_000;
+const WHEEL_PX = 400;
+const WHEEL_PAUSE_MS = 50;
+
+export interface NewsFigures {
+  /** Rows in the list at its end (1,000 when every page arrived). */
+  rows: number;
+  /** A tap on a row's like to the frame after its handlers. */
+  likeMs: number;
+  /** A tap on a row to its details painted (the count-down bar shown). */
+  rowTapMs: number;
+}
+
+/** Adds the long category on the stand-in; once per run, after its reset. */
+export async function prepareNewsRoad(app: RunningApp): Promise<void> {
+  const res = await fetch(`${app.baseUrl}/__test__/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      newsClassify: { add: [{ id: LONG_NEWS_CATEGORY.id, name: LONG_NEWS_CATEGORY.name }] },
+      newsFill: { pid: LONG_NEWS_CATEGORY.id, count: LONG_NEWS_CATEGORY.rows },
+    }),
+  });
+  if (!res.ok) throw new Error(`scenario refused: ${await res.text()}`);
+}
+
+/** From a fresh start of the signed-in app to the long category's end, a like and a row; null when a step is not there. */
+export async function newsRoad(page: Page, app: RunningApp): Promise<NewsFigures | null> {
+  const t = { timeout: STEP_TIMEOUT_MS };
+  try {
+    await page.goto(app.baseUrl);
+    await page.locator(`${LAYOUT} .layout-page`).waitFor(t);
+    await waitForQuietApi(app);
+    await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('新闻')).click(t);
+    await page.locator(`${NEWS}:not([hidden]) .new-item`).first().waitFor(t);
+    await page.locator(`${NEWS} .adm-tabs-tab`, { hasText: LONG_NEWS_CATEGORY.name }).click(t);
+    await page.locator(ROW).first().waitFor(t);
+    const box = await page.locator(`${SHOWN_PAGE} .news-list`).boundingBox();
+    if (!box) return null;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const end = page.locator(SHOWN_PAGE).getByText('没有更多数据了');
+    const started = Date.now();
+    while (!(await end.isVisible())) {
+      if (Date.now() - started > SCROLL_TIMEOUT_MS) return null;
+      await page.mouse.wheel(0, WHEEL_PX);
+      await page.waitForTimeout(WHEEL_PAUSE_MS);
+    }
+    const rows = await page.locator(ROW).count();
+
+    await page.evaluate(INSTALL_MARKS);
+    await page.evaluate(`window.__bench.armFrame('.new-item__like')`);
+    await page
+      .locator(ROW)
+      .nth(rows - 1)
+      .locator('.new-item__like')
+      .click(t);
+    await page.waitForFunction(MARK_DONE, null, t);
+    const likeMs = (await page.evaluate(MARK_MS)) as number;
+
+    await page.evaluate(armMark('.new-item', DETAILS_PAINTED));
+    await page
+      .locator(ROW)
+      .nth(rows - 2)
+      .locator('.new-item__title')
+      .click(t);
+    await page.waitForFunction(MARK_DONE, null, t);
+    const rowTapMs = (await page.evaluate(MARK_MS)) as number;
+    await page.goBack();
+    await page.locator(DETAILS_PAINTED).waitFor({ state: 'detached', ...t });
+    return { rows, likeMs, rowTapMs };
+  } catch {
+    return null;
+  }
+}

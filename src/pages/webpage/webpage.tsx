@@ -1,0 +1,80 @@
+// The national trade-union federation's news site in the web view, with a back history of its own:
+// back goes to the page visited before, and closes the page only from the first one. When the page
+// goes, however it was closed, it reports when the reading began and ended.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { FEDERATION_SITE_URL } from '../../config';
+import { u } from '../../common/utils/screen';
+import { font_size1 } from '../../common/utils/styles';
+import { MyWebView } from '../../common/widgets/my_web_view';
+import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
+import { MyDio } from '../../utils/my_dio';
+import { ReadingTimes, WebpageHistory } from './webpage_history';
+
+export const SAVE_ACFTU_NEWS_PATH = '/news/saveAcftuNews';
+
+/** Sends the reading report; its answer is not read, a failure is the HTTP client's to tell. */
+function sendReport(addtime: number, endtime: number): void {
+  new MyDio().post(SAVE_ACFTU_NEWS_PATH, { data: { addtime, endtime } }).catch(() => undefined);
+}
+
+export default function Webpage({ args }: PageProps): ReactNode {
+  const title = typeof args.title === 'string' ? args.title : '';
+  const [history] = useState(() => new WebpageHistory(FEDERATION_SITE_URL));
+  const [times] = useState(() => new ReadingTimes());
+  // Each address the page loads itself gets a new frame.
+  const [frame, setFrame] = useState({ url: FEDERATION_SITE_URL, key: 0 });
+
+  useEffect(
+    () => () => {
+      const { addtime, endtime } = times.report(Date.now());
+      sendReport(addtime, endtime);
+    },
+    [times],
+  );
+
+  const stepBack = (): boolean => {
+    const step = history.back();
+    if (step.kind === 'close') return false;
+    if (step.kind === 'frameBack') window.history.back();
+    else setFrame((f) => ({ url: step.url, key: f.key + 1 }));
+    return true;
+  };
+  const stepRef = useRef(stepBack);
+  stepRef.current = stepBack;
+  useBackHandler(() => stepRef.current());
+
+  const onPageFinished = (url: string): void => {
+    console.debug('加载完成');
+    times.onPageFinished(Date.now());
+    history.onLoad(url, window.history.length);
+  };
+
+  return (
+    <div
+      className="webpage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <NavBar
+        backIcon={<LeftOutline style={{ fontSize: u(30) }} aria-label="返回" />}
+        onBack={() => {
+          if (!stepBack()) navigator.pop();
+        }}
+        style={
+          {
+            background: 'var(--color-primary)',
+            color: '#fff',
+            '--height': u(44),
+            flex: 'none',
+          } as CSSProperties
+        }
+      >
+        <span style={{ fontSize: font_size1 }}>{title}</span>
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MyWebView key={frame.key} url={frame.url} onPageFinished={onPageFinished} />
+      </div>
+    </div>
+  );
+}
