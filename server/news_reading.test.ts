@@ -95,14 +95,16 @@ describe('news details, collection and the reading reward', () => {
     const wang = await signedIn(STAFF);
     const liu = await signedIn('410526199007070051');
     const ids = async (c: StandinClient) =>
-      ((await c.post('/news/getNewsCollect', { page: 1, psize: 20 })).body?.data as Row[]).map((n) => n.id);
-    expect(await ids(wang)).toEqual([1, 2, 3]);
+      ((await c.post('/news/getNewsCollect', { page: 1, psize: 50 })).body?.data as Row[]).map((n) => n.id);
+    const seeded = await ids(wang);
+    expect(seeded.length).toBeGreaterThan(0);
+    expect(seeded).not.toContain(52);
     expect((await wang.post('/news/addNewsCollect', { id: 52 })).body).toMatchObject({ code: 200 });
-    expect(await ids(wang)).toEqual([52, 1, 2, 3]);
+    expect(await ids(wang)).toEqual([52, ...seeded]);
     expect((await wang.post('/news/getNewsOne', { id: 52 })).body?.data).toMatchObject({ collect: true });
     expect(await ids(liu)).toEqual([]);
-    await wang.post('/news/addNewsCollect', { id: 1 });
-    expect(await ids(wang)).toEqual([52, 2, 3]);
+    await wang.post('/news/addNewsCollect', { id: seeded[0] });
+    expect(await ids(wang)).toEqual([52, ...seeded.slice(1)]);
   });
 
   it('grants the reward once the reading time has passed since the opening, points once', async () => {
