@@ -10,6 +10,7 @@ import {
   openRoute,
   requestLog,
   resetServer,
+  runClockUntil,
   startApp,
   waitForToast,
   type RunningApp,
@@ -110,8 +111,11 @@ describe('my classes', () => {
     await planRow(page, '第一讲').getByRole('button', { name: '下载' }).click();
     await advanceClockUntil(page, page.locator('.download-loading'));
     await expect.poll(() => page.locator('.download-loading').textContent()).toBe('下载完成');
+    // The dialog's end may come a moment after its text; the clock moves on until the file is handed over.
     const download = page.waitForEvent('download');
-    await page.clock.runFor(100);
+    let handedOver = false;
+    void download.then(() => (handedOver = true));
+    expect(await runClockUntil(page, () => handedOver, 50, 40)).toBe(true);
     expect((await download).suggestedFilename()).toBe('煤矿安全规程.pdf');
     await waitForToast(page, 'Download/煤矿安全规程.pdf');
     expect(errors).toEqual([]);
