@@ -35,6 +35,20 @@ interface Picture {
 
 const pictures: Picture[] = [
   {
+    // The home tab's notice icon: a loudspeaker on a blue tile.
+    name: '20220114094023.png',
+    width: 90,
+    height: 90,
+    transparent: true,
+    svg: `
+      <rect x="3" y="3" width="84" height="84" rx="22" fill="#3267F6"/>
+      <path d="M22 38 H34 L54 24 V66 L34 52 H22 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4"
+            stroke-linejoin="round"/>
+      <path d="M62 36 C67 40 67 50 62 54" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"/>
+      <path d="M68 28 C78 36 78 54 68 62" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"
+            opacity="0.7"/>`,
+  },
+  {
     name: 'empty.png',
     width: 300,
     height: 240,

@@ -5,6 +5,7 @@ import { BigWheelStore } from './big_wheel_store';
 import { FamilyReportStore, FamilyStore } from './family_store';
 import { LeaveStore } from './leave_store';
 import { NewsStore } from './news_store';
+import { NoticeStore } from './notice_store';
 import { PointsStore } from './points_store';
 import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
@@ -17,6 +18,7 @@ import { buildSeed } from './seed/index';
 import { USER_ID } from './seed/users';
 import { seedLeave } from './seed/leave';
 import { seedNews } from './seed/news';
+import { seedNotices } from './seed/notices';
 import { seedReturns } from './seed/returns';
 import { seedTripReports } from './seed/trip_reports';
 import { seedStaffServices, type StaffServiceSeed } from './seed/staff_services';
@@ -150,7 +152,8 @@ export interface BannerRecord {
   name: string;
   position: number;
   type_link: number;
-  link: number;
+  /** The target of kinds 4 and 5; null is sent for a banner without one. */
+  link: number | null;
   thumb_url: string;
   addtime: number;
   status: number;
@@ -611,6 +614,8 @@ export class Store {
   mistakes = new Map<number, JsonRecord[]>();
   /** News categories and items, the users' likes and collected items. */
   news = new NewsStore(seedNews());
+  /** The users' notices and their read states. */
+  notices = new NoticeStore(seedNotices());
   courses = new Map<number, JsonRecord[]>();
   busRecords: Array<{ userId: number; line: string; time: number }> = [];
   /** The gate-pass verdict by user; a user not listed may pass. */
@@ -700,6 +705,7 @@ export class Store {
     );
     this.mistakes = new Map(Object.entries(seed.mistakes).map(([k, v]) => [Number(k), clone(v)]));
     this.news = new NewsStore(seedNews());
+    this.notices = new NoticeStore(seedNotices());
     this.courses = new Map(Object.entries(seed.courses).map(([k, v]) => [Number(k), clone(v)]));
     this.busRecords = [];
     this.resetRequests = [];

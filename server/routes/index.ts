@@ -25,6 +25,7 @@ import { userServerRoutes } from './user_server';
 import { userServerLeaveRoutes } from './user_server_leave';
 import { userServerReturnRoutes } from './user_server_return';
 import { userServerPapersRoutes } from './user_server_papers';
+import { userMessageRoutes } from './user_message';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
@@ -52,4 +53,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   staffServiceRoutes,
   instantlyStudyExamRoutes,
   everydayAnswerRoutes,
+  userMessageRoutes,
 ];

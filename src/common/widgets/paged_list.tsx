@@ -12,9 +12,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
+import { useHasMore, type LoadMoreController } from './load_more_controller';
 import './paged_list.css';
 
 export * from './paged_rows';
@@ -34,7 +35,19 @@ export interface PagedListProps {
   hasMore?: boolean;
   /** A list that came whole: the footer of a list at its end (pull-up on, nothing more to load). */
   ended?: boolean;
+  /** The footer's text at the list's end; antd-mobile's own by default. */
+  endText?: string;
   children: ReactNode;
+}
+
+/** A list whose list block reports its load-more endings on a controller that the page owns. */
+export interface ControlledListProps extends Omit<PagedListProps, 'hasMore' | 'ended'> {
+  loadMore: () => Promise<void>;
+  controller: LoadMoreController;
+}
+
+export function ControlledList({ controller, ...props }: ControlledListProps): ReactNode {
+  return <PagedList {...props} hasMore={useHasMore(controller)} />;
 }
 
 export function PagedList({
@@ -42,9 +55,11 @@ export function PagedList({
   loadMore,
   hasMore = false,
   ended = false,
+  endText,
   children,
 }: PagedListProps): ReactNode {
   const [failed, setFailed] = useState(false);
+  const footer = endText === undefined ? {} : { children: footerWith(endText) };
   return (
     <PullToRefresh
       completeDelay={REFRESH_DONE_MS}
@@ -65,12 +80,33 @@ export function PagedList({
     >
       {children}
       {loadMore ? (
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} {...footer} />
       ) : (
-        ended && <InfiniteScroll loadMore={NOTHING_TO_LOAD} hasMore={false} />
+        ended && <InfiniteScroll loadMore={NOTHING_TO_LOAD} hasMore={false} {...footer} />
       )}
     </PullToRefresh>
   );
+}
+
+/** antd-mobile's footer with another text at the list's end. */
+function footerWith(endText: string) {
+  return function drawFooter(hasMore: boolean, failed: boolean, retry: () => void): ReactNode {
+    if (!hasMore) return <span>{endText}</span>;
+    if (failed) {
+      return (
+        <span>
+          <span className="adm-infinite-scroll-failed-text">加载失败</span>
+          <a onClick={retry}>重新加载</a>
+        </span>
+      );
+    }
+    return (
+      <>
+        <span>加载中</span>
+        <DotLoading />
+      </>
+    );
+  };
 }
 
 /** A list refreshed by a pull-down; `ended` marks one that came whole. */
