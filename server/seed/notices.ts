@@ -2,7 +2,6 @@
 // one whose body carries a script handler and a link; two of his three newest are unread. 李秀梅 has
 // three of her own.
 import type { NoticeRecord, NoticeSeed } from '../notice_store';
-import { COURSE_FILE_PATH, RULES_FILE_NAME } from './course_study';
 import { cst } from './dates';
 import { USER_ID } from './users';
 
@@ -69,8 +68,8 @@ export function seedNotices(): NoticeSeed {
   });
   // The newest carries the attachment; the third one's body tries a script and holds a link.
   Object.assign(notices[0], {
-    annex: `${COURSE_FILE_PATH}/${encodeURIComponent(RULES_FILE_NAME)}`,
-    annex_name: '安全生产月活动方案.pdf',
+    annex: '/files/images/banner-9.png',
+    annex_name: '安全生产月活动海报.png',
   });
   Object.assign(notices[2], {
     content:

@@ -202,8 +202,8 @@ export class Routes {
         { idCard: 'String' },
       ],
       [Routes.AddConsult, lazyPage(() => import('../pages/user/add_consult')), {}],
-      [Routes.InformList, placeholder('通知公告'), {}],
-      [Routes.InformDetails, placeholder('通知公告'), { id: 'int' }],
+      [Routes.InformList, lazyPage(() => import('../pages/inform/inform_list')), {}],
+      [Routes.InformDetails, lazyPage(() => import('../pages/inform/inform_details')), { id: 'int' }],
       [Routes.ConsultDetails, lazyPage(() => import('../pages/user/consult_details')), { id: 'int' }],
       [Routes.NewsDetails, placeholder('新闻详情'), { id: 'int' }],
       [
