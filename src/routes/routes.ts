@@ -190,7 +190,7 @@ export class Routes {
       [Routes.Login, lazyPage(() => import('../pages/login/login')), {}],
       [Routes.register, lazyPage(() => import('../pages/login/register')), {}],
       [Routes.ForgetPwd, lazyPage(() => import('../pages/login/forget_pwd')), {}],
-      [Routes.MoreFastNav, placeholder('应用中心'), {}],
+      [Routes.MoreFastNav, lazyPage(() => import('../pages/home/more_fast_nav')), {}],
       [Routes.DaysOneStudy, placeholder('一日一题'), {}],
       [Routes.DayStudyDetails, placeholder('一日一题详情'), { id: 'int' }],
       [Routes.SearchCourse, lazyPage(() => import('../pages/course/search_course')), {}],

@@ -14,6 +14,7 @@ import { showLayoutTab } from '../layout/layout_events';
 import { AfficheWidget } from './widgets/affiche_widget';
 import { BannerWidget } from './widgets/banner_widget';
 import { ExamList } from './widgets/exam_list';
+import { FastNavList } from './widgets/fast_nav_list';
 import { HomeEventName, homeChannel, refreshTally, type HomeEventPayload } from './widgets/home_events';
 import { CourseList, NewsList } from './widgets/home_lists';
 import './home.css';
@@ -113,6 +114,7 @@ export function Home(): ReactNode {
         >
           <div className="home-column">
             <BannerWidget />
+            <FastNavList />
             <AfficheWidget />
             <ExamList />
             <div className="home-list-head">
