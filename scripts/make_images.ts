@@ -83,7 +83,11 @@ const SHORTCUT_TILES: Picture[] = [
   // 挑战答题: a flash.
   shortcutTile('挑战答题.png', '#F5484C', '<path d="M50 16 L28 50 H44 L40 74 L62 40 H46 Z" fill="#FFFFFF"/>'),
   // 每日答题: a pencil over a line.
-  shortcutTile('tubiao3.png', '#12B5A6', '<path d="M26 64 L30 50 L56 24 L66 34 L40 60 Z M50 30 L60 40 M24 72 H66"/>'),
+  shortcutTile(
+    'tubiao3.png',
+    '#12B5A6',
+    '<path d="M26 64 L30 50 L56 24 L66 34 L40 60 Z M50 30 L60 40 M24 72 H66"/>',
+  ),
   // 总工会: a star in a ring.
   shortcutTile(
     '全国总工会.png',
@@ -381,9 +385,7 @@ async function main(): Promise<void> {
       const jpeg = p.name.endsWith('.jpg');
       const out = join(p.public ? PUBLIC_OUT : OUT, p.name);
       await page.screenshot(
-        jpeg
-          ? { path: out, type: 'jpeg', quality: 88 }
-          : { path: out, omitBackground: p.transparent },
+        jpeg ? { path: out, type: 'jpeg', quality: 88 } : { path: out, omitBackground: p.transparent },
       );
       await page.close();
       console.info(`${p.name} ${p.width}x${p.height}`);

@@ -6,6 +6,8 @@ import { FamilyReportStore, FamilyStore } from './family_store';
 import { LeaveStore } from './leave_store';
 import { NewsStore } from './news_store';
 import { NoticeStore } from './notice_store';
+import { LearningStore } from './learning_store';
+import { seedLearning } from './seed/learning';
 import { PointsStore } from './points_store';
 import { ReturnStore } from './return_store';
 import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from './seed/courses';
@@ -669,6 +671,8 @@ export class Store {
   collectionAnswers: CollectionAnswerRecord[] = [];
   /** The lucky wheel's activities and draws. */
   bigWheel = new BigWheelStore(seedBigWheel());
+  /** The daily study, the book-study records and the training classes. */
+  learning = new LearningStore(seedLearning());
   /** Certificate holders and violation notices by department, the users' consults. */
   staffServices: StaffServiceSeed = seedStaffServices();
   /** Course id → its learn-now questions; the saved answers. */
@@ -733,6 +737,7 @@ export class Store {
     this.points = new PointsStore(seedPoints());
     this.resetCollections();
     this.staffServices = seedStaffServices();
+    this.learning = new LearningStore(seedLearning());
   }
 
   private resetCollections(): void {

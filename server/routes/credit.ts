@@ -1,8 +1,8 @@
-// "/Credit/": the user's credit record, the credits of book, on-site and classroom study by range of
-// days and kind, with their sum.
+// "/Credit/": the user's book-study records, and the user's credit record, the credits of book, on-site
+// and classroom study by range of days and kind, with their sum.
 import { PAGED, ok, pageOf, type RouteModule } from '../api';
 import { secondsOf } from '../points_store';
-import { body, opt, qInt } from '../schema';
+import { body, opt, qInt, qList } from '../schema';
 import type { CreditRecord } from '../seed/score';
 import type { Store } from '../store';
 import { qSecondsRange, sumOf } from './score';
@@ -29,6 +29,17 @@ function creditJson(store: Store, r: CreditRecord, now: number): Record<string, 
 
 export const creditRoutes: RouteModule = (api) => {
   const { store } = api;
+
+  // The app sends `addtime` empty: the whole record, newest first.
+  api.post('/Credit/getBookStudyRecord', body({ ...PAGED, addtime: opt(qList(qInt)) }), ({ user, body }) =>
+    ok(
+      pageOf(
+        store.learning.bookStudies.filter((r) => r.user_id === user.id),
+        body,
+      ),
+      '获取成功',
+    ),
+  );
 
   api.post('/Credit/getUserCreditList', CREDIT_LIST, ({ user, body }) => {
     const now = store.nowSeconds();

@@ -11,6 +11,7 @@ import { familyReportRoutes } from './family_report';
 import { informationRoutes } from './information';
 import { everydayAnswerRoutes } from './everyday_answer';
 import { instantlyStudyExamRoutes } from './instantly_study_exam';
+import { learningRoutes } from './learning';
 import { loginRoutes } from './login';
 import { newsRoutes } from './news';
 import { practiceRoutes } from './practice';
@@ -54,4 +55,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   instantlyStudyExamRoutes,
   everydayAnswerRoutes,
   userMessageRoutes,
+  learningRoutes,
 ];

@@ -15,6 +15,18 @@ export function loadFailure(env: Envelope<unknown>): StatusCodeModel {
   return new StatusCodeModel({ code: env.code, msg: env.msg || MSG_REFUSED });
 }
 
+/** The code a refusal is shown with when its own would read as "nothing to show". */
+export const REFUSED_CODE = -1;
+
+/**
+ * A load that the server refused, always as the error view with its message and a retry: a refusal
+ * (code 0 or 200) must not look like an empty list.
+ */
+export function refusalFailure(env: Envelope<unknown>): StatusCodeModel {
+  const code = env.code === 0 || env.code === 200 ? REFUSED_CODE : env.code;
+  return new StatusCodeModel({ code, msg: env.msg || MSG_REFUSED });
+}
+
 /** The failure of a first load whose list came back empty (code 0 or 200: the empty view). */
 export function emptyFailure(code: 0 | 200): StatusCodeModel {
   return new StatusCodeModel({ code, msg: MSG_EMPTY });
@@ -125,7 +137,8 @@ export class PagedRows<T> {
     if (generation !== this.generation) return;
     if (env.code !== 200) throw loadFailure(env);
     this.take(1, env.data, true);
-    if (this.rows.length === 0 && !this.emptyIsList) throw new StatusCodeModel({ code: this.emptyCode, msg: MSG_EMPTY });
+    if (this.rows.length === 0 && !this.emptyIsList)
+      throw new StatusCodeModel({ code: this.emptyCode, msg: MSG_EMPTY });
   }
 
   /** The next page; rejects (the load is reported failed) on a refusal or a failed request. */

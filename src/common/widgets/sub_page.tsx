@@ -23,15 +23,19 @@ export function SubPageBar({
   title,
   onBack,
   style,
+  right,
 }: {
   title: ReactNode;
   onBack: () => void;
   style?: CSSProperties;
+  /** An action at the bar's right end. */
+  right?: ReactNode;
 }): ReactNode {
   return (
     <NavBar
       backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
       onBack={onBack}
+      right={right}
       style={{ color: '#fff', '--height': u(44), flex: 'none', ...style } as CSSProperties}
     >
       <span style={{ fontSize: font_size1 }}>{title}</span>

@@ -1,0 +1,67 @@
+// What the class pages share: the blue bar with its back arrow over a list that comes whole in one
+// answer, refreshed by a pull-down; an empty first answer shows the empty view.
+import { useState, type ReactNode } from 'react';
+import { PageLoading } from '../../../common/widgets/page_loading';
+import {
+  PullList,
+  emptyFailure,
+  refusalFailure,
+  refreshWith,
+  useFirstLoad,
+} from '../../../common/widgets/paged_list';
+import { SubPageBar } from '../../../common/widgets/sub_page';
+import { navigator } from '../../../routes/navigator';
+import type { Envelope } from '../../../utils/my_dio';
+import './class.css';
+
+export function leavePage(): void {
+  if (navigator.canPop()) navigator.pop();
+}
+
+export interface WholeList<T> {
+  items: T[];
+  future: Promise<void>;
+  reload: () => void;
+  onRefresh: () => Promise<boolean>;
+}
+
+/** A list that comes whole: the first load for PageLoading, and a refresh that keeps it on failure. */
+export function useWholeList<T>(fetch: () => Promise<Envelope<T[]>>): WholeList<T> {
+  const [items, setItems] = useState<T[]>([]);
+  const [future, reload] = useFirstLoad(async () => {
+    const env = await fetch();
+    if (env.code !== 200) throw refusalFailure(env);
+    const list = env.data ?? [];
+    setItems(list);
+    if (list.length === 0) throw emptyFailure(200);
+  });
+  const onRefresh = (): Promise<boolean> => refreshWith(fetch, (env) => setItems(env.data ?? []));
+  return { items, future, reload, onRefresh };
+}
+
+export function ClassListPage<T>({
+  title,
+  list,
+  children,
+}: {
+  title: string;
+  list: WholeList<T>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className="column-page class-page">
+      <SubPageBar title={title} onBack={leavePage} style={{ background: 'var(--color-primary)' }} />
+      <div className="class-page__body">
+        <PageLoading
+          future={list.future}
+          onRefresh={list.reload}
+          child={
+            <PullList onRefresh={list.onRefresh} ended>
+              {children}
+            </PullList>
+          }
+        />
+      </div>
+    </div>
+  );
+}
