@@ -4,7 +4,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UserController } from '../../api/user/user.controller';
 import { UserInfoModel } from '../../api/user/models/user_info.model';
-import { showToast } from '../../common/utils/toast';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { LoadMoreController } from '../../common/widgets/load_more_controller';
 import { ControlledList } from '../../common/widgets/paged_list';
@@ -17,6 +16,7 @@ import { ExamList } from './widgets/exam_list';
 import { FastNavList } from './widgets/fast_nav_list';
 import { HomeEventName, homeChannel, refreshTally, type HomeEventPayload } from './widgets/home_events';
 import { CourseList, NewsList } from './widgets/home_lists';
+import { useHomeScan } from './widgets/home_scan';
 import './home.css';
 
 export const HOME_TITLE = '枫泉矿职工素质提升平台';
@@ -53,6 +53,7 @@ export function Home(): ReactNode {
   const [user, setUser] = useState<UserInfoModel | null>(null);
   const [list, setList] = useState<ListKind>(NEWS);
   const [controller] = useState(() => new LoadMoreController());
+  const scan = useHomeScan(user);
 
   useEffect(() => {
     let alive = true;
@@ -96,12 +97,7 @@ export function Home(): ReactNode {
       <div className="home-bar">
         <UserBlock user={user} />
         <div className="home-bar__title">{HOME_TITLE}</div>
-        <button
-          type="button"
-          className="home-bar__scan"
-          aria-label="扫一扫"
-          onClick={() => showToast('功能建设中')}
-        >
+        <button type="button" className="home-bar__scan" aria-label="扫一扫" onClick={scan.onScan}>
           <AntDesignIcons.scan />
         </button>
       </div>
@@ -149,6 +145,7 @@ export function Home(): ReactNode {
           </div>
         </ControlledList>
       </div>
+      {scan.page}
     </div>
   );
 }
