@@ -48,7 +48,7 @@ declare global {
  * "interrupted" error on each utterance), `__speech.finish()` ends the first utterance as a reading that
  * reached its end.
  */
-function speechStandin(): void {
+export function speechStandin(): void {
   type Utterance = {
     text: string;
     onend?: (() => void) | null;

@@ -55,3 +55,25 @@ export async function putDatabase(page: Page, bytes: Uint8Array): Promise<void> 
     { key: DATABASE_FILE, data: Array.from(bytes) },
   );
 }
+
+/** The database file as the app last saved it in the page's IndexedDB, opened with sql.js; null when none. */
+export async function readDatabase(page: Page): Promise<import('sql.js').Database | null> {
+  const data = await page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('keyval-store');
+      req.onupgradeneeded = () => req.result.createObjectStore('keyval');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const bytes = await new Promise<unknown>((resolve, reject) => {
+      const req = db.transaction('keyval', 'readonly').objectStore('keyval').get(key);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return bytes instanceof Uint8Array ? Array.from(bytes) : null;
+  }, DATABASE_FILE);
+  if (!data) return null;
+  const SQL = await initSqlJs();
+  return new SQL.Database(Uint8Array.from(data));
+}

@@ -202,10 +202,12 @@ describe('the profile editor', () => {
     await waitToast(page, '只能上传png、jpg、gif或webp图片');
     expect(await avatar.getAttribute('src')).toBe(uploaded);
 
+    // The home tab asks for the user too: only the one request after the upload counts here.
+    const asked = (await requestLog(app, '/User/getUserInfo')).length;
     chooser = page.waitForEvent('filechooser');
     await profile(page).getByRole('button', { name: '更换头像' }).click();
     await (await chooser).setFiles({ name: 'me2.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(async () => (await requestLog(app, '/User/getUserInfo')).length).toBe(3);
+    await expect.poll(async () => (await requestLog(app, '/User/getUserInfo')).length).toBe(asked + 1);
     await expect.poll(() => avatar.getAttribute('src')).not.toBe(uploaded);
     await expect(rowOf(page, '手机号').locator('input').inputValue()).resolves.toBe('13711112222');
     await page.screenshot({ path: `${SCREENS}/user_info-avatar.png` });

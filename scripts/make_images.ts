@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
+const PUBLIC_OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const BLUE = '#3267F6';
 
 /** The emblem: an open book under a star, drawn in a 100 by 100 box. */
@@ -31,9 +32,112 @@ interface Picture {
   /** A transparent background (page-state pictures lie on the page's own colour). */
   transparent: boolean;
   svg: string;
+  /** Served under its own path from public/assets/images/ (a stored setting names it), not imported. */
+  public?: boolean;
 }
 
+/** A shortcut icon of the home row and the app centre: a white glyph on a rounded tile of one colour. */
+function shortcutTile(name: string, colour: string, glyph: string): Picture {
+  return {
+    name,
+    width: 90,
+    height: 90,
+    transparent: true,
+    public: true,
+    svg: `<rect x="3" y="3" width="84" height="84" rx="24" fill="${colour}"/>
+      <g fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  };
+}
+
+const SHORTCUT_TILES: Picture[] = [
+  // 幸运抽奖: a wheel.
+  shortcutTile(
+    '20230830103627.png',
+    '#FF8A3D',
+    '<circle cx="45" cy="47" r="24"/><path d="M45 23 V71 M21 47 H69 M28 30 L62 64 M62 30 L28 64"/><path d="M39 14 H51 L45 24 Z" fill="#FFFFFF"/>',
+  ),
+  // 一日一题: a day sheet with a 1.
+  shortcutTile(
+    '一日一题.png',
+    '#3267F6',
+    '<rect x="22" y="24" width="46" height="44" rx="6"/><path d="M22 36 H68 M34 18 V28 M56 18 V28 M42 46 L47 42 V60"/>',
+  ),
+  // 职工服务: two people.
+  shortcutTile(
+    '职工服务.png',
+    '#22B573',
+    '<circle cx="36" cy="36" r="9"/><path d="M20 66 C20 54 28 48 36 48 C44 48 52 54 52 66"/><circle cx="58" cy="38" r="7"/><path d="M56 50 C64 50 70 55 70 64"/>',
+  ),
+  // 证件管理: a card.
+  shortcutTile(
+    '证件管理.png',
+    '#1FA7C9',
+    '<rect x="18" y="26" width="54" height="38" rx="6"/><circle cx="34" cy="43" r="6"/><path d="M26 57 C28 51 40 51 42 57 M50 40 H64 M50 50 H60"/>',
+  ),
+  // 课程学习: a play sign on a screen.
+  shortcutTile(
+    '课程学习.png',
+    '#8B5CF6',
+    '<rect x="18" y="22" width="54" height="38" rx="6"/><path d="M40 33 L52 41 L40 49 Z" fill="#FFFFFF"/><path d="M32 70 H58"/>',
+  ),
+  // 挑战答题: a flash.
+  shortcutTile('挑战答题.png', '#F5484C', '<path d="M50 16 L28 50 H44 L40 74 L62 40 H46 Z" fill="#FFFFFF"/>'),
+  // 每日答题: a pencil over a line.
+  shortcutTile(
+    'tubiao3.png',
+    '#12B5A6',
+    '<path d="M26 64 L30 50 L56 24 L66 34 L40 60 Z M50 30 L60 40 M24 72 H66"/>',
+  ),
+  // 总工会: a star in a ring.
+  shortcutTile(
+    '全国总工会.png',
+    '#D9363E',
+    '<circle cx="45" cy="45" r="25"/><path d="M45 30 L49.4 39.2 L59.3 40.3 L51.9 47 L54 56.8 L45 51.8 L36 56.8 L38.1 47 L30.7 40.3 L40.6 39.2 Z" fill="#FFFFFF"/>',
+  ),
+  // 行知阅读: an open book.
+  shortcutTile(
+    '20231027120753.png',
+    '#4F6BED',
+    '<path d="M45 30 C38 25 28 24 18 26 V64 C28 62 38 63 45 68 C52 63 62 62 72 64 V26 C62 24 52 25 45 30 Z M45 30 V68"/>',
+  ),
+  // 更多: four dots.
+  {
+    ...shortcutTile('更多.png', '#A3B1CC', ''),
+    svg: `<rect x="3" y="3" width="84" height="84" rx="24" fill="#A3B1CC"/>
+      <g fill="#FFFFFF"><circle cx="32" cy="32" r="7"/><circle cx="58" cy="32" r="7"/><circle cx="32" cy="58" r="7"/><circle cx="58" cy="58" r="7"/></g>`,
+  },
+];
+
 const pictures: Picture[] = [
+  ...SHORTCUT_TILES,
+  {
+    // The home tab's notice icon: a loudspeaker on a blue tile.
+    name: '20220114094023.png',
+    width: 90,
+    height: 90,
+    transparent: true,
+    svg: `
+      <rect x="3" y="3" width="84" height="84" rx="22" fill="#3267F6"/>
+      <path d="M22 38 H34 L54 24 V66 L34 52 H22 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4"
+            stroke-linejoin="round"/>
+      <path d="M62 36 C67 40 67 50 62 54" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"/>
+      <path d="M68 28 C78 36 78 54 68 62" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"
+            opacity="0.7"/>`,
+  },
+  {
+    // The home tab's notice icon: a loudspeaker on a blue tile.
+    name: '20220114094023.png',
+    width: 90,
+    height: 90,
+    transparent: true,
+    svg: `
+      <rect x="3" y="3" width="84" height="84" rx="22" fill="#3267F6"/>
+      <path d="M22 38 H34 L54 24 V66 L34 52 H22 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4"
+            stroke-linejoin="round"/>
+      <path d="M62 36 C67 40 67 50 62 54" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"/>
+      <path d="M68 28 C78 36 78 54 68 62" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"
+            opacity="0.7"/>`,
+  },
   {
     name: 'empty.png',
     width: 300,
@@ -255,6 +359,7 @@ function corner(name: string, colour: string): Picture {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  mkdirSync(PUBLIC_OUT, { recursive: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -278,10 +383,9 @@ async function main(): Promise<void> {
           `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
       );
       const jpeg = p.name.endsWith('.jpg');
+      const out = join(p.public ? PUBLIC_OUT : OUT, p.name);
       await page.screenshot(
-        jpeg
-          ? { path: join(OUT, p.name), type: 'jpeg', quality: 88 }
-          : { path: join(OUT, p.name), omitBackground: p.transparent },
+        jpeg ? { path: out, type: 'jpeg', quality: 88 } : { path: out, omitBackground: p.transparent },
       );
       await page.close();
       console.info(`${p.name} ${p.width}x${p.height}`);

@@ -373,7 +373,7 @@ describe('exam catalogue', () => {
     ]);
   });
 
-  it('splits a category into runingTest and historyTest with cut_screen_time as text; newKaoshi sends an integer', async () => {
+  it('splits a category into runingTest and historyTest with cut_screen_time as text; newKaoshi sends an integer and every state', async () => {
     const c = await signedIn();
     const lists = await data<{ runingTest: Json[]; historyTest: Json[] }>(c, '/test/getTestList', { id: 1 });
     expect(Object.keys(lists)).toEqual(['runingTest', 'historyTest']);
@@ -391,9 +391,15 @@ describe('exam catalogue', () => {
     });
     const mock = lists.runingTest.find((e) => e.id === EXAM_ID.mockQuarterPoints);
     expect(mock && 'isScanCode' in mock).toBe(false);
+    // The newest published, whatever their state; the home tab shows those marked as tests.
     const newest = await data<Json[]>(c, '/test/newKaoshi', {});
-    expect(newest.length).toBeGreaterThan(0);
-    expect(newest.every((e) => Number.isInteger(e.cut_screen_time) && e.status === 1)).toBe(true);
+    expect(newest.map((e) => [e.id, e.status, e.is_test])).toEqual([
+      [EXAM_ID.quarterFormal, 1, true],
+      [EXAM_ID.shortFormal, 1, false],
+      [EXAM_ID.expiredRunning, 1, true],
+      [EXAM_ID.notStarted, 0, true],
+    ]);
+    expect(newest.every((e) => Number.isInteger(e.cut_screen_time))).toBe(true);
   });
 
   it("sends questions with options as JSON text, fractional points, HTML with this server's picture address", async () => {

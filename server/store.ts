@@ -5,6 +5,7 @@ import { BigWheelStore } from './big_wheel_store';
 import { FamilyReportStore, FamilyStore } from './family_store';
 import { LeaveStore } from './leave_store';
 import { NewsStore } from './news_store';
+import { NoticeStore } from './notice_store';
 import { LearningStore } from './learning_store';
 import { seedLearning } from './seed/learning';
 import { PointsStore } from './points_store';
@@ -19,6 +20,7 @@ import { buildSeed } from './seed/index';
 import { USER_ID } from './seed/users';
 import { seedLeave } from './seed/leave';
 import { seedNews } from './seed/news';
+import { seedNotices } from './seed/notices';
 import { seedReturns } from './seed/returns';
 import { seedTripReports } from './seed/trip_reports';
 import { seedStaffServices, type StaffServiceSeed } from './seed/staff_services';
@@ -152,7 +154,8 @@ export interface BannerRecord {
   name: string;
   position: number;
   type_link: number;
-  link: number;
+  /** The target of kinds 4 and 5; null is sent for a banner without one. */
+  link: number | null;
   thumb_url: string;
   addtime: number;
   status: number;
@@ -615,6 +618,8 @@ export class Store {
   news = new NewsStore(seedNews());
   /** The federation site's reading reports, as received. */
   acftuReports: Array<{ userId: number; addtime: number; endtime: number }> = [];
+  /** The users' notices and their read states. */
+  notices = new NoticeStore(seedNotices());
   courses = new Map<number, JsonRecord[]>();
   busRecords: Array<{ userId: number; line: string; time: number }> = [];
   /** The gate-pass verdict by user; a user not listed may pass. */
@@ -707,6 +712,7 @@ export class Store {
     this.mistakes = new Map(Object.entries(seed.mistakes).map(([k, v]) => [Number(k), clone(v)]));
     this.news = new NewsStore(seedNews());
     this.acftuReports = [];
+    this.notices = new NoticeStore(seedNotices());
     this.courses = new Map(Object.entries(seed.courses).map(([k, v]) => [Number(k), clone(v)]));
     this.busRecords = [];
     this.resetRequests = [];

@@ -109,3 +109,9 @@ export function apiHostUrl(): string {
 export function apiBaseUrl(): string {
   return apiHost + API_BASE_PATH;
 }
+
+/**
+ * The origins whose addresses a scanned code may open as the goods-exchange page, comma-separated; by
+ * default the web front, which is the API server's origin (the app's own when `API_HOST` is empty).
+ */
+export const EXCHANGE_ORIGINS = str('VITE_EXCHANGE_ORIGINS', '');

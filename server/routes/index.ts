@@ -27,6 +27,7 @@ import { userServerRoutes } from './user_server';
 import { userServerLeaveRoutes } from './user_server_leave';
 import { userServerReturnRoutes } from './user_server_return';
 import { userServerPapersRoutes } from './user_server_papers';
+import { userMessageRoutes } from './user_message';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   loginRoutes,
@@ -55,5 +56,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   instantlyStudyExamRoutes,
   everydayAnswerRoutes,
   adminRoutes,
+  userMessageRoutes,
   learningRoutes,
 ];

@@ -30,7 +30,7 @@ import type { AnswerRecord, ExamCategoryRecord, ExamRecord, Store } from '../sto
 /** A check-in code stays good this long after the proctor's screen renews it: the scan takes a moment. */
 export const QR_GRACE_S = 5;
 /** The newest-exams block of the home tab shows this many running exams. */
-const NEWEST_EXAMS = 3;
+const NEWEST_EXAMS = 4;
 
 const MSG_BAD_QR = '二维码无效';
 const MSG_BAD_DATA = '提交数据格式错误';
@@ -110,11 +110,11 @@ export const testRoutes: RouteModule = (api) => {
     );
   });
 
+  // The exams published last, whatever their state: the app tells them apart.
   api.post('/test/newKaoshi', NO_BODY, () => {
-    const now = store.now();
-    const running = [...store.exams.values()].filter((e) => examRunning(e, now)).sort(byStartDesc);
+    const newest = [...store.exams.values()].sort((a, b) => b.addtime - a.addtime || b.id - a.id);
     return ok(
-      running.slice(0, NEWEST_EXAMS).map((e) => examJson(e, 'plain')),
+      newest.slice(0, NEWEST_EXAMS).map((e) => examJson(e, 'plain')),
       '获取成功',
     );
   });

@@ -15,9 +15,21 @@ export function seedVersion(): VersionInfo {
   };
 }
 
+/** The home banners in their order: a news item, the exams tab, the course list, an exam category, and a news banner without its item. */
 export function seedBanners(): BannerRecord[] {
   const common = { position: 1, status: 1, addtime: cst(2024, 5, 10, 8, 0), news_type: 0, link_name: '' };
   return [
+    {
+      ...common,
+      id: 3,
+      name: '工会开展"夏送清凉"慰问活动',
+      type_link: 5,
+      link: 1,
+      thumb_url: '/files/images/banner-3.png',
+      sorts: '1',
+      link_name: '新闻',
+      news_type: 1,
+    },
     {
       ...common,
       id: 1,
@@ -25,7 +37,7 @@ export function seedBanners(): BannerRecord[] {
       type_link: 1,
       link: 0,
       thumb_url: '/files/images/banner-1.png',
-      sorts: '1',
+      sorts: '2',
       link_name: '考试',
     },
     {
@@ -35,17 +47,27 @@ export function seedBanners(): BannerRecord[] {
       type_link: 2,
       link: 0,
       thumb_url: '/files/images/banner-2.png',
-      sorts: '2',
+      sorts: '3',
       link_name: '课程',
     },
     {
       ...common,
-      id: 3,
-      name: '工会开展"夏送清凉"慰问活动',
+      id: 4,
+      name: '安全生产知识考试专区',
+      type_link: 4,
+      link: 1,
+      thumb_url: '/files/images/banner-4.png',
+      sorts: '4',
+      link_name: '考试分类',
+    },
+    {
+      ...common,
+      id: 5,
+      name: '职工书屋新书推荐',
       type_link: 5,
-      link: 3,
-      thumb_url: '/files/images/banner-3.png',
-      sorts: '3',
+      link: null,
+      thumb_url: '/files/images/banner-5.png',
+      sorts: '5',
       link_name: '新闻',
       news_type: 1,
     },

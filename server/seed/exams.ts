@@ -128,6 +128,9 @@ function each(ids: number[], score: number): ExamQuestionRef[] {
   return ids.map((id) => ({ id, score }));
 }
 
+/** When the exams that the home tab shows were published, newest first. */
+const NEWEST_PUBLISHED = cst(2024, 5, 6, 7, 30);
+
 type ExamSetup = Pick<
   ExamRecord,
   'id' | 'pid' | 'name' | 'type' | 'status' | 'start_time' | 'end_time' | 'questions'
@@ -187,6 +190,9 @@ export function seedExams(): ExamRecord[] {
   return [
     exam({
       id: EXAM_ID.quarterFormal,
+      // The home tab's newest exams: the four published last, three of them marked as tests.
+      addtime: NEWEST_PUBLISHED,
+      is_test: true,
       pid: 1,
       name: '2024年第二季度安全生产知识考试',
       type: 2,
@@ -200,6 +206,7 @@ export function seedExams(): ExamRecord[] {
     }),
     exam({
       id: EXAM_ID.shortFormal,
+      addtime: NEWEST_PUBLISHED - 600,
       pid: 1,
       name: '班组长安全知识测验',
       type: 2,
@@ -289,6 +296,8 @@ export function seedExams(): ExamRecord[] {
     }),
     exam({
       id: EXAM_ID.notStarted,
+      addtime: NEWEST_PUBLISHED - 1800,
+      is_test: true,
       pid: 1,
       name: '2035年下半年安全知识考试',
       type: 2,
@@ -312,6 +321,8 @@ export function seedExams(): ExamRecord[] {
     }),
     exam({
       id: EXAM_ID.expiredRunning,
+      addtime: NEWEST_PUBLISHED - 1200,
+      is_test: true,
       pid: 1,
       name: '4月安全知识抽考',
       type: 2,

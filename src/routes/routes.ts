@@ -52,7 +52,7 @@ export function convertRouteArgs(name: string, decls: ArgDecls, args: RouteArgs)
   return out;
 }
 
-// The guard, the placeholder page and antd-mobile load with the first page that needs them, not with the app.
+// The guard, the page of a wrong call and antd-mobile load with the first page that needs them, not with the app.
 const LazyAuthentication = lazy(() =>
   Promise.all([import('./authentication'), import('../common/utils/antd_setup')]).then(([m]) => ({
     default: m.Authentication,
@@ -68,22 +68,6 @@ const LazyBuildingPage = lazy(() =>
 
 function suspended(node: ReactNode): ReactElement {
   return createElement(Suspense, { fallback: null }, node);
-}
-
-/** A page of a feature still to come: its title and a way back. */
-function placeholder(
-  title: string | ((args: RouteArgs) => string),
-  note?: (args: RouteArgs) => string,
-): ComponentType<PageProps> {
-  function Placeholder({ args }: PageProps): ReactNode {
-    return suspended(
-      createElement(LazyBuildingPage, {
-        title: typeof title === 'string' ? title : title(args),
-        note: note?.(args),
-      }),
-    );
-  }
-  return Placeholder;
 }
 
 /** The routes whose pages show without the access guard. */
@@ -190,7 +174,7 @@ export class Routes {
       [Routes.Login, lazyPage(() => import('../pages/login/login')), {}],
       [Routes.register, lazyPage(() => import('../pages/login/register')), {}],
       [Routes.ForgetPwd, lazyPage(() => import('../pages/login/forget_pwd')), {}],
-      [Routes.MoreFastNav, placeholder('应用中心'), {}],
+      [Routes.MoreFastNav, lazyPage(() => import('../pages/home/more_fast_nav')), {}],
       [Routes.DaysOneStudy, lazyPage(() => import('../pages/course/days_one_study')), {}],
       [Routes.DayStudyDetails, lazyPage(() => import('../pages/course/day_study_details')), { id: 'int' }],
       [Routes.SearchCourse, lazyPage(() => import('../pages/course/search_course')), {}],
@@ -202,8 +186,8 @@ export class Routes {
         { idCard: 'String' },
       ],
       [Routes.AddConsult, lazyPage(() => import('../pages/user/add_consult')), {}],
-      [Routes.InformList, placeholder('通知公告'), {}],
-      [Routes.InformDetails, placeholder('通知公告'), { id: 'int' }],
+      [Routes.InformList, lazyPage(() => import('../pages/inform/inform_list')), {}],
+      [Routes.InformDetails, lazyPage(() => import('../pages/inform/inform_details')), { id: 'int' }],
       [Routes.ConsultDetails, lazyPage(() => import('../pages/user/consult_details')), { id: 'int' }],
       [Routes.NewsDetails, lazyPage(() => import('../pages/news/news_details')), { id: 'int' }],
       [

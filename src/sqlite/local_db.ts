@@ -227,6 +227,13 @@ export class Table {
     return result.changes;
   }
 
+  /** Deletes the rows that match every condition (all rows for none); the number deleted. */
+  async delete(conditions: Values = {}): Promise<number> {
+    const db = this.requireDb();
+    const [where, params] = this.where(conditions);
+    return (await db.run(`DELETE FROM ${quote(this.name)}${where}`, params)).changes;
+  }
+
   private requireDb(): LocalDb {
     const db = getConnection();
     if (!db) throw new Error('数据库未打开');

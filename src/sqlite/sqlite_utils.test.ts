@@ -80,6 +80,15 @@ describe('find, insert, update', () => {
     await expect(ExamInfoEntity.insert({ id: 8 })).rejects.toThrow();
   });
 
+  it('delete removes the matching rows, every row without conditions, and gives the count', async () => {
+    for (const id of [1, 2, 3]) await InformEntity.insert({ id, status: id === 3 ? 1 : 2 });
+    expect(await InformEntity.delete({ status: 1 })).toBe(1);
+    expect((await InformEntity.find()).map((r) => r.id)).toEqual([1, 2]);
+    expect(await InformEntity.delete()).toBe(2);
+    expect(await InformEntity.find()).toEqual([]);
+    await expect(InformEntity.delete({ 'id = 1 OR 1': 1 })).rejects.toThrow('没有列');
+  });
+
   it('refuses a column the table does not have instead of putting it into the SQL', async () => {
     await expect(UserInfoEntity.find({ 'id = 1 OR 1': 1 })).rejects.toThrow('没有列');
     await expect(UserInfoEntity.update({ id: 1 }, { nope: 1 })).rejects.toThrow('没有列');

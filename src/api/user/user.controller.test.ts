@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { setToastSinkForTests } from '../../common/utils/toast';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
+import { InformEntity } from '../../sqlite/entitys/inform.entity';
 import { LocalStorage, MemoryStore } from '../../utils/local_storage';
 import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { UserController, USER_AUTH_CACHE_MS } from './user.controller';
@@ -85,6 +86,17 @@ describe('sign-in and sign-out', () => {
     expect(await UserController.getCurLoginUser()).toBeNull();
     expect(await SqliteUtils.db.query('SELECT id, active FROM user_info')).toEqual([{ id: 1001, active: 0 }]);
     expect(LocalStorage.getString('USER_AUTH')).toBeNull();
+  });
+
+  it("empties the device's notices at sign-in, only once it succeeds, and at sign-out", async () => {
+    await InformEntity.insert({ id: 1, name: '上一位用户的通知' });
+    await UserController.login('410', 'bad');
+    expect(await InformEntity.find()).toHaveLength(1);
+    await UserController.login('410', '123456');
+    expect(await InformEntity.find()).toEqual([]);
+    await InformEntity.insert({ id: 2, name: '王建国的通知' });
+    await UserController.outLogin();
+    expect(await InformEntity.find()).toEqual([]);
   });
 
   it('getUserInfo turns empty texts into absent values before storing', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../../common/models/schema';
 import { UserInfoEntity } from '../../sqlite/entitys/user_info.entity';
 import { SystemLogEntity } from '../../sqlite/entitys/system_log.entity';
+import { InformEntity } from '../../sqlite/entitys/inform.entity';
 import { UserInfoModel } from './models/user_info.model';
 import { DepartmentModel } from './models/department.model';
 import { UserCollectNewsModel } from './models/user_collect_news.model';
@@ -63,6 +64,15 @@ function cachedRights(): string[] | null {
   return null;
 }
 
+/** Empties the local notices; a failure is logged, and nothing of them is shown to anyone else then. */
+async function forgetNotices(path: string): Promise<void> {
+  try {
+    await InformEntity.delete();
+  } catch (e) {
+    SystemLogEntity.writeError({ info: '操作本地数据表失败', path, err: errText(e) });
+  }
+}
+
 export class _UserController extends MyDio {
   private rightsRequest: Promise<string[]> | null = null;
 
@@ -89,6 +99,8 @@ export class _UserController extends MyDio {
       });
       return { code: 0, msg: INVALID_DATA_MSG };
     }
+    // The notices kept on the device are the previous user's.
+    await forgetNotices('UserController.login');
     await saveUserLocal(user);
     // The rights belong to whoever fetched them.
     LocalStorage.removeItem(StorageKeys.USER_AUTH);
@@ -115,7 +127,7 @@ export class _UserController extends MyDio {
     return { ...env, data: user };
   }
 
-  /** Signs out on this device: the row stays, inactive, and the cached rights go. */
+  /** Signs out on this device: the row stays, inactive; the cached rights and the local notices go. */
   async outLogin(): Promise<void> {
     try {
       const user = await getCurLoginUser();
@@ -131,6 +143,7 @@ export class _UserController extends MyDio {
         err: errText(e),
       });
     }
+    await forgetNotices('UserController.outLogin');
   }
 
   /** The route names the user may open, from the 10-minute cache or else from the server. */

@@ -26,6 +26,11 @@ export class MyEventChannel {
     this.listeners.get(name)?.(argument);
   }
 
+  /** Whether `name` has a listener now. */
+  has(name: EventName): boolean {
+    return this.listeners.has(name);
+  }
+
   cancel(name: EventName): void {
     this.listeners.delete(name);
   }

@@ -16,6 +16,7 @@ import {
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { PAGE_SIZE, PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
+import { useHasMore, type LoadMoreController } from './load_more_controller';
 import './paged_list.css';
 
 export * from './paged_rows';
@@ -46,8 +47,8 @@ function footerWith(endText: string) {
     if (!more) return <span>{endText}</span>;
     if (failed) {
       return (
-        <span className="adm-infinite-scroll-failed-text">
-          <span>加载失败</span>
+        <span>
+          <span className="adm-infinite-scroll-failed-text">加载失败</span>
           <a onClick={retry}>重新加载</a>
         </span>
       );
@@ -59,6 +60,16 @@ function footerWith(endText: string) {
       </>
     );
   };
+}
+
+/** A list whose list block reports its load-more endings on a controller that the page owns. */
+export interface ControlledListProps extends Omit<PagedListProps, 'hasMore' | 'ended'> {
+  loadMore: () => Promise<void>;
+  controller: LoadMoreController;
+}
+
+export function ControlledList({ controller, ...props }: ControlledListProps): ReactNode {
+  return <PagedList {...props} hasMore={useHasMore(controller)} />;
 }
 
 export function PagedList({

@@ -168,6 +168,17 @@ describe('page counting', () => {
   });
 });
 
+describe('an empty first page', () => {
+  it('fails with "暂无数据" by default, and loads as an empty list where the page asks so', async () => {
+    await expect(new PagedRows<number>(async () => ok([])).firstLoad()).rejects.toMatchObject({
+      msg: '暂无数据',
+    });
+    const rows = new PagedRows<number>(async () => ok([]), { emptyIsList: true });
+    await rows.firstLoad();
+    expect([rows.rows, rows.hasMore]).toEqual([[], false]);
+  });
+});
+
 describe('answers outdated by a newer load', () => {
   function deferredServer() {
     const waiting: Array<{ page: number; answer: (env: Envelope<number[]>) => void }> = [];

@@ -89,6 +89,8 @@ export interface PagedRowsOptions<T = unknown> {
    * empty, its header saying so; by default a failed pull-down keeps the rows.
    */
   clearOnRefresh?: boolean;
+  /** An empty first page shows an empty list instead of failing with "暂无数据". */
+  emptyIsList?: boolean;
 }
 
 /** The rows of one list, loaded page by page. */
@@ -104,6 +106,7 @@ export class PagedRows<T> {
   private readonly emptyCode: 0 | 200;
   private readonly keep: ((item: T) => boolean) | null;
   private readonly clearOnRefresh: boolean;
+  private readonly emptyIsList: boolean;
   /** A new first load or refresh outdates every answer still on its way. */
   private generation = 0;
 
@@ -115,6 +118,7 @@ export class PagedRows<T> {
     this.emptyCode = options.emptyCode ?? 200;
     this.keep = options.keep ?? null;
     this.clearOnRefresh = options.clearOnRefresh ?? false;
+    this.emptyIsList = options.emptyIsList ?? false;
   }
 
   private take(page: number, data: T[] | undefined, replace: boolean): void {
@@ -140,7 +144,8 @@ export class PagedRows<T> {
     if (generation !== this.generation) return;
     if (env.code !== 200) throw loadFailure(env);
     this.take(1, env.data, true);
-    if (this.rows.length === 0) throw new StatusCodeModel({ code: this.emptyCode, msg: MSG_EMPTY });
+    if (this.rows.length === 0 && !this.emptyIsList)
+      throw new StatusCodeModel({ code: this.emptyCode, msg: MSG_EMPTY });
   }
 
   /** The next page; rejects (the load is reported failed) on a refusal or a failed request. */

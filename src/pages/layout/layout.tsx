@@ -14,11 +14,12 @@ import { Exams } from '../exams/exams';
 import { UserCenter } from '../user_center/user_center';
 import { runStartupChecks } from './startup_checks';
 import { layoutStartupDeps } from './layout_deps';
+import { LAYOUT_UPDATE_INDEX } from './layout_events';
 import './layout.css';
 
 /** A second back press within this time closes the app. */
 export const DOUBLE_BACK_EXIT_MS = 1000;
-export const LAYOUT_UPDATE_INDEX = 'LayoutEventName.updateIndex';
+export { LAYOUT_UPDATE_INDEX };
 
 interface TabDef {
   label: string;

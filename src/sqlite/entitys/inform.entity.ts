@@ -1,7 +1,7 @@
 // Notices kept on the device with their read state (status 1 once read).
 import { Table } from '../local_db';
 
-/** The table's create, find, insert, upsert and update (see Table). */
+/** The table's create, find, insert, upsert, update and delete (see Table). */
 export const InformEntity = new Table('inform', [
   ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
   ['name', 'TEXT'],
