@@ -1,20 +1,16 @@
 // The access guard around the pages: an allowed page shows once the user's rights are known, a refused
 // one shows the no-permission view with "返回", an offline device with known rights shows the
 // no-network view, and the rights are asked of the server only once in ten minutes.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
-  launchBrowser,
   openSignedIn,
   requestLog,
-  resetServer,
   routeOutsidePages,
   runClockUntil,
   scenario,
-  startApp,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { ALL_ROUTE_NAMES } from '../server/seed/routes';
 
@@ -31,32 +27,16 @@ const LOTTERY_READY = '安全生产月幸运大转盘';
 
 const STEP_MS = 200;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function startSignedIn(idCard: string): Promise<{ page: Page; context: BrowserContext }> {
-  const { context, page } = await openSignedIn(browser, app, idCard);
+  const { context, page } = await openSignedIn(rig.browser, rig.app, idCard);
   page.setDefaultTimeout(5000);
   // The lottery prompt's page frames the outside lottery page.
-  await routeOutsidePages(context, app);
+  await routeOutsidePages(context, rig.app);
   await settled(page, '/layout');
   // The layout returns to its first tab when its start-up checks end: taps wait for that.
-  const lastCheck = async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length > 0;
+  const lastCheck = async () => (await requestLog(rig.app, '/BigWheel/getJoinBigWheelTips')).length > 0;
   expect(await until(page, lastCheck)).toBe(true);
   await page.waitForTimeout(150);
   await page.clock.runFor(STEP_MS * 2);
@@ -95,7 +75,7 @@ async function goBackTo(page: Page, route: string): Promise<void> {
 
 describe('access guard', () => {
   it('shows an allowed page once the rights are in, and asks for them once within ten minutes', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       userId: ZHANG_SAN_ID,
       profileRemind: false,
       collection: null,
@@ -126,19 +106,19 @@ describe('access guard', () => {
 
     // The next page within ten minutes is decided by the cached list: a right taken away on the server
     // meanwhile is not seen yet.
-    await scenario(app, { userId: ZHANG_SAN_ID, authRules: ['/Turntable'] });
+    await scenario(rig.app, { userId: ZHANG_SAN_ID, authRules: ['/Turntable'] });
     await goBackTo(page, '/layout');
     await openSettingsRow(page);
     await settled(page, '/Setting');
     expect(await until(page, () => shows(page, '/Setting', '退出登录'))).toBe(true);
     expect(await shows(page, '/Setting', '检查更新')).toBe(true);
     await page.screenshot({ path: `${SCREENS}/guard-second-page.png` });
-    expect(await requestLog(app, RIGHTS_PATH)).toHaveLength(1);
+    expect(await requestLog(rig.app, RIGHTS_PATH)).toHaveLength(1);
     await context.close();
   });
 
   it('refuses a route missing from the rights, and "返回" goes back', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       userId: LIU_YANG_ID,
       authRules: ALL_ROUTE_NAMES.filter((r) => r !== '/Setting'),
     });
@@ -157,7 +137,7 @@ describe('access guard', () => {
   });
 
   it('compares route names exactly: a list entry differing in case allows nothing', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       userId: LIU_YANG_ID,
       authRules: [...ALL_ROUTE_NAMES.filter((r) => r !== '/Setting'), '/setting'],
     });
@@ -189,7 +169,7 @@ describe('access guard', () => {
     // Even though the cached list allows the page.
     expect(await shows(page, '/Setting', '退出登录')).toBe(false);
     await page.screenshot({ path: `${SCREENS}/guard-offline.png` });
-    expect(await requestLog(app, RIGHTS_PATH)).toHaveLength(1);
+    expect(await requestLog(rig.app, RIGHTS_PATH)).toHaveLength(1);
     await context.close();
   });
 });

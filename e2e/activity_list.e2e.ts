@@ -1,24 +1,19 @@
 // The lucky wheel's activity list and draw records under a stopped clock: activities 20 to a page with
 // their state corner and times, an ended one that opens nothing, a refresh that fails and keeps its rows,
 // and the draw records of an activity: their lines, a refused answer with its retry, and none at all.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   advanceClockUntil,
-  launchBrowser,
   pullDown,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   LIST,
   RECORDS,
-  SCREENS,
   WANG_JIANGUO,
   cardOf,
   cards,
@@ -37,35 +32,16 @@ const MAY_DAY = '2025年五一劳动节幸运抽奖';
 const OLDEST = '2023年国庆节幸运大转盘';
 const NO_DRAWS = '2025年清明踏青幸运抽奖';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function device(): Promise<Page> {
-  const phone = await openDevice(browser, app, WANG_JIANGUO);
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app, WANG_JIANGUO);
+  rig.context = phone.context;
   return phone.page;
 }
 
 async function pagesAsked(): Promise<unknown[]> {
-  return (await requestLog(app, LIST)).map((r) => [r.body.page, r.body.psize]);
+  return (await requestLog(rig.app, LIST)).map((r) => [r.body.page, r.body.psize]);
 }
 
 const pane = (page: Page) => listPage(page).locator('.lottery-pane');
@@ -117,7 +93,7 @@ describe('the activity list', () => {
 
     await pane(page).evaluate((el) => el.scrollTo(0, 0));
     await runFor(page, 200);
-    await scenario(app, { overrides: [{ path: LIST, times: 1, body: { code: 0, msg: '服务器繁忙' } }] });
+    await scenario(rig.app, { overrides: [{ path: LIST, times: 1, body: { code: 0, msg: '服务器繁忙' } }] });
     await pullDown(page, cards(page).first());
     await advanceClockUntil(page, listPage(page).getByText('刷新失败'));
     await shot(page, 'list-refresh-failed');
@@ -144,7 +120,7 @@ describe('the activity list', () => {
         .evaluate((el) => getComputedStyle(el).color);
     expect(await colour('未中奖')).toBe('rgb(255, 152, 0)');
     expect(await colour('雨伞')).toBe('rgb(50, 103, 246)');
-    expect((await requestLog(app, RECORDS)).map((r) => r.body.pid)).toEqual([8]);
+    expect((await requestLog(rig.app, RECORDS)).map((r) => r.body.pid)).toEqual([8]);
     await shot(page, 'records');
 
     await page.goBack();
@@ -157,7 +133,9 @@ describe('the activity list', () => {
   it('shows a refused records answer as an error with its message and a retry, and no records as "暂无数据"', async () => {
     const page = await device();
     await openActivityList(page);
-    await scenario(app, { overrides: [{ path: RECORDS, times: 1, body: { code: 0, msg: '记录查询失败' } }] });
+    await scenario(rig.app, {
+      overrides: [{ path: RECORDS, times: 1, body: { code: 0, msg: '记录查询失败' } }],
+    });
     await openRecords(page, MAY_DAY);
     const retry = recordsPage(page).getByText('点击重试。');
     await advanceClockUntil(page, retry);

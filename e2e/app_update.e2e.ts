@@ -3,20 +3,17 @@
 // settings' optional prompt does the same and may be put aside. In a web-view shell with an installer
 // (a stand-in bridge here) it downloads the package with a progress bar and hands it to the installer;
 // a download that breaks off is never taken for a finished one.
-import { mkdirSync, statSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Download, Page } from 'playwright-core';
+import { statSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Download, Page } from 'playwright-core';
 import {
-  launchBrowser,
   newPhonePage,
   bootSignedIn,
   openSignedInOnTab,
   requestLog,
-  resetServer,
   runClockUntil,
   scenario,
-  startApp,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { INSTALLER_CHUNKED_PATH, INSTALLER_PATH, INSTALLER_SIZE } from '../server/files';
 
@@ -32,23 +29,7 @@ const CHUNK_DELAY_MS = 120;
 
 const STEP_MS = 200;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 interface Started {
   page: Page;
@@ -93,8 +74,8 @@ function installed(page: Page): Promise<Installed[]> {
 }
 
 async function startDevice(idCard: string, opts: { installer?: boolean } = {}): Promise<Started> {
-  const { context, page } = await newPhonePage(browser);
-  await bootSignedIn(page, app, idCard, opts.installer ? () => withInstallerBridge(page) : undefined);
+  const { context, page } = await newPhonePage(rig.browser);
+  await bootSignedIn(page, rig.app, idCard, opts.installer ? () => withInstallerBridge(page) : undefined);
   page.setDefaultTimeout(5000);
   const installerRequests: string[] = [];
   const downloads: Download[] = [];
@@ -146,7 +127,7 @@ function otherDialogs(page: Page): Promise<string[]> {
 
 describe('app update', () => {
   it('shows a prompt that cannot be closed, and no later prompt follows', async () => {
-    await scenario(app, { version: NEW_VERSION });
+    await scenario(rig.app, { version: NEW_VERSION });
     const { page, close } = await startDevice(ZHANG_SAN);
     await waitForUpdatePrompt(page);
     const dialog = updateDialog(page);
@@ -171,7 +152,7 @@ describe('app update', () => {
     expect(await toastShown(page, '再按一次退出应用')).toBe(false);
 
     // The checks after the version stop: none of their requests is sent.
-    const paths = (await requestLog(app)).map((r) => r.path);
+    const paths = (await requestLog(rig.app)).map((r) => r.path);
     expect(paths).toContain('/login/version');
     for (const p of [
       '/user/getUserInfoStatusRemind',
@@ -180,12 +161,12 @@ describe('app update', () => {
       '/BigWheel/getJoinBigWheelTips',
     ])
       expect(paths).not.toContain(p);
-    expect((await requestLog(app, '/login/version'))[0].body).toMatchObject({ versionCode: 20 });
+    expect((await requestLog(rig.app, '/login/version'))[0].body).toMatchObject({ versionCode: 20 });
     await close();
   });
 
   it('downloads with a progress bar, refuses a second download meanwhile, and hands over the package', async () => {
-    await scenario(app, { version: NEW_VERSION, downloadChunkDelayMs: CHUNK_DELAY_MS });
+    await scenario(rig.app, { version: NEW_VERSION, downloadChunkDelayMs: CHUNK_DELAY_MS });
     const { page, installerRequests, downloads, close } = await startDevice(ZHANG_SAN, { installer: true });
     await waitForUpdatePrompt(page);
     const update = updateDialog(page).getByRole('button', { name: '立即更新' });
@@ -214,7 +195,7 @@ describe('app update', () => {
   });
 
   it('never takes a download that broke off for a finished one', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       version: NEW_VERSION,
       downloadChunkDelayMs: 20,
       downloadBreak: { afterBytes: 100 * 1024, times: 1 },
@@ -255,7 +236,7 @@ describe('app update', () => {
   });
 
   it('completes a download of unknown length with the bar hidden', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       version: { ...NEW_VERSION, link: INSTALLER_CHUNKED_PATH },
       downloadChunkDelayMs: 40,
     });
@@ -276,7 +257,7 @@ describe('app update', () => {
   });
 
   it('shows a download of unknown length as running until it is handed over', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       version: { ...NEW_VERSION, link: INSTALLER_CHUNKED_PATH },
       downloadChunkDelayMs: CHUNK_DELAY_MS,
     });
@@ -315,7 +296,7 @@ function watchAppPage(page: Page): { fetchedPastCache: () => Promise<number>; lo
 
 describe('app update in a browser', () => {
   it('the forced prompt\'s "立即更新" loads the newest build from the server, bypassing caches', async () => {
-    await scenario(app, { version: NEW_VERSION });
+    await scenario(rig.app, { version: NEW_VERSION });
     const { page, installerRequests, downloads, close } = await startDevice(ZHANG_SAN);
     await waitForUpdatePrompt(page);
     const appPage = watchAppPage(page);
@@ -334,13 +315,13 @@ describe('app update in a browser', () => {
     await page.clock.runFor(3100);
     await page.waitForSelector('[data-route="/layout"]');
     await waitForUpdatePrompt(page);
-    expect(await requestLog(app, '/login/version')).toHaveLength(2);
+    expect(await requestLog(rig.app, '/login/version')).toHaveLength(2);
     await close();
   });
 
   it('the optional prompt of the settings may be put aside, and its "立即更新" reloads as well', async () => {
-    const { context, page } = await openSignedInOnTab(browser, app, WANG_JIAN_GUO, '我的', '设置');
-    await scenario(app, { version: NEW_VERSION });
+    const { context, page } = await openSignedInOnTab(rig.browser, rig.app, WANG_JIAN_GUO, '我的', '设置');
+    await scenario(rig.app, { version: NEW_VERSION });
     await page.locator('[data-tab="我的"]').getByText('设置', { exact: true }).click();
     const setting = page.locator('[data-route="/Setting"]');
     const check = setting.getByText('检查更新', { exact: true });

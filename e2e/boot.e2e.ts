@@ -1,36 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Route } from 'playwright-core';
 import {
   bootSignedIn,
   advanceClockUntil,
-  launchBrowser,
   newPhonePage,
   openUnderFakeClock,
   runDialogAnimation,
   signInThroughUi,
-  startApp,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { QUIET_USER_ID_CARD } from './stored_user';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const rig = withStandinAndBrowser({ reset: false });
 
 describe('boot', () => {
   it('shows the start image for 3 s, then the sign-in page', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openUnderFakeClock(page, app.baseUrl);
+    const { context, page } = await newPhonePage(rig.browser);
+    await openUnderFakeClock(page, rig.app.baseUrl);
     const image = await page.$eval('.boot-page img', (el) => (el as HTMLImageElement).currentSrc);
     expect(image).toContain('start_image');
 
@@ -44,8 +31,10 @@ describe('boot', () => {
   });
 
   it('opens the layout for a stored signed-in user, also after a reload', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await bootSignedIn(page, app, undefined, () => page.evaluate(() => localStorage.setItem('isExam', '1')));
+    const { context, page } = await newPhonePage(rig.browser);
+    await bootSignedIn(page, rig.app, undefined, () =>
+      page.evaluate(() => localStorage.setItem('isExam', '1')),
+    );
 
     await page.reload();
     await page.waitForSelector('.boot-page');
@@ -58,14 +47,14 @@ describe('boot', () => {
   });
 
   it('on a first start, shows the sign-in page without waiting for the database engine, and keeps what is saved once it has come', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     const held: Route[] = [];
     let holding = true;
     await page.route('**/*.wasm', (route) => (holding ? void held.push(route) : route.continue()));
     const now = Date.now();
     await page.clock.install({ time: now });
     await page.clock.pauseAt(now + 1000);
-    await page.goto(app.baseUrl);
+    await page.goto(rig.app.baseUrl);
     await page.waitForSelector('.boot-page');
     await expect.poll(() => held.length).toBe(1);
     await page.waitForTimeout(300);

@@ -1,25 +1,20 @@
 // The challenge quiz, opened by its route name, under a stopped clock: the start page with the user's
 // unit and the bank kept on the device; a run whose right answers slide on and whose first miss saves
 // the run and offers a revive; a question left to its clock; and a run left by the back key.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   DIALOG_ANIMATION_MS,
   advanceClockUntil,
-  launchBrowser,
   requestLog,
-  resetServer,
-  startApp,
   topRoute,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   BANK,
   QUESTIONS,
   SAVE,
-  SCREENS,
   answer,
   bankQuestions,
   card,
@@ -36,30 +31,11 @@ import {
   startRun,
 } from './challenge_steps';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function staffDevice(bank: number | null = null): Promise<Page> {
-  const phone = await openStaffDevice(browser, app, bank);
-  context = phone.context;
+  const phone = await openStaffDevice(rig.browser, rig.app, bank);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -75,7 +51,7 @@ describe('the start page', () => {
     // The toast goes after 2 s.
     await runFor(page, 2500, 500);
     expect(await topRoute(page)).toBe('/ChallengeIndex');
-    expect(await requestsOf(app, QUESTIONS)).toHaveLength(0);
+    expect(await requestsOf(rig.app, QUESTIONS)).toHaveLength(0);
     await shot(page, '1-start');
 
     await start.getByRole('button', { name: '选择专业' }).click();
@@ -120,7 +96,7 @@ describe('a run', () => {
     await startPage(page).getByRole('button', { name: '开始挑战' }).click();
     const loading = runPage(page).getByAltText('题目加载中');
     await advanceClockUntil(page, loading);
-    const answered = async () => (await requestsOf(app, QUESTIONS)).some((r) => r.code === 200);
+    const answered = async () => (await requestsOf(rig.app, QUESTIONS)).some((r) => r.code === 200);
     await expect.poll(answered).toBe(true);
     await page.waitForTimeout(200);
     await runFor(page, 900);
@@ -144,9 +120,9 @@ describe('a run', () => {
     await settle(page);
     expect(await card(page).getByRole('img', { name: '回答错误' }).count()).toBe(1);
     await runFor(page, 400, 50);
-    expect(await requestsOf(app, SAVE)).toHaveLength(0);
+    expect(await requestsOf(rig.app, SAVE)).toHaveLength(0);
     await runFor(page, 100, 50);
-    const saves = await requestsOf(app, SAVE);
+    const saves = await requestsOf(rig.app, SAVE);
     expect(saves).toHaveLength(1);
     const { t: _t, nonce: _n, sign: _s, user_id: _u, ...body } = saves[0].body;
     expect(body).toEqual({
@@ -164,13 +140,13 @@ describe('a run', () => {
     await shot(page, '4-run-over');
     await dialog.getByRole('button', { name: '结束挑战' }).click();
     await onTopUnderClock(page, '/ChallengeIndex');
-    expect(await requestsOf(app, SAVE)).toHaveLength(1);
+    expect(await requestsOf(rig.app, SAVE)).toHaveLength(1);
   });
 
   it('judges a question left to its clock wrong at 46 s, shows 0 and saves nothing', async () => {
     const page = await staffDevice(BANK.coal);
     await openStartPage(page);
-    await startRun(page, app);
+    await startRun(page, rig.app);
     const seconds = card(page).getByTestId('challenge-seconds');
     await runFor(page, 45_000, 1000);
     expect(await seconds.textContent()).toBe('0');
@@ -179,13 +155,13 @@ describe('a run', () => {
     expect(await card(page).getByRole('img', { name: '回答错误' }).count()).toBe(1);
     const dialog = await runOverDialog(page);
     expect(await dialog.locator('.challenge-over__line').textContent()).toBe('本次答对 0 题目');
-    expect(await requestsOf(app, SAVE)).toHaveLength(0);
+    expect(await requestsOf(rig.app, SAVE)).toHaveLength(0);
   });
 
   it('sends nothing when left by the back key, before or after an answer is reported', async () => {
     const page = await staffDevice(BANK.coal);
     await openStartPage(page);
-    await startRun(page, app);
+    await startRun(page, rig.app);
     await answer(page, coal[0], true);
     await runFor(page, 200, 50);
     // A miss with a right answer before it would be saved 500 ms later: back comes first.
@@ -194,16 +170,16 @@ describe('a run', () => {
     await page.goBack();
     await onTopUnderClock(page, '/ChallengeIndex');
     await runFor(page, 2000);
-    expect(await requestsOf(app, SAVE)).toHaveLength(0);
+    expect(await requestsOf(rig.app, SAVE)).toHaveLength(0);
     expect(await page.locator('.challenge-over').count()).toBe(0);
 
     // A right answer reported after the page was left moves nothing either.
-    await startRun(page, app);
+    await startRun(page, rig.app);
     await answer(page, coal[0], true);
     await page.goBack();
     await runFor(page, 1000);
     expect(await topRoute(page)).toBe('/ChallengeIndex');
-    const runCalls = (await requestLog(app)).filter(
+    const runCalls = (await requestLog(rig.app)).filter(
       (r) => r.path.startsWith('/ChallengeAnswer/') && r.path !== '/ChallengeAnswer/getChangeAnswerMajorList',
     );
     expect(runCalls.map((r) => r.path)).toEqual([QUESTIONS, QUESTIONS]);

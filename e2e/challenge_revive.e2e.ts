@@ -2,25 +2,20 @@
 // shows the restart picture for 2 s and goes on with the missed question on a full clock; a run answered
 // right to its end replaces itself with the result page; the day's 20 points end in the limit line; and
 // without points the revive is refused. Every picture of the pages loads.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   DIALOG_ANIMATION_MS,
   advanceClockUntil,
-  launchBrowser,
-  resetServer,
   scenario,
-  startApp,
   topRoute,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   BANK,
   REVIVE,
   SAVE,
-  SCREENS,
   WANG_JIANGUO_ID,
   answer,
   answerAllRight,
@@ -40,30 +35,11 @@ import {
   startRun,
 } from './challenge_steps';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function staffDevice(): Promise<Page> {
-  const phone = await openStaffDevice(browser, app, BANK.coal);
-  context = phone.context;
+  const phone = await openStaffDevice(rig.browser, rig.app, BANK.coal);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -71,7 +47,7 @@ const coal = bankQuestions(BANK.coal);
 
 /** The body of a save as posted, without the signature. */
 async function saveBodies(): Promise<Record<string, unknown>[]> {
-  return (await requestsOf(app, SAVE)).map(({ body }) => {
+  return (await requestsOf(rig.app, SAVE)).map(({ body }) => {
     const { t: _t, nonce: _n, sign: _s, user_id: _u, ...rest } = body;
     return rest;
   });
@@ -101,20 +77,20 @@ describe('revive and result', () => {
       if (r.url().includes('/assets/')) missing.push(`failed ${r.url()}`);
     });
     await openStartPage(page);
-    await startRun(page, app);
+    await startRun(page, rig.app);
     await answer(page, coal[0], true);
     await runFor(page, 200, 50);
     await answer(page, coal[1], false);
     const dialog = await runOverDialog(page);
-    expect(await requestsOf(app, SAVE)).toHaveLength(1);
-    const before = await pointsOf(app);
+    expect(await requestsOf(rig.app, SAVE)).toHaveLength(1);
+    const before = await pointsOf(rig.app);
 
     await dialog.getByRole('button', { name: '复活继续' }).click();
     const again = page.getByRole('status', { name: '复活成功' });
     await advanceClockUntil(page, again, 50);
     const shownAt = await fakeNow(page);
-    expect((await requestsOf(app, REVIVE)).map((r) => r.body.major_id)).toEqual([BANK.coal]);
-    expect(await pointsOf(app)).toBe(before - 1);
+    expect((await requestsOf(rig.app, REVIVE)).map((r) => r.body.major_id)).toEqual([BANK.coal]);
+    expect(await pointsOf(rig.app)).toBe(before - 1);
     await runFor(page, DIALOG_ANIMATION_MS);
     await shot(page, '5-again');
     // The back key cannot close the restart picture.
@@ -151,7 +127,7 @@ describe('revive and result', () => {
     // A fresh run of all ten reaches the day's 20 points.
     await resultPage(page).locator('.challenge-complete__close').click();
     await onTopUnderClock(page, '/ChallengeIndex');
-    await startRun(page, app);
+    await startRun(page, rig.app);
     await answerAllRight(page, coal);
     await onTopUnderClock(page, '/ChallengeComplete');
     expect(await resultTexts(page)).toEqual({
@@ -172,17 +148,17 @@ describe('revive and result', () => {
   });
 
   it('closes the run with "积分不足,无法复活" at 0 points', async () => {
-    await scenario(app, { userId: WANG_JIANGUO_ID, user: { integral: 0 } });
+    await scenario(rig.app, { userId: WANG_JIANGUO_ID, user: { integral: 0 } });
     const page = await staffDevice();
     await openStartPage(page);
-    await startRun(page, app);
+    await startRun(page, rig.app);
     await answer(page, coal[0], false);
     const dialog = await runOverDialog(page);
     await dialog.getByRole('button', { name: '复活继续' }).click();
     await waitForToast(page, '积分不足,无法复活');
     await onTopUnderClock(page, '/ChallengeIndex');
-    expect(await requestsOf(app, REVIVE)).toHaveLength(1);
-    expect(await pointsOf(app)).toBe(0);
+    expect(await requestsOf(rig.app, REVIVE)).toHaveLength(1);
+    expect(await pointsOf(rig.app)).toBe(0);
     await settle(page);
     expect(await page.getByRole('status', { name: '复活成功' }).count()).toBe(0);
   });

@@ -2,20 +2,16 @@
 // description, back refused until a save, dependent fields renumbered, the required check, the
 // confirmation, one save for a hurried double tap, the list sent; a refused save, a configuration that
 // cannot be loaded, and every outcome of a picture upload.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launchBrowser,
   onTop,
   openSignedIn,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   CONFIG_PATH,
@@ -42,30 +38,11 @@ import {
 const SCREENS = 'test-results/screens';
 const UPLOAD_PATH = '/upload/uploadImg';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function open(): Promise<Page> {
-  const phone = await openCompulsoryForm(browser, app);
-  context = phone.context;
+  const phone = await openCompulsoryForm(rig.browser, rig.app);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -150,12 +127,12 @@ describe('the compulsory form', () => {
 
     await submitAnd(page, '取消');
     await dialog(page, '确定提交吗').waitFor({ state: 'detached' });
-    expect(await saves(app)).toHaveLength(0);
+    expect(await saves(rig.app)).toHaveLength(0);
 
     await submitAnd(page, '确定', 2);
     await toastOf(page, '提交成功').waitFor();
     await onTop(page, '/layout');
-    const sent = await saves(app);
+    const sent = await saves(rig.app);
     expect(sent).toHaveLength(1);
     expect(sent[0].formId).toBe(7);
     const list = sent[0].list as { id: number; showField: boolean; answer?: { value: unknown }[] }[];
@@ -191,11 +168,13 @@ describe('the compulsory form', () => {
     expect(answers[709]?.[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/[0-9a-f]+\.png$/);
 
     // The next start asks for no form.
-    await context?.close();
-    const again = await openSignedIn(browser, app, SUN_WEI);
-    context = again.context;
+    await rig.context?.close();
+    const again = await openSignedIn(rig.browser, rig.app, SUN_WEI);
+    rig.context = again.context;
     await again.page.clock.resume();
-    await expect.poll(async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length).toBe(2);
+    await expect
+      .poll(async () => (await requestLog(rig.app, '/BigWheel/getJoinBigWheelTips')).length)
+      .toBe(2);
     await again.page.waitForTimeout(500);
     expect(await dialog(again.page, COLLECTION_PROMPT).count()).toBe(0);
   });
@@ -203,7 +182,7 @@ describe('the compulsory form', () => {
   it('after a refused save with every field answered, back leaves', async () => {
     const page = await open();
     await fillForm7(page);
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: { path: SAVE_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } },
     });
     await submitAnd(page, '确定');
@@ -214,18 +193,18 @@ describe('the compulsory form', () => {
   });
 
   it('a configuration that cannot be loaded shows the error view with a retry, and back leaves', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: { path: CONFIG_PATH, times: 2, status: 500, body: 'Internal Server Error' },
     });
-    const phone = await openCompulsoryForm(browser, app, { loaded: false });
-    context = phone.context;
+    const phone = await openCompulsoryForm(rig.browser, rig.app, { loaded: false });
+    rig.context = phone.context;
     const { page } = phone;
     const form = page.locator(FORM);
     await form.getByText('点击重试。').waitFor();
     await expect(form.getByText('服务异常，').count()).resolves.toBe(1);
     await shot(page, '4-load-failed');
     await form.getByText('点击重试。').click();
-    await expect.poll(async () => (await requestLog(app, CONFIG_PATH)).length).toBe(2);
+    await expect.poll(async () => (await requestLog(rig.app, CONFIG_PATH)).length).toBe(2);
     await form.getByText('点击重试。').waitFor();
     await page.goBack();
     await onTop(page, '/layout');
@@ -265,11 +244,11 @@ describe('uploading a picture', () => {
     expect(await shownPicture(page, LABEL)).toBe(first);
 
     // The connection fails.
-    await scenario(app, { overrides: { path: UPLOAD_PATH, status: 500, body: 'Internal Server Error' } });
+    await scenario(rig.app, { overrides: { path: UPLOAD_PATH, status: 500, body: 'Internal Server Error' } });
     await uploadFile(page, LABEL, { name: 'code.png', mimeType: 'image/png', buffer: PNG });
     await toastOf(page, '服务异常,请稍后再试').waitFor();
     expect(await shownPicture(page, LABEL)).toBe(first);
-    expect(await requestLog(app, UPLOAD_PATH)).toHaveLength(4);
+    expect(await requestLog(rig.app, UPLOAD_PATH)).toHaveLength(4);
   });
 
   it('a dismissed sheet or chooser changes nothing', async () => {
@@ -286,7 +265,7 @@ describe('uploading a picture', () => {
     await page.waitForTimeout(300);
     await progressGone(page);
     expect(await shownPicture(page, LABEL)).toBeNull();
-    expect(await requestLog(app, UPLOAD_PATH)).toHaveLength(0);
+    expect(await requestLog(rig.app, UPLOAD_PATH)).toHaveLength(0);
     expect(await page.locator('input[type="file"]').count()).toBe(0);
   });
 });

@@ -2,23 +2,20 @@
 // closed form without actions, an older form without an answered flag, paging with a failed pull-up
 // asked again, a form filled in from its row (the row turns answered without a new request), and the
 // record details; each collection page is its own lazily loaded chunk within the budget.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { PAGE_CHUNK_BUDGET_KIB, measure, staticClosure, type Manifest } from '../scripts/check-size';
 import {
-  launchBrowser,
   onTop,
   openSignedInOnTab,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { fillForm7, submitAnd } from './collection_support';
 
@@ -27,31 +24,12 @@ const WANG_JIANGUO = '410526198803150015';
 const LIST_PATH = '/Information/getInformationCollectList';
 const LIST = '[data-route="/CollectionList"]';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** 王建国's device on the list, its first page shown. */
 async function openList(): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, WANG_JIANGUO, '我的', '王建国');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, WANG_JIANGUO, '我的', '王建国');
+  rig.context = phone.context;
   const { page } = phone;
   await page.locator('[data-tab="我的"]').getByText('信息收集', { exact: true }).click();
   const list = await onTop(page, '/CollectionList');
@@ -72,7 +50,7 @@ async function cornerOf(c: Locator): Promise<{ text: string; picture: string }> 
 }
 
 async function pagesAsked(): Promise<unknown[]> {
-  return (await requestLog(app, LIST_PATH)).map((r) => r.body.page);
+  return (await requestLog(rig.app, LIST_PATH)).map((r) => r.body.page);
 }
 
 describe('the collection list', () => {
@@ -108,7 +86,9 @@ describe('the collection list', () => {
     await page.screenshot({ path: `${SCREENS}/collection_list-1-first-page.png` });
 
     // The first pull-up fails; the next asks for page 2 again.
-    await scenario(app, { overrides: { path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } } });
+    await scenario(rig.app, {
+      overrides: { path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } },
+    });
     await list.locator('.collection-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await list.getByText('重新加载').waitFor();
     expect(await pagesAsked()).toEqual([1, 2]);

@@ -1,17 +1,8 @@
 // The course search and the course list, from the study tab's search box on a fresh device of 刘洋:
 // keyword chips, live suggestions, the search button, and a text that finds nothing.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  onTop,
-  openSignedInOnTab,
-  requestLog,
-  resetServer,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { onTop, openSignedInOnTab, requestLog, withStandinAndBrowser } from './harness';
 
 const SCREENS = 'test-results/screens';
 /** 刘洋: no start-up prompts. */
@@ -20,32 +11,13 @@ const LIST_PATH = '/course/courseList';
 const SEARCH = '[data-route="/SearchCourse"]';
 const KEYWORDS = ['安全', '通风', '瓦斯', '防治水', '应急救援', '法律法规'];
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/course_search-${name}.png` });
 
 async function openSearch(): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, LIU_YANG, '学习', '矿井通风系统基础知识');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, LIU_YANG, '学习', '矿井通风系统基础知识');
+  rig.context = phone.context;
   const { page } = phone;
   await page.locator('[data-tab="学习"]').getByRole('button', { name: '搜索课程' }).click();
   await onTop(page, '/SearchCourse');
@@ -65,7 +37,7 @@ function suggestions(page: Page): Locator {
 }
 
 async function listBodies(): Promise<Record<string, unknown>[]> {
-  return (await requestLog(app, LIST_PATH)).map((r) => {
+  return (await requestLog(rig.app, LIST_PATH)).map((r) => {
     const { pid, page, psize, searchValue } = r.body;
     return { pid, page, psize, searchValue };
   });
@@ -95,7 +67,7 @@ describe('the course search', () => {
     await suggestions(page).nth(1).click();
     await onTop(page, '/CourseDetails');
     // The course page asks for the suggested course.
-    await expect.poll(async () => (await requestLog(app, '/course/courseDetail')).length).toBe(1);
+    await expect.poll(async () => (await requestLog(rig.app, '/course/courseDetail')).length).toBe(1);
     await back(page, '/SearchCourse');
     await expect(field(page).inputValue()).resolves.toBe('安全');
 

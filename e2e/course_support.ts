@@ -1,9 +1,8 @@
 // What the course browser tests share: the stand-in and a browser with media that start on their own,
 // 王建国 on a course page under a fake clock, the progress reports received, the medium, the lesson
 // pages and dialogs.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   advanceClockUntil,
   launchBrowser,
@@ -11,13 +10,13 @@ import {
   openRoute,
   openSignedIn,
   requestLog,
-  resetServer,
   runClockUntil,
   runDialogAnimation,
-  startApp,
   startupChecksDone,
   topRoute,
   type RunningApp,
+  type StandinAndBrowser,
+  withStandinAndBrowser,
 } from './harness';
 
 export const SCREENS = 'test-results/screens';
@@ -27,29 +26,15 @@ export const DETAIL = '/course/courseDetail';
 export const COURSE = { rules: 1, mining: 2, rescue: 3 };
 export const LESSON = { video: 101, audio: 102, text: 103, file: 104, noMateria: 105, notAllowed: 106 };
 
-let app: RunningApp;
-let browser: Browser;
+let rig: StandinAndBrowser;
 
 /** Starts the stand-in and the browser for the file's tests, and reseeds the stand-in before each. */
 export function courseStandin(): { readonly app: RunningApp } {
-  beforeAll(async () => {
-    mkdirSync(SCREENS, { recursive: true });
-    app = await startApp();
+  rig = withStandinAndBrowser({
     // The player starts a lesson's medium on its own, as a phone's web view lets it.
-    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+    launch: () => launchBrowser(['--autoplay-policy=no-user-gesture-required']),
   });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await resetServer(app);
-  });
-  return {
-    get app() {
-      return app;
-    },
-  };
+  return rig;
 }
 
 export const details = (page: Page) => page.locator('[data-route="/CourseDetails"]');
@@ -76,9 +61,9 @@ export async function until(page: Page, done: () => Promise<boolean> | boolean, 
 
 /** 王建国 (or `idCard`) on the course page of `id`, under a fake clock that stands still between steps. */
 export async function openCourse(id: number, ready = '.course-head__name', idCard = STAFF): Promise<Page> {
-  const { page } = await openSignedIn(browser, app, idCard);
+  const { page } = await openSignedIn(rig.browser, rig.app, idCard);
   page.setDefaultTimeout(5000);
-  await startupChecksDone(page, app);
+  await startupChecksDone(page, rig.app);
   await openRoute(page, '/CourseDetails', { id });
   await advanceClockUntil(page, details(page).locator(ready), 50, 5000);
   await page.clock.runFor(400);
@@ -87,7 +72,7 @@ export async function openCourse(id: number, ready = '.course-head__name', idCar
 
 /** The progress reports received, without the signature fields. */
 export async function reports(): Promise<Array<Record<string, unknown>>> {
-  return (await requestLog(app, PROGRESS)).map(({ body }) => {
+  return (await requestLog(rig.app, PROGRESS)).map(({ body }) => {
     const { t: _t, nonce: _n, sign: _s, user_id: _u, ...rest } = body;
     return rest;
   });

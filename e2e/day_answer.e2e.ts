@@ -1,21 +1,17 @@
 // The daily answer under a stopped clock: the start page with its unit and stored bank, the run with
 // the contributor and the hint that opens after 10 s, the single save with every key the server sent,
 // the result that replaces the run, leaving mid-run, and the faults of the load and the save.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   advanceClockUntil,
-  launchBrowser,
   openRoute,
   requestLog,
-  resetServer,
   runClockUntil,
   scenario,
-  startApp,
   topRoute,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { SCREENS, onTopUnderClock, openStaffDevice, runFor } from './challenge_steps';
 import { seedDayAnswerBanks } from '../server/seed/quiz_lock';
@@ -26,26 +22,7 @@ const SAVE = '/EverydayAnswer/saveEverydayAnswer';
 const BANK = { safety: 1, skills: 2 };
 const questionsOf = (id: number) => seedDayAnswerBanks().find((b) => b.id === id)!.questions;
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const startPage = (page: Page) => page.locator('[data-route="/DayAnswerIndex"]');
 const runPage = (page: Page) => page.locator('[data-route="/DayAnswer"]');
@@ -59,8 +36,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** 王建国 on the start page, `bank` stored beforehand (none when null). */
 async function openStart(bank: number | null): Promise<Page> {
-  const phone = await openStaffDevice(browser, app);
-  context = phone.context;
+  const phone = await openStaffDevice(rig.browser, rig.app);
+  rig.context = phone.context;
   const page = phone.page;
   if (bank !== null)
     await page.evaluate((id) => localStorage.setItem('dayAnswer_major_id', String(id)), bank);
@@ -102,7 +79,7 @@ async function textOf(target: Locator): Promise<string | null> {
   return (await target.count()) === 1 ? target.textContent() : null;
 }
 
-const saves = async () => (await requestLog(app, SAVE)).map((r) => r.body);
+const saves = async () => (await requestLog(rig.app, SAVE)).map((r) => r.body);
 
 describe('the daily answer', () => {
   it('keeps the chosen bank, counts the hint down, saves one run and shows its result', async () => {
@@ -196,7 +173,7 @@ describe('the daily answer', () => {
     expect(await startPage(page).getByTestId('day-major').textContent()).toBe('请选择题库');
     await startPage(page).getByRole('button', { name: '开始答题' }).click();
     await waitForToast(page, '题库不存在');
-    expect((await requestLog(app, QUESTIONS)).map((r) => r.body.id)).toEqual([9]);
+    expect((await requestLog(rig.app, QUESTIONS)).map((r) => r.body.id)).toEqual([9]);
     await onTopUnderClock(page, '/DayAnswerIndex');
   });
 });
@@ -204,11 +181,11 @@ describe('the daily answer', () => {
 describe('the daily answer when things go wrong', () => {
   it('a refused load toasts its message and closes; an empty list says "暂无试题" and closes', async () => {
     const page = await openStart(BANK.safety);
-    await scenario(app, { overrides: [{ path: QUESTIONS, body: { code: 0, msg: '今日题目未发布' } }] });
+    await scenario(rig.app, { overrides: [{ path: QUESTIONS, body: { code: 0, msg: '今日题目未发布' } }] });
     await startPage(page).getByRole('button', { name: '开始答题' }).click();
     await waitForToast(page, '今日题目未发布');
     await onTopUnderClock(page, '/DayAnswerIndex');
-    await scenario(app, { overrides: [{ path: QUESTIONS, body: { code: 200, msg: '', data: [] } }] });
+    await scenario(rig.app, { overrides: [{ path: QUESTIONS, body: { code: 200, msg: '', data: [] } }] });
     await startPage(page).getByRole('button', { name: '开始答题' }).click();
     await waitForToast(page, '暂无试题');
     await onTopUnderClock(page, '/DayAnswerIndex');
@@ -218,7 +195,7 @@ describe('the daily answer when things go wrong', () => {
     const page = await openStart(BANK.safety);
     const [first, second] = questionsOf(BANK.safety);
     const { answer: _a, ...broken } = second;
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [
         { path: QUESTIONS, status: 500 },
         { path: QUESTIONS, body: { code: 200, msg: '', data: [first, broken] } },
@@ -240,7 +217,7 @@ describe('the daily answer when things go wrong', () => {
     ['lost on the way', { status: 500 }, '提交失败'],
   ])('a save %s keeps the answers and "重新提交" sends them again', async (_name, override, msg) => {
     const page = await openStart(BANK.safety);
-    await scenario(app, { overrides: [{ path: SAVE, ...override }] });
+    await scenario(rig.app, { overrides: [{ path: SAVE, ...override }] });
     await start(page);
     await advanceClockUntil(page, card(page), 50, 3000);
     for (const q of questionsOf(BANK.safety)) await answerRight(page, q);

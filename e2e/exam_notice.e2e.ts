@@ -5,7 +5,7 @@
 // The notice is reached as a user reaches it: the "考试" tab, a category, its exam list, "进入考试".
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
@@ -14,12 +14,10 @@ import {
   launchBrowser,
   newPhonePage,
   requestLog,
-  resetServer,
   scenario,
   topRoute,
-  startApp,
   toastOf,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
@@ -45,9 +43,6 @@ const QR_PATH = '/test/getTestQrcode';
 const STEP_MS = 200;
 const TICK_MS = 1000;
 
-let app: RunningApp;
-let browser: Browser;
-
 /** The harness's browser with a camera: Chromium's fake one, or one that films `videoFile`. */
 function launchWithCamera(videoFile?: string): Promise<Browser> {
   return launchBrowser([
@@ -56,20 +51,7 @@ function launchWithCamera(videoFile?: string): Promise<Browser> {
   ]);
 }
 
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchWithCamera();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser({ launch: () => launchWithCamera() });
 
 /**
  * Lets the app's timers and animations run in small steps until `done` holds (or gives up); the real
@@ -111,7 +93,7 @@ interface Device {
 
 /** The candidate's device, past the boot page and the start-up checks, with the exam's notice open. */
 async function openNotice(exam: SeededExam, opts: { scans?: string[]; on?: Browser } = {}): Promise<Device> {
-  const { context, page } = await newPhonePage(opts.on ?? browser);
+  const { context, page } = await newPhonePage(opts.on ?? rig.browser);
   page.setDefaultTimeout(10000);
   if (opts.scans) {
     // The scanner layer answers the app's scans with these texts, one per scan.
@@ -119,10 +101,10 @@ async function openNotice(exam: SeededExam, opts: { scans?: string[]; on?: Brows
       (window as unknown as { __scannerResult: string[] }).__scannerResult = scans;
     }, opts.scans);
   }
-  await bootSignedIn(page, app, CANDIDATE);
+  await bootSignedIn(page, rig.app, CANDIDATE);
   await settled(page, '/layout');
   // The layout returns to its first tab when its start-up checks end: taps wait for that.
-  const lastCheck = async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length > 0;
+  const lastCheck = async () => (await requestLog(rig.app, '/BigWheel/getJoinBigWheelTips')).length > 0;
   expect(await until(page, lastCheck, NETWORK_STEPS, NETWORK_PAUSE_MS)).toBe(true);
   await page.waitForTimeout(150);
   await page.clock.runFor(STEP_MS * 2);
@@ -167,17 +149,17 @@ async function allowCameraAfterExplanation(device: Device): Promise<void> {
   await page.clock.runFor(STEP_MS * 2);
   await page.screenshot({ path: `${SCREENS}/exam-notice-camera-reason.png` });
   // The browser's own question, answered with "allow".
-  await context.grantPermissions(['camera'], { origin: app.baseUrl });
+  await context.grantPermissions(['camera'], { origin: rig.app.baseUrl });
   await explanation(page).getByRole('button', { name: '我知道了' }).click();
 }
 
 async function checkIns(): Promise<{ userId: number; examId: number; code: string }[]> {
-  const res = await fetch(`${app.baseUrl}/__test__/checkins`);
+  const res = await fetch(`${rig.app.baseUrl}/__test__/checkins`);
   return ((await res.json()) as { checkins: { userId: number; examId: number; code: string }[] }).checkins;
 }
 
 async function issueCode(examId: number): Promise<string> {
-  const res = await fetch(`${app.baseUrl}/__test__/qrcode`, {
+  const res = await fetch(`${rig.app.baseUrl}/__test__/qrcode`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ id: examId }),
@@ -228,10 +210,10 @@ describe('exam notice', () => {
 
     await press(page, '点击扫码');
     await allowCameraAfterExplanation(device);
-    const checked = async () => (await requestLog(app, CHECK_PATH)).length === 1;
+    const checked = async () => (await requestLog(rig.app, CHECK_PATH)).length === 1;
     expect(await until(page, checked, NETWORK_STEPS, NETWORK_PAUSE_MS)).toBe(true);
     await toastShown(page, '二维码无效');
-    const [refused] = await requestLog(app, CHECK_PATH);
+    const [refused] = await requestLog(rig.app, CHECK_PATH);
     expect(refused.body).toMatchObject({ qrcode: 'KSQD-NOT-ISSUED', id: SCAN_EXAM.id });
     await page.screenshot({ path: `${SCREENS}/exam-notice-refused.png` });
     await page.clock.runFor(STEP_MS * 3);
@@ -242,7 +224,7 @@ describe('exam notice', () => {
     await press(page, '点击扫码');
     await settled(page, '/StartExam');
     expect(await explanation(page).count()).toBe(0);
-    expect((await requestLog(app, CHECK_PATH))[1].body).toMatchObject({ qrcode: good, id: SCAN_EXAM.id });
+    expect((await requestLog(rig.app, CHECK_PATH))[1].body).toMatchObject({ qrcode: good, id: SCAN_EXAM.id });
     expect(await checkIns()).toEqual([
       expect.objectContaining({ userId: CANDIDATE_ID, examId: SCAN_EXAM.id, code: good }),
     ]);
@@ -266,7 +248,7 @@ describe('exam notice', () => {
     await explanation(page).getByRole('button', { name: '我知道了' }).click();
     await page.clock.runFor(STEP_MS * 3);
     await page.waitForTimeout(200);
-    expect(await requestLog(app, CHECK_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, CHECK_PATH)).toEqual([]);
     expect(await topRoute(page)).toBe('/ExamInfo');
     await context.close();
   });
@@ -279,7 +261,7 @@ describe('exam notice', () => {
     expect(await visible(page, '生成二维码')).toBe(false);
     await press(page, '开始考试');
     await settled(page, '/StartExam');
-    expect(await requestLog(app, CHECK_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, CHECK_PATH)).toEqual([]);
     expect(await stack(page)).toEqual(['/layout', '/ExamList', '/StartExam']);
     await context.close();
   });
@@ -287,7 +269,7 @@ describe('exam notice', () => {
   it('refuses to start an exam whose end passed while its notice was open', async () => {
     const LEFT_S = 60;
     const end = Math.floor(Date.now() / 1000) + LEFT_S;
-    await scenario(app, { exams: [{ id: PLAIN_EXAM.id, end_time: end }] });
+    await scenario(rig.app, { exams: [{ id: PLAIN_EXAM.id, end_time: end }] });
     const { page, context } = await openNotice(PLAIN_EXAM);
     const now = () => page.evaluate(() => Date.now());
     await page.clock.runFor(Math.max(0, end * 1000 - (await now())));
@@ -322,7 +304,7 @@ async function shownCode(page: Page): Promise<string | null> {
 describe("the proctor's check-in code", () => {
   it('counts down, fetches a new code at 0, and stops when the dialog is closed', async () => {
     const PERIOD = 5;
-    await scenario(app, { qrSeconds: PERIOD });
+    await scenario(rig.app, { qrSeconds: PERIOD });
     const { page, context } = await openNotice(SCAN_EXAM);
     const dialog = page.locator('.adm-dialog');
     const countdown = async () => (await dialog.getByText(/秒后刷新二维码$/).allTextContents()).join();
@@ -347,7 +329,7 @@ describe("the proctor's check-in code", () => {
     const code1 = await shownCode(page);
     expect(code1).toMatch(/^KSQD-[0-9A-F]{24}$/);
     await page.screenshot({ path: `${SCREENS}/exam-qr-code.png` });
-    expect(await requestLog(app, QR_PATH)).toHaveLength(1);
+    expect(await requestLog(rig.app, QR_PATH)).toHaveLength(1);
 
     // At 0 the next code is fetched and shown with the full period; 0 itself is never shown.
     const second = page.waitForResponse((r) => r.url().endsWith(QR_PATH));
@@ -355,17 +337,17 @@ describe("the proctor's check-in code", () => {
     expect(await countdown()).not.toBe('0秒后刷新二维码');
     await second;
     await shows('5秒后刷新二维码');
-    expect(await requestLog(app, QR_PATH)).toHaveLength(2);
+    expect(await requestLog(rig.app, QR_PATH)).toHaveLength(2);
     await expect.poll(() => shownCode(page), { timeout: 3000 }).not.toBe(code1);
     expect(await shownCode(page)).toMatch(/^KSQD-[0-9A-F]{24}$/);
-    expect((await requestLog(app, QR_PATH))[1].body).toMatchObject({ id: SCAN_EXAM.id });
+    expect((await requestLog(rig.app, QR_PATH))[1].body).toMatchObject({ id: SCAN_EXAM.id });
 
     // A tap beside the dialog closes it; no further code is fetched.
     await page.mouse.click(10, 10);
     expect(await until(page, async () => (await dialog.count()) === 0)).toBe(true);
     await page.clock.runFor(TICK_MS * PERIOD * 3);
     await page.waitForTimeout(200);
-    expect(await requestLog(app, QR_PATH)).toHaveLength(2);
+    expect(await requestLog(rig.app, QR_PATH)).toHaveLength(2);
     await context.close();
   });
 });
@@ -403,9 +385,12 @@ describe('the camera scanner', () => {
       const { page, context } = device;
       await press(page, '点击扫码');
       await allowCameraAfterExplanation(device);
-      const checked = async () => (await requestLog(app, CHECK_PATH)).length === 1;
+      const checked = async () => (await requestLog(rig.app, CHECK_PATH)).length === 1;
       expect(await until(page, checked, NETWORK_STEPS, NETWORK_PAUSE_MS)).toBe(true);
-      expect((await requestLog(app, CHECK_PATH))[0].body).toMatchObject({ qrcode: code, id: SCAN_EXAM.id });
+      expect((await requestLog(rig.app, CHECK_PATH))[0].body).toMatchObject({
+        qrcode: code,
+        id: SCAN_EXAM.id,
+      });
       await settled(page, '/StartExam');
       expect(await page.locator('.scanner-view').count()).toBe(0);
       await context.close();
@@ -428,7 +413,7 @@ describe('the camera scanner', () => {
     await view.getByRole('button', { name: '取消' }).click();
     expect(await view.count()).toBe(0);
     await page.clock.runFor(STEP_MS * 3);
-    expect(await requestLog(app, CHECK_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, CHECK_PATH)).toEqual([]);
     expect(await topRoute(page)).toBe('/ExamInfo');
     await context.close();
   });
@@ -457,7 +442,7 @@ describe('the camera scanner', () => {
     expect(await topRoute(page)).toBe('/ExamInfo');
     expect(await atCentre()).toBe('/ExamInfo');
     expect(await visible(page, '点击扫码')).toBe(true);
-    expect(await requestLog(app, CHECK_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, CHECK_PATH)).toEqual([]);
     // The next back leaves the notice for the list.
     await page.goBack();
     await settled(page, '/ExamList');

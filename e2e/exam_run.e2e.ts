@@ -2,23 +2,12 @@
 // exams tab through the notice into the run, the swipe hint, answering, the answer sheet, the refused,
 // failed and accepted hand-ins, the result page and the review; and the hand-in at the end of the
 // countdown.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { HTTP_ANSWER_TIMEOUT_MS } from '../src/config';
 import { USER_ID } from '../server/seed/users';
+import { requestLog, scenario, topRoute, waitForToast, withStandinAndBrowser } from './harness';
 import {
-  launchBrowser,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  topRoute,
-  waitForToast,
-  type RunningApp,
-} from './harness';
-import {
-  SCREENS,
   SHORT_EXAM,
   answerShortExamRight,
   card,
@@ -43,30 +32,11 @@ import {
 
 const HANDIN_PATH = '/test/saveUserTest';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function openRun(exam: typeof SHORT_EXAM): Promise<Page> {
-  const phone = await openRunOf(browser, app, exam);
-  context = phone.context;
+  const phone = await openRunOf(rig.browser, rig.app, exam);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -110,7 +80,7 @@ describe('an exam run handed in by the user', () => {
     await settle(page);
     await handIn(page);
     await waitForToast(page, '未到最短交卷时间');
-    expect(await handins(app)).toHaveLength(0);
+    expect(await handins(rig.app)).toHaveLength(0);
 
     // 65 s after the questions came.
     await runFor(page, 65_000 - ((await pageNow(page)) - t0), 1000);
@@ -119,7 +89,7 @@ describe('an exam run handed in by the user', () => {
     await runFor(page, 400);
     await shot(page, '04-result');
 
-    const posted = await handins(app);
+    const posted = await handins(rig.app);
     expect(posted).toHaveLength(1);
     expect(posted[0].body).toMatchObject({ test_id: SHORT_EXAM.id, fraction: 85, type: true });
     expect(posted[0].body.data.map((q) => [q.id, q.correct, q.userAnswer])).toEqual([
@@ -190,7 +160,7 @@ describe('an exam run handed in by the user', () => {
     ['refused (code 0)', { mode: 'refuse', times: 1 }, '服务器繁忙,请稍后再试'],
     ['failing (HTTP 500)', { mode: 'transport', times: 1 }, '服务异常,请稍后再试'],
   ])('keeps the run and its answers after a hand-in %s; a second "交卷" works', async (_, failure, toast) => {
-    await scenario(app, {
+    await scenario(rig.app, {
       exams: [{ id: SHORT_EXAM.id, min_duration: 0 }],
       handinFailure: { kind: 'exam', ...failure },
     });
@@ -208,7 +178,7 @@ describe('an exam run handed in by the user', () => {
 
     await handIn(page);
     await waitForResult(page);
-    const posted = await handins(app);
+    const posted = await handins(rig.app);
     expect(posted.map((h) => h.forced ?? null)).toEqual([failure.mode, null]);
     expect(posted[1].code).toBe(200);
     expect(posted[1].body).toEqual(posted[0].body);
@@ -216,12 +186,12 @@ describe('an exam run handed in by the user', () => {
   });
 
   it('a hand-in never answered gives up after the answer time-out; the next "交卷" records one paper', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       exams: [{ id: SHORT_EXAM.id, min_duration: 0 }],
       overrides: [{ path: HANDIN_PATH, hang: true }],
     });
     const results = async (): Promise<number> => {
-      const res = await fetch(`${app.baseUrl}/__test__/results?userId=${USER_ID.staff}`);
+      const res = await fetch(`${rig.app.baseUrl}/__test__/results?userId=${USER_ID.staff}`);
       return ((await res.json()) as { results: Array<{ test_id: number }> }).results.filter(
         (r) => r.test_id === SHORT_EXAM.id,
       ).length;
@@ -231,7 +201,7 @@ describe('an exam run handed in by the user', () => {
     await dismissHint(page);
     await answerShortExamRight(page);
     await handIn(page);
-    await expect.poll(async () => (await requestLog(app, HANDIN_PATH)).length).toBe(1);
+    await expect.poll(async () => (await requestLog(rig.app, HANDIN_PATH)).length).toBe(1);
     const sending = page.getByText('提交中…', { exact: true });
     // The paper went out and nothing comes back: the wait is the answer time-out's, not the connect one's.
     await runFor(page, HTTP_ANSWER_TIMEOUT_MS - 1000, 1000);
@@ -248,15 +218,15 @@ describe('an exam run handed in by the user', () => {
 
     await handIn(page);
     await waitForResult(page);
-    expect(await requestLog(app, HANDIN_PATH)).toHaveLength(2);
-    const posted = await handins(app);
+    expect(await requestLog(rig.app, HANDIN_PATH)).toHaveLength(2);
+    const posted = await handins(rig.app);
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ code: 200, body: { fraction: 100 } });
     expect(await results()).toBe(before + 1);
   });
 
   it('hands in when the countdown ends, without the checks, and says "考试结束"', async () => {
-    await scenario(app, { exams: [{ id: SHORT_EXAM.id, duration: 5 }] });
+    await scenario(rig.app, { exams: [{ id: SHORT_EXAM.id, duration: 5 }] });
     const page = await openRun(SHORT_EXAM);
     await dismissHint(page);
     const countdown = runPage(page).getByTestId('exam-countdown');
@@ -269,11 +239,11 @@ describe('an exam run handed in by the user', () => {
     expect(await countdown.textContent()).toBe('正式考试 00:00:01');
     await runFor(page, 1000, 500);
     expect(await countdown.textContent()).toBe('正式考试 00:00:00');
-    expect(await handins(app)).toHaveLength(0);
+    expect(await handins(rig.app)).toHaveLength(0);
     await runFor(page, 1000, 500);
     await waitForResult(page);
     await shot(page, '07-time-up');
-    const posted = await handins(app);
+    const posted = await handins(rig.app);
     expect(posted).toHaveLength(1);
     expect(posted[0].body.fraction).toBe(0);
     expect(posted[0].body.data.every((q) => q.correct === null)).toBe(true);

@@ -1,21 +1,10 @@
 // The forced hand-ins of an exam run, driven through the built app against the stand-in: leaving the
 // app too often or for too long, "退出" in the back dialog, and two causes that meet while the first
 // hand-in is on its way. Each sends exactly one paper.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { advanceClockUntil, scenario, topRoute, waitForToast, withStandinAndBrowser } from './harness';
 import {
-  advanceClockUntil,
-  launchBrowser,
-  resetServer,
-  scenario,
-  startApp,
-  topRoute,
-  waitForToast,
-  type RunningApp,
-} from './harness';
-import {
-  SCREENS,
   SHORT_EXAM,
   TEN_EXAM,
   card,
@@ -33,30 +22,11 @@ import {
   waitForResult,
 } from './exam_run_steps';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function openRun(exam: typeof SHORT_EXAM): Promise<Page> {
-  const phone = await openRunOf(browser, app, exam);
-  context = phone.context;
+  const phone = await openRunOf(rig.browser, rig.app, exam);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -78,7 +48,7 @@ describe('forced hand-ins', () => {
     await waitForToast(page, '切屏次数过多,已强制交卷');
     await waitForResult(page);
     await shot(page, '09-too-many-departures');
-    expect(await handins(app)).toHaveLength(1);
+    expect(await handins(rig.app)).toHaveLength(1);
   });
 
   it('allows 10.9 s away with a limit of 10 s and hands in after 11 s', async () => {
@@ -94,11 +64,11 @@ describe('forced hand-ins', () => {
     await setVisible(page, true);
     await waitForToast(page, '切屏时间过长,已强制交卷');
     await waitForResult(page);
-    expect(await handins(app)).toHaveLength(1);
+    expect(await handins(rig.app)).toHaveLength(1);
   });
 
   it('asks on back, goes on with "继续", hands in 500 ms after "退出" with the answers given', async () => {
-    await scenario(app, { exams: [{ id: TEN_EXAM.id, isScanCode: false, min_duration: 0 }] });
+    await scenario(rig.app, { exams: [{ id: TEN_EXAM.id, isScanCode: false, min_duration: 0 }] });
     const page = await openRun(TEN_EXAM);
     await dismissHint(page);
     // The stems are shown sanitised: the imported stem's script handler is gone.
@@ -127,10 +97,10 @@ describe('forced hand-ins', () => {
     await runFor(page, 400);
     await ask.getByRole('button', { name: '退出' }).click();
     await runFor(page, 400);
-    expect(await handins(app)).toHaveLength(0);
+    expect(await handins(rig.app)).toHaveLength(0);
     await runFor(page, 200);
     await waitForResult(page);
-    const posted = await handins(app);
+    const posted = await handins(rig.app);
     expect(posted).toHaveLength(1);
     const answered = posted[0].body.data
       .filter((q) => q.correct !== null)
@@ -142,7 +112,7 @@ describe('forced hand-ins', () => {
   });
 
   it('sends one paper when "退出" and the end of the countdown meet while the first is on its way', async () => {
-    await scenario(app, { exams: [{ id: SHORT_EXAM.id, duration: 5 }] });
+    await scenario(rig.app, { exams: [{ id: SHORT_EXAM.id, duration: 5 }] });
     const page = await openRun(SHORT_EXAM);
     await dismissHint(page);
     // The first hand-in is held on its way, so that the second cause comes while it is pending.
@@ -173,6 +143,6 @@ describe('forced hand-ins', () => {
     await waitForResult(page);
     await runFor(page, 2000);
     expect(sent).toHaveLength(1);
-    expect(await handins(app)).toHaveLength(1);
+    expect(await handins(rig.app)).toHaveLength(1);
   });
 });

@@ -2,51 +2,28 @@
 // them, one without opens its exam list directly; the list shows the running and the ended exams in
 // two tabs, a running exam opens its notice, an expired or ended one cannot be entered, and a failed
 // pull-down refresh keeps the rows.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
   onTop,
   openSignedInOnTab,
   pullDown,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
 /** 王建国: no start-up prompts. */
 const WANG_JIANGUO = '410526198803150015';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** 王建国's device past the start-up checks, on the "考试" tab. */
 async function openExamsTab(): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, WANG_JIANGUO, '考试', '我要考试');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, WANG_JIANGUO, '考试', '我要考试');
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -81,7 +58,7 @@ describe('the exam catalogue', () => {
       '掘进岗位',
       '机电运输岗位',
     ]);
-    expect((await requestLog(app, '/test/getTestItemChildrenList')).map((r) => r.body.id)).toEqual([2]);
+    expect((await requestLog(rig.app, '/test/getTestItemChildrenList')).map((r) => r.body.id)).toEqual([2]);
     await shot(page, '2-sub-categories');
 
     await classify.getByText('综采岗位').click();
@@ -108,7 +85,7 @@ describe('the exam catalogue', () => {
     // the notice of exam 1201, read from the exams that the list stored
     await notice.getByText('考前提示').waitFor();
     await notice.getByText('考试地址: 综采一队培训室').waitFor();
-    expect((await requestLog(app, '/test/getTestList')).map((r) => r.body.id)).toEqual([21, 21]);
+    expect((await requestLog(rig.app, '/test/getTestList')).map((r) => r.body.id)).toEqual([21, 21]);
     await shot(page, '5-notice');
   });
 
@@ -118,7 +95,7 @@ describe('the exam catalogue', () => {
     const list = await onTop(page, '/ExamList');
     const running = list.locator('[data-tab="进行中"]');
     await card(running, '4月安全知识抽考').waitFor();
-    expect(await requestLog(app, '/test/getTestItemChildrenList')).toEqual([]);
+    expect(await requestLog(rig.app, '/test/getTestItemChildrenList')).toEqual([]);
 
     // still marked running, but its end has passed
     await card(running, '4月安全知识抽考').getByRole('button', { name: '进入考试' }).click();
@@ -148,14 +125,14 @@ describe('the exam catalogue', () => {
 
     await pullDown(page, running.locator('.exam-card').first());
     await running.getByText('刷新完成').waitFor();
-    expect(await requestLog(app, '/test/getTestList')).toHaveLength(2);
+    expect(await requestLog(rig.app, '/test/getTestList')).toHaveLength(2);
     await shot(page, '7-refreshed');
     await running.getByText('刷新完成').waitFor({ state: 'detached' });
 
-    await scenario(app, { overrides: [{ path: '/test/getTestList', times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: '/test/getTestList', times: 1, status: 500 }] });
     await pullDown(page, running.locator('.exam-card').first());
     await running.getByText('刷新失败').waitFor();
-    expect(await requestLog(app, '/test/getTestList')).toHaveLength(3);
+    expect(await requestLog(rig.app, '/test/getTestList')).toHaveLength(3);
     expect(await running.locator('.exam-card__name').allTextContents()).toEqual(rows);
     await shot(page, '8-refresh-failed');
   });

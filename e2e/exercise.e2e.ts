@@ -4,20 +4,16 @@
 // toggles the server's collected state; the hand-in that computes the result without a request.
 //
 // The top level of a kind is reached as a person reaches it: the exams tab, then the kind's row.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { StandinClient } from '../server/test_client';
 import {
   advanceClockUntil,
-  launchBrowser,
   requestLog,
   pullDown,
-  resetServer,
   runClockUntil,
   scenario,
-  startApp,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { openSignedInDevice, openPracticeRow, settled as settledOn } from './practice_support';
 
@@ -28,23 +24,7 @@ const LEVEL_PATH = '/Practice/getAllQuestionItemList';
 const QUESTIONS_PATH = '/Practice/getQuestionList';
 const COLLECT_PATH = '/user/addQuestionCollect';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** The newest level on the stack (the levels below stay mounted, hidden). */
 const level = (page: Page) => page.locator('[data-route="/ExerciseList"]').last();
@@ -64,7 +44,7 @@ async function settled(page: Page, route: string): Promise<void> {
 }
 
 async function levelBodies(): Promise<Record<string, unknown>[]> {
-  return (await requestLog(app, LEVEL_PATH)).map(({ body }) => ({
+  return (await requestLog(rig.app, LEVEL_PATH)).map(({ body }) => ({
     id: body.id,
     type: body.type,
     page: body.page,
@@ -78,7 +58,7 @@ async function rowCount(page: Page, n: number): Promise<void> {
 
 /** Signed in, past the start-up checks, with the top level of a kind on screen. */
 async function openKind(exerciseType: 'type1' | 'type2'): Promise<Page> {
-  const page = await openSignedInDevice(browser, app, STAFF);
+  const page = await openSignedInDevice(rig.browser, rig.app, STAFF);
   await openPracticeRow(page, exerciseType === 'type1' ? '题库顺序练习' : '基层自主练习');
   await settled(page, '/ExerciseList');
   await advanceClockUntil(page, rows(page).first());
@@ -103,7 +83,7 @@ interface LeafQuestion {
 
 /** The questions of a leaf as the stand-in sends them, to know the right options. */
 async function leafQuestions(id: number): Promise<LeafQuestion[]> {
-  const client = new StandinClient(app.baseUrl);
+  const client = new StandinClient(rig.app.baseUrl);
   await client.login(STAFF);
   const res = await client.post(QUESTIONS_PATH, { id });
   return (res.body?.data as Record<string, unknown>[]).map((q) => ({
@@ -116,7 +96,7 @@ async function leafQuestions(id: number): Promise<LeafQuestion[]> {
 
 /** Empties the stand-in's request log, so that it holds the app's requests only. */
 async function forgetRequests(): Promise<void> {
-  await fetch(`${app.baseUrl}/__test__/requests`, { method: 'DELETE' });
+  await fetch(`${rig.app.baseUrl}/__test__/requests`, { method: 'DELETE' });
 }
 
 /** Taps the option with this label on card `n` (from 1). */
@@ -165,7 +145,7 @@ describe('question-bank exercises', () => {
     expect((await levelBodies()).map((b) => b.page)).toEqual([1, 2, 1]);
     await page.clock.runFor(1000);
 
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: LEVEL_PATH, times: 1, body: { code: 0, msg: '服务器繁忙' } }],
     });
     await pullDown(page, rows(page).first());
@@ -179,7 +159,7 @@ describe('question-bank exercises', () => {
   it('a failed load-more asks for the same page again, and no row is lost', async () => {
     const page = await openKind('type1');
     await rowCount(page, 20);
-    await scenario(app, { overrides: [{ path: LEVEL_PATH, times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: LEVEL_PATH, times: 1, status: 500 }] });
     await scrollToEnd(level(page).locator('.practice-page__body'));
     const retry = level(page).getByText('重新加载');
     await advanceClockUntil(page, retry);
@@ -219,7 +199,7 @@ describe('question-bank exercises', () => {
     await tapRow(page, '矿井通风基础');
     await settled(page, '/StartExercise');
     await advanceClockUntil(page, card(page, 1).locator('.answer-option').first());
-    expect((await requestLog(app, QUESTIONS_PATH)).map((r) => r.body.id)).toEqual([3101]);
+    expect((await requestLog(rig.app, QUESTIONS_PATH)).map((r) => r.body.id)).toEqual([3101]);
     expect(await run(page).locator('.adm-nav-bar').getByText('题库顺序练习').count()).toBe(1);
     expect(await card(page, 1).getByText(`来源: ${questions[0].name}`).count()).toBe(1);
 
@@ -238,7 +218,7 @@ describe('question-bank exercises', () => {
       true,
     );
     const first = questions[0].id;
-    expect((await requestLog(app, COLLECT_PATH)).map((r) => r.body.id)).toEqual([first, first]);
+    expect((await requestLog(rig.app, COLLECT_PATH)).map((r) => r.body.id)).toEqual([first, first]);
 
     // The next question is not collected: the star follows the card on screen.
     const pressed = (value: string) => async () => (await star.getAttribute('aria-pressed')) === value;
@@ -275,7 +255,7 @@ describe('question-bank exercises', () => {
     await swipeTo(page, 5);
     // The fill-in question 4 is left unanswered.
     await pick(page, 5, picture, picture.answer[0]);
-    const before = (await requestLog(app)).length;
+    const before = (await requestLog(rig.app)).length;
 
     await run(page).getByRole('button', { name: '交卷' }).click();
     const dialog = page.locator('.adm-dialog').filter({ hasText: '确认交卷吗？' });
@@ -290,7 +270,7 @@ describe('question-bank exercises', () => {
     const counts = await result.locator('.practice-result__count-n').allTextContents();
     expect(counts).toEqual(['1题', '3题', '1题']);
     await shot(page, 'exercise-result');
-    expect((await requestLog(app)).length).toBe(before);
+    expect((await requestLog(rig.app)).length).toBe(before);
 
     await result.getByRole('button', { name: '查看解析结果' }).click();
     const review = run(page).getByRole('region', { name: '解析结果' });
@@ -302,7 +282,7 @@ describe('question-bank exercises', () => {
     await page.clock.runFor(400);
     await result.getByRole('button', { name: '返回上一页' }).click();
     await settled(page, '/ExerciseList');
-    expect((await requestLog(app)).length).toBe(before);
+    expect((await requestLog(rig.app)).length).toBe(before);
   });
 
   it('基层自主练习: its own top level, down to a leaf whose run carries the kind name', async () => {

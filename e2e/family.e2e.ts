@@ -1,44 +1,15 @@
 // Family members from the me tab's "家庭成员": the empty list, the add form's checks in order, a region
 // closed after the area, one request for a double tap, the card, the edit form prefilled, the delete
 // dialog; and a list of 1,000 members.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openSignedInOnTab,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  toastOf,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openSignedInOnTab, requestLog, scenario, toastOf, withStandinAndBrowser } from './harness';
 
 const SCREENS = 'test-results/screens';
 const LIU_YANG = '410526199007070051';
 const LIU_YANG_ID = 1005;
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const list = (page: Page) => page.locator('[data-route="/FamilyList"]');
 const form = (page: Page, route: '/AddFamily' | '/EditFamily') => page.locator(`[data-route="${route}"]`);
@@ -46,8 +17,8 @@ const field = (page: Page, route: '/AddFamily' | '/EditFamily', hint: string) =>
   form(page, route).getByPlaceholder(hint, { exact: true });
 
 async function familyList(): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, LIU_YANG, '我的', '刘洋');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, LIU_YANG, '我的', '刘洋');
+  rig.context = phone.context;
   const { page } = phone;
   await page.locator('[data-tab="我的"]').getByText('家庭成员').click();
   await list(page).waitFor();
@@ -98,14 +69,14 @@ describe('family members', () => {
     await expect(add.getByTestId('address-text').textContent()).resolves.toBe('河南省 郑州市 登封市 ');
     await confirm.click();
     await toast(page, '请输入详细地址');
-    expect(await requestLog(app, '/User/addUserFamily')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/User/addUserFamily')).toHaveLength(0);
     await field(page, '/AddFamily', '请输入详细地址').fill('中岳街1号');
     await page.screenshot({ path: `${SCREENS}/family-add.png` });
 
     await confirm.dblclick();
     await toastOf(page, '添加成功').waitFor();
     await add.waitFor({ state: 'detached' });
-    const sent = await requestLog(app, '/User/addUserFamily');
+    const sent = await requestLog(rig.app, '/User/addUserFamily');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       name: '  刘芳 ',
@@ -137,7 +108,7 @@ describe('family members', () => {
     await card.getByRole('button', { name: '删除' }).click();
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await requestLog(app, '/User/delUserFamily')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/User/delUserFamily')).toHaveLength(0);
     await card.getByRole('button', { name: '删除' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await toastOf(page, '删除成功').waitFor();
@@ -166,7 +137,7 @@ describe('family members', () => {
   });
 
   it("shows 1,000 members and opens the last card's form", async () => {
-    await scenario(app, { userId: LIU_YANG_ID, familyMembers: 1000 });
+    await scenario(rig.app, { userId: LIU_YANG_ID, familyMembers: 1000 });
     const page = await familyList();
     const cards = list(page).locator('.family-card');
     await expect.poll(() => cards.count()).toBe(1000);

@@ -3,21 +3,9 @@
 // the edit form prefilled with radio rows, a refused save that keeps it filled, the stored values sent
 // back unchanged; and the list's pages, a failed pull-up asking for the same page again and a failed
 // pull-down keeping the rows.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import {
-  launchBrowser,
-  onTop,
-  pullDown,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  toastOf,
-  topRoute,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { onTop, pullDown, requestLog, scenario, toastOf, topRoute, withStandinAndBrowser } from './harness';
 import {
   SCREENS,
   WANG_JIANGUO,
@@ -42,23 +30,7 @@ const EDIT_PATH = '/UserServer/editUserFamilyReturnReport';
 const REGION = ['河南省', '郑州市', '登封市', '告成镇'];
 const WANG_JIANGUO_ID = 1001;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** A request's body without the signature fields. */
 function unsigned(body: Record<string, unknown>): Record<string, unknown> {
@@ -67,7 +39,7 @@ function unsigned(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 async function pagesAsked(): Promise<unknown[]> {
-  return (await requestLog(app, LIST_PATH)).map((r) => r.body.page);
+  return (await requestLog(rig.app, LIST_PATH)).map((r) => r.body.page);
 }
 
 /** Seconds of today's local midnight in the browser. */
@@ -80,7 +52,11 @@ function todaySeconds(view: Locator): Promise<number> {
 
 describe('family-arrival reports', () => {
   it('from the empty list through every check to the card, then the edit sent back unchanged', async () => {
-    const { context, page, view: list } = await openOnRoute(browser, app, WANG_JIANGUO, '/FamilyReport');
+    const {
+      context,
+      page,
+      view: list,
+    } = await openOnRoute(rig.browser, rig.app, WANG_JIANGUO, '/FamilyReport');
     await list.getByText('暂无数据，', { exact: true }).waitFor();
     await page.screenshot({ path: `${SCREENS}/family-report-empty.png` });
 
@@ -117,13 +93,13 @@ describe('family-arrival reports', () => {
     await typeInto(form, '请输入社区疫情防控要求', '居家健康监测3天');
     await submitFor(form, '请选择是否解除隔离');
     await pickOnWheel(form, '是否解除隔离', '否');
-    expect(await requestLog(app, ADD_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, ADD_PATH)).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/family-report-form.png`, fullPage: true });
 
     await submitButton(form).click({ clickCount: 2 });
     await toastOf(page, '提交成功').waitFor();
     await onTop(page, '/FamilyReport');
-    const added = await requestLog(app, ADD_PATH);
+    const added = await requestLog(rig.app, ADD_PATH);
     expect(added).toHaveLength(1);
     const stored = {
       relation: '父亲',
@@ -168,16 +144,18 @@ describe('family-arrival reports', () => {
     await page.screenshot({ path: `${SCREENS}/family-report-edit.png`, fullPage: true });
 
     // Refused, the form stays with everything in it; then the stored values go back as they were.
-    await scenario(app, { overrides: [{ path: EDIT_PATH, body: { code: 0, msg: '报备已截止' } }] });
+    await scenario(rig.app, { overrides: [{ path: EDIT_PATH, body: { code: 0, msg: '报备已截止' } }] });
     await submitFor(edit, '报备已截止');
     expect(await topRoute(page)).toBe('/EditFamilyReport');
     expect(await edit.getByPlaceholder('请输入家属关系').inputValue()).toBe('父亲');
     expect(await chosenIn(edit, '返回方式')).toBe('公共交通');
     await submitFor(edit, '修改成功');
     await onTop(page, '/FamilyReport');
-    const edits = await requestLog(app, EDIT_PATH);
+    const edits = await requestLog(rig.app, EDIT_PATH);
     expect(edits).toHaveLength(2);
-    const [{ id }] = (await requestLog(app, '/UserServer/getUserFamilyReturnReportInfo')).map((r) => r.body);
+    const [{ id }] = (await requestLog(rig.app, '/UserServer/getUserFamilyReturnReportInfo')).map(
+      (r) => r.body,
+    );
     expect(unsigned(edits[1].body)).toEqual({ id, ...stored });
     expect(Object.keys(unsigned(edits[1].body))).toEqual(['id', ...Object.keys(stored)]);
     // The list is not asked again after an edit.
@@ -186,13 +164,17 @@ describe('family-arrival reports', () => {
   });
 
   it('pages the list: a failed pull-up asks for the same page again, a failed pull-down keeps the rows', async () => {
-    await scenario(app, { userId: WANG_JIANGUO_ID, familyReports: 21 });
-    const { context, page, view: list } = await openOnRoute(browser, app, WANG_JIANGUO, '/FamilyReport');
+    await scenario(rig.app, { userId: WANG_JIANGUO_ID, familyReports: 21 });
+    const {
+      context,
+      page,
+      view: list,
+    } = await openOnRoute(rig.browser, rig.app, WANG_JIANGUO, '/FamilyReport');
     const cards = list.locator('.family-report-card');
     await expect.poll(() => cards.count()).toBe(20);
     expect(await cards.first().locator('.pc-line').first().textContent()).toBe('家属关系: 亲属21');
 
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } }],
     });
     const pane = list.locator('.pc-pane');
@@ -206,7 +188,7 @@ describe('family-arrival reports', () => {
     await list.getByText('没有更多了').waitFor();
 
     await pane.evaluate((el) => el.scrollTo(0, 0));
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } }],
     });
     await pullDown(page, cards.first());

@@ -1,44 +1,16 @@
 // Outings as 王建国 on 20 February 2025: the new form's checks in order (a region closed after the
 // city, a reason of spaces, all but the way of return), then the filing of the eleven values; the edit
 // form of the seeded outing sends, untouched, the stored values back with its id.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { cst } from '../server/seed/dates';
-import {
-  launchBrowser,
-  onTop,
-  openRoute,
-  requestLog,
-  resetServer,
-  startApp,
-  toastOf,
-  type RunningApp,
-} from './harness';
-import { SCREENS, bodies, openAs, pickDate, row, rowText, screensDir, sheetGone } from './precaution_support';
+import { onTop, openRoute, requestLog, toastOf, withStandinAndBrowser } from './harness';
+import { SCREENS, bodies, openAs, pickDate, row, rowText, sheetGone } from './precaution_support';
 
 const APPLY = '/UserServer/userTravelReport';
 const EDIT = '/UserServer/editUserTravelReport';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  screensDir();
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** Opens the region sheet from the form's region row, once it has slid in and shows its list. */
 async function openRegions(page: Page, form: Locator): Promise<Locator> {
@@ -60,8 +32,8 @@ const choose = (form: Locator, group: string, option: string) =>
 
 describe('outings', () => {
   it('the new form checks in order and files the eleven values', async () => {
-    const device = await openAs(browser, app, '/GoOutLeaveForm');
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/GoOutLeaveForm');
+    rig.context = device.context;
     const { page, view: form } = device;
     await form.getByText('申请外出').waitFor();
     const submit = form.getByRole('button', { name: '提交' });
@@ -100,14 +72,14 @@ describe('outings', () => {
     expect(await rowText(form, '离矿日期')).toBe('2025年02月22日');
     await submit.click();
     await toastOf(page, '请选择返回方式').waitFor();
-    expect(await bodies(app, APPLY)).toEqual([]);
+    expect(await bodies(rig.app, APPLY)).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/go_out-1-new.png` });
 
     await choose(form, '返回方式', '公共交通');
     await submit.click();
     await toastOf(page, '提交成功').waitFor();
     await onTop(page, '/layout');
-    expect(await bodies(app, APPLY)).toEqual([
+    expect(await bodies(rig.app, APPLY)).toEqual([
       {
         province: '浙江省',
         city: '杭州市',
@@ -126,8 +98,8 @@ describe('outings', () => {
   });
 
   it('the edit form of the seeded outing sends, untouched, its stored values back with the id', async () => {
-    const device = await openAs(browser, app, '/EditGoOutLeaveForm', { id: 4001 });
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/EditGoOutLeaveForm', { id: 4001 });
+    rig.context = device.context;
     const { page, view: form } = device;
     await expect.poll(() => form.getByPlaceholder('请输入外出原因').inputValue()).toBe('探望住院的父亲');
     expect(await form.getByTestId('address-text').textContent()).toBe('河南省 郑州市 金水区 花园路街道');
@@ -144,7 +116,7 @@ describe('outings', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await toastOf(page, '修改成功').waitFor();
     await onTop(page, '/layout');
-    expect(await bodies(app, EDIT)).toEqual([
+    expect(await bodies(rig.app, EDIT)).toEqual([
       {
         id: 4001,
         province: '河南省',
@@ -164,7 +136,7 @@ describe('outings', () => {
     await openRoute(page, '/EditGoOutLeaveForm', { id: 4002 });
     const other = await onTop(page, '/EditGoOutLeaveForm');
     const refused = async () =>
-      (await requestLog(app, '/UserServer/getUserTravelReportInfo')).some(
+      (await requestLog(rig.app, '/UserServer/getUserTravelReportInfo')).some(
         (r) => r.body.id === 4002 && r.code === 0,
       );
     await expect.poll(refused).toBe(true);

@@ -1,44 +1,16 @@
 // Outing returns as 王建国 on 20 February 2025: the new form's checks in order (a region closed after the
 // city, a place of spaces), a refusal that keeps every value, the filing of the eleven values that closes
 // the form; the edit form of the seeded report sends, untouched, the stored region and days back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { cst } from '../server/seed/dates';
-import {
-  launchBrowser,
-  onTop,
-  resetServer,
-  scenario,
-  startApp,
-  toastOf,
-  topRoute,
-  type RunningApp,
-} from './harness';
-import { SCREENS, bodies, openAs, pickDate, row, rowText, screensDir, sheetGone } from './precaution_support';
+import { onTop, scenario, toastOf, topRoute, withStandinAndBrowser } from './harness';
+import { SCREENS, bodies, openAs, pickDate, row, rowText, sheetGone } from './precaution_support';
 
 const APPLY = '/UserServer/userReturnMineReport';
 const EDIT = '/UserServer/editUserReturnMineReport';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  screensDir();
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function openRegions(page: Page, form: Locator): Promise<Locator> {
   await form.getByText('外出地区').click();
@@ -61,8 +33,8 @@ const checked = (form: Locator, group: string) =>
 
 describe('outing returns', () => {
   it('the new form checks in order, keeps every value when refused, and files the eleven values', async () => {
-    const device = await openAs(browser, app, '/GoOutComeForm');
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/GoOutComeForm');
+    rig.context = device.context;
     const { page, view: form } = device;
     await form.getByText('外出返矿申请').waitFor();
     const submit = form.getByRole('button', { name: '提交' });
@@ -100,10 +72,10 @@ describe('outing returns', () => {
       await toastOf(page, message).waitFor();
       await answer();
     }
-    expect(await bodies(app, APPLY)).toEqual([]);
+    expect(await bodies(rig.app, APPLY)).toEqual([]);
 
     // refused: the server's message, and the form keeps every value
-    await scenario(app, { overrides: { path: APPLY, body: { code: 0, msg: '隔离地址不在登记范围内' } } });
+    await scenario(rig.app, { overrides: { path: APPLY, body: { code: 0, msg: '隔离地址不在登记范围内' } } });
     await submit.click();
     await toastOf(page, '隔离地址不在登记范围内').waitFor();
     expect(await topRoute(page)).toBe('/GoOutComeForm');
@@ -131,13 +103,13 @@ describe('outing returns', () => {
       isolationBeginTime: cst(2025, 2, 25),
       isolationEndTime: cst(2025, 2, 28),
     };
-    expect(await bodies(app, APPLY)).toEqual([filed, filed]);
+    expect(await bodies(rig.app, APPLY)).toEqual([filed, filed]);
     expect(device.errors).toEqual([]);
   });
 
   it('the edit form of the seeded report sends, untouched, its stored region and days back', async () => {
-    const device = await openAs(browser, app, '/EditGoOutComeForm', { id: 7001 });
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/EditGoOutComeForm', { id: 7001 });
+    rig.context = device.context;
     const { page, view: form } = device;
     await expect
       .poll(() => form.getByTestId('address-text').textContent())
@@ -152,7 +124,7 @@ describe('outing returns', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await toastOf(page, '修改成功').waitFor();
     await onTop(page, '/layout');
-    expect(await bodies(app, EDIT)).toEqual([
+    expect(await bodies(rig.app, EDIT)).toEqual([
       {
         id: 7001,
         province: '河南省',

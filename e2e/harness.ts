@@ -1,11 +1,11 @@
 // Browser tests: the stand-in server (fresh seed, test mode) serving the built app on a free port, and
 // Debian's chromium driven headless by playwright-core at a phone's size.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { listenStandin } from '../server/app';
 import { OUTSIDE_PORT } from '../src/config';
 import { putDatabase, storedUserDatabase } from './stored_user';
@@ -350,6 +350,62 @@ export async function signInThroughUi(page: Page, idCard: string, password = '12
   await login.getByRole('button', { name: '立即登录' }).click();
   await page.waitForSelector('[data-route="/layout"]');
   await advanceClockUntil(page, '[data-route="/layout"] .layout-page');
+}
+
+/** Where the browser tests put their screenshots. */
+const SCREENS_DIR = 'test-results/screens';
+
+export interface StandinAndBrowser {
+  /** The stand-in serving the built app, from the file's first test on. */
+  readonly app: RunningApp;
+  readonly browser: Browser;
+  /** The running test's device: closed before the next test starts. */
+  context: BrowserContext | null;
+}
+
+/**
+ * Registers the hooks a browser test file shares: the stand-in and the browser started once for the
+ * file and closed after it; before each test the device kept in `context` closed and the stand-in
+ * reseeded (unless `reset` is false). `launch` starts a browser of another kind (e.g. with a camera).
+ */
+export function withStandinAndBrowser(
+  options: { reset?: boolean; launch?: () => Promise<Browser> } = {},
+): StandinAndBrowser {
+  const { reset = true, launch = () => launchBrowser() } = options;
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`no ${what} yet: it starts in beforeAll`);
+    return value;
+  };
+  const rig: StandinAndBrowser = {
+    get app() {
+      return started(app, 'stand-in');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+    context: null,
+  };
+
+  beforeAll(async () => {
+    mkdirSync(SCREENS_DIR, { recursive: true });
+    app = await startApp();
+    browser = await launch();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  beforeEach(async () => {
+    await rig.context?.close();
+    rig.context = null;
+    if (reset) await resetServer(started(app, 'stand-in'));
+  });
+
+  return rig;
 }
 
 /** Reseeds the stand-in: records, sessions, the request log and forced answers start afresh. */

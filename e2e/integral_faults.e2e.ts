@@ -2,24 +2,14 @@
 // first load with their retry, a price sent as text, the ledger's sum as a numeric text and missing, the
 // credit record's sum as text, a failed pull-up that asks for the same page again, a failed refresh that
 // keeps the rows, and a rule whose HTML carries a script.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  advanceClockUntil,
-  launchBrowser,
-  pullDown,
-  resetServer,
-  scenario,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { advanceClockUntil, pullDown, scenario, withStandinAndBrowser } from './harness';
 import {
   CREDIT,
   GOODS,
   LEDGER,
   RULE,
-  SCREENS,
   bodies,
   countOf,
   openDevice,
@@ -28,30 +18,11 @@ import {
   shot,
 } from './integral_steps';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function device(): Promise<Page> {
-  const phone = await openDevice(browser, app);
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app);
+  rig.context = phone.context;
   await phone.page.evaluate(() => localStorage.setItem('INTEGRAL_SHOP_UPDATE_HINT', 'true'));
   return phone.page;
 }
@@ -73,7 +44,7 @@ const item = (id: number, extra: Record<string, unknown> = {}) => ({
 describe('a failed first load', () => {
   it('shows the refusal with a tap to load again, and HTTP 500 as "服务异常" with a retry', async () => {
     const page = await device();
-    await scenario(app, { overrides: [{ path: GOODS, body: { code: 0, msg: '商城盘点中' } }] });
+    await scenario(rig.app, { overrides: [{ path: GOODS, body: { code: 0, msg: '商城盘点中' } }] });
     let shop = await openPage(page, '/IntegralShop');
     const again = shop.getByText('点击刷新。');
     await advanceClockUntil(page, again);
@@ -82,7 +53,7 @@ describe('a failed first load', () => {
     await countOf(page, goods(shop), 20);
 
     await page.goBack();
-    await scenario(app, { overrides: [{ path: GOODS, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: GOODS, status: 500 }] });
     shop = await openPage(page, '/IntegralShop');
     const retry = shop.getByText('点击重试。');
     await advanceClockUntil(page, retry);
@@ -95,7 +66,7 @@ describe('a failed first load', () => {
 
   it('shows "服务异常" for a price sent as text', async () => {
     const page = await device();
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: GOODS, body: { code: 200, msg: '', data: [item(1), item(2, { score: '10' })] } }],
     });
     const shop = await openPage(page, '/IntegralShop');
@@ -107,13 +78,13 @@ describe('a failed first load', () => {
 describe('the sums of the ledgers', () => {
   it('the points ledger takes its sum as a numeric text, and fails without one', async () => {
     const page = await device();
-    await scenario(app, { scoreTotalAsText: true });
+    await scenario(rig.app, { scoreTotalAsText: true });
     let ledger = await openPage(page, '/IntegralDetails');
     await countOf(page, ledger.locator('.ledger-row'), 3);
     expect(await ledger.getByText('7.0', { exact: true }).count()).toBe(1);
 
     await page.goBack();
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [
         { path: LEDGER, body: { code: 200, msg: '', data: { list: [{ id: 1, type: 1, branch: '+2' }] } } },
       ],
@@ -126,7 +97,7 @@ describe('the sums of the ledgers', () => {
 
   it('the credit record takes its sum only as a JSON number', async () => {
     const page = await device();
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [
         {
           path: CREDIT,
@@ -138,7 +109,7 @@ describe('the sums of the ledgers', () => {
     await advanceClockUntil(page, credit.getByText('服务异常，'));
     await credit.getByText('点击重试。').click();
     await countOf(page, credit.locator('.ledger-row'), 6);
-    expect((await bodies(app, CREDIT)).length).toBe(2);
+    expect((await bodies(rig.app, CREDIT)).length).toBe(2);
   });
 });
 
@@ -147,7 +118,7 @@ describe('the pulls', () => {
     const page = await device();
     const shop = await openPage(page, '/IntegralShop');
     await countOf(page, goods(shop), 20);
-    await scenario(app, { overrides: [{ path: GOODS, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: GOODS, status: 500 }] });
     const scroller = shop.locator('.shop-page');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const reload = shop.getByText('重新加载');
@@ -157,16 +128,16 @@ describe('the pulls', () => {
     await runFor(page, 2500);
     await reload.click();
     await countOf(page, goods(shop), 23);
-    expect((await bodies(app, GOODS)).map((b) => b.page)).toEqual([1, 2, 2]);
+    expect((await bodies(rig.app, GOODS)).map((b) => b.page)).toEqual([1, 2, 2]);
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await runFor(page, 300);
-    await scenario(app, { overrides: [{ path: GOODS, body: { code: 0, msg: '服务器繁忙' } }] });
+    await scenario(rig.app, { overrides: [{ path: GOODS, body: { code: 0, msg: '服务器繁忙' } }] });
     await pullDown(page, goods(shop).first());
     await advanceClockUntil(page, shop.getByText('刷新失败'));
     await runFor(page, 1000);
     expect(await goods(shop).count()).toBe(23);
-    expect((await bodies(app, GOODS)).map((b) => b.page)).toEqual([1, 2, 2, 1]);
+    expect((await bodies(rig.app, GOODS)).map((b) => b.page)).toEqual([1, 2, 2, 1]);
   });
 });
 
@@ -175,7 +146,7 @@ describe('the rule', () => {
     const page = await device();
     const content =
       '<p>规则<img src="x" onerror="window.__ruleHit=1"></p><script>window.__ruleHit=2</script>';
-    await scenario(app, { overrides: [{ path: RULE, body: { code: 200, msg: '', data: { content } } }] });
+    await scenario(rig.app, { overrides: [{ path: RULE, body: { code: 200, msg: '', data: { content } } }] });
     const rule = await openPage(page, '/IntegralRule');
     await advanceClockUntil(page, rule.getByText('规则', { exact: true }));
     await runFor(page, 300);

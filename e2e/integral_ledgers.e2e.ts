@@ -2,14 +2,12 @@
 // whole days in the request, the sum with one decimal, type labels or "---", the type sheet, two picked
 // days, a cancelled calendar, the days that cannot be picked, the way to the rule. The credit record by
 // its route name: the month up to today, the kind "课堂学" and the sum as sent.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { advanceClockUntil, launchBrowser, resetServer, startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { advanceClockUntil, withStandinAndBrowser } from './harness';
 import {
   CREDIT,
   LEDGER,
-  SCREENS,
   bodies,
   countOf,
   cstSeconds,
@@ -24,30 +22,11 @@ import {
   shot,
 } from './integral_steps';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function device(): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openDevice(browser, app);
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app);
+  rig.context = phone.context;
   return phone;
 }
 
@@ -96,7 +75,7 @@ async function tapDay(calendar: Locator, day: number): Promise<void> {
 
 /** The request bodies of `path` without the paging keys. */
 async function filters(path: string, key: string): Promise<unknown[][]> {
-  return (await bodies(app, path)).map((b) => [b[key], b.type, b.page, b.psize]);
+  return (await bodies(rig.app, path)).map((b) => [b[key], b.type, b.page, b.psize]);
 }
 
 describe('the points details', () => {
@@ -111,7 +90,7 @@ describe('the points details', () => {
     expect(await ledger.locator('.ledger-filter').textContent()).toBe('全部类型2025-03-17 ~ 2025-03-17');
     const today: [number, number] = [cstSeconds(3, 17), cstSeconds(3, 17, 23, 59, 59)];
     expect(await filters(LEDGER, 'integral_date')).toEqual([[today, null, 1, 20]]);
-    expect((await bodies(app, LEDGER))[0]).toHaveProperty('type', null);
+    expect((await bodies(rig.app, LEDGER))[0]).toHaveProperty('type', null);
     expect(await rowTexts(ledger)).toEqual([
       ['---', '2025-03-17 11:20', '+2'],
       ['答题积分', '2025-03-17 09:40', '+3'],

@@ -1,13 +1,11 @@
 // The exchange records and the points rule, from the shop, as 王建国 at 14:30 on 17 March 2025: the cards
 // with their device tag, time and price, a record whose item is gone; the rule's two paragraphs read
 // aloud through a recording stand-in of the browser's speech, stopped by a second tap and by leaving.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, requestLog, resetServer, startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { requestLog, withStandinAndBrowser } from './harness';
 import {
   RECORDS,
-  SCREENS,
   countOf,
   fromShop,
   onTopUnderClock,
@@ -18,30 +16,11 @@ import {
   type SpeechLog,
 } from './integral_steps';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function device(speech = false): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openDevice(browser, app, { speech });
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app, { speech });
+  rig.context = phone.context;
   return phone;
 }
 
@@ -78,13 +57,13 @@ describe('the exchange records', () => {
     await shot(page, 'records');
 
     // "已兑换" is a mark: nothing is asked, nothing opens
-    const asked = (await requestLog(app)).length;
+    const asked = (await requestLog(rig.app)).length;
     await records.getByRole('button', { name: '已兑换' }).first().click();
     await runFor(page, 500);
-    expect((await requestLog(app)).length).toBe(asked);
+    expect((await requestLog(rig.app)).length).toBe(asked);
     expect(await page.locator('.adm-center-popup-wrap').count()).toBe(0);
     await onTopUnderClock(page, '/ExchangeRecord');
-    expect((await requestLog(app, RECORDS)).map((r) => r.body.page)).toEqual([1]);
+    expect((await requestLog(rig.app, RECORDS)).map((r) => r.body.page)).toEqual([1]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,25 +1,20 @@
 // The points shop as 王建国 (1280 points): the hint about collecting the prizes, the points in the header,
 // 20 goods and 3 more on a pull-up; scan-to-exchange with other codes, a cancelled scan, the item's own
 // code, a double tap on "确认", an item dearer than the points and an exchange lost on the way.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   DIALOG_ANIMATION_MS,
   advanceClockUntil,
-  launchBrowser,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   EXCHANGE,
   GOODS,
   HINT,
-  SCREENS,
   bodies,
   countOf,
   dialogWith,
@@ -35,30 +30,11 @@ import {
   view,
 } from './integral_steps';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function device(): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openDevice(browser, app);
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app);
+  rig.context = phone.context;
   return phone;
 }
 
@@ -81,7 +57,7 @@ describe('the points shop', () => {
   it('shows the hint until "知道了", the points, and 20 goods with 3 more on a pull-up', async () => {
     const { page, errors } = await device();
     // The first opening's user record never comes: the header shows 0 meanwhile.
-    await scenario(app, { overrides: [{ path: '/User/getUserInfo', hang: true }] });
+    await scenario(rig.app, { overrides: [{ path: '/User/getUserInfo', hang: true }] });
     let shop = await openPage(page, '/IntegralShop');
     await dialogWith(page, HINT);
     expect(await shop.getByTestId('shop-points').textContent()).toBe('0');
@@ -111,7 +87,7 @@ describe('the points shop', () => {
     await shop.locator('.shop-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await countOf(page, items, 23);
     await advanceClockUntil(page, shop.getByText('没有更多了'));
-    expect((await bodies(app, GOODS)).map((b) => [b.page, b.psize])).toEqual([
+    expect((await bodies(rig.app, GOODS)).map((b) => [b.page, b.psize])).toEqual([
       [1, 20],
       [1, 20],
       [1, 20],
@@ -161,7 +137,7 @@ describe('scan-to-exchange', () => {
     });
     await waitForToast(page, '兑换成功，已扣除30积分');
     await dialogsGone(page);
-    expect(await bodies(app, EXCHANGE)).toEqual([{ goods_id: 1 }]);
+    expect(await bodies(rig.app, EXCHANGE)).toEqual([{ goods_id: 1 }]);
     expect(errors).toEqual([]);
   });
 
@@ -180,7 +156,7 @@ describe('scan-to-exchange', () => {
     await refused.getByText('知道了', { exact: true }).click();
     await dialogsGone(page);
 
-    await scenario(app, { overrides: [{ path: EXCHANGE, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: EXCHANGE, status: 500 }] });
     await scanFor(page, shop, '劳保手套（10双装）', goodsCode(1));
     await runFor(page, 1000);
     confirm = await dialogWith(page, '是否确认兑换【劳保手套（10双装）】?');
@@ -191,7 +167,7 @@ describe('scan-to-exchange', () => {
     await confirm.getByText('确认', { exact: true }).click();
     await waitForToast(page, '兑换成功，已扣除30积分');
     await dialogsGone(page);
-    expect(await bodies(app, EXCHANGE)).toEqual([{ goods_id: 2 }, { goods_id: 1 }, { goods_id: 1 }]);
+    expect(await bodies(rig.app, EXCHANGE)).toEqual([{ goods_id: 2 }, { goods_id: 1 }, { goods_id: 1 }]);
     expect(await view(page, '/IntegralShop').isVisible()).toBe(true);
   });
 });

@@ -1,10 +1,9 @@
 // The managers' trip audit: the states of the rows, a decision cancelled sends nothing, a rejection sent
 // with an empty remark starts the list again at page 1, and the details show the reporter, not the
 // manager. A member of staff is refused the page.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import { launchBrowser, onTop, requestLog, resetServer, startApp, toastOf, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { onTop, requestLog, toastOf, withStandinAndBrowser } from './harness';
 import { LI_XIUMEI, SCREENS, WANG_JIANGUO, openOnRoute, rowValue } from './journey_support';
 
 const LIST_PATH = '/admin/getUserTripReportAuditList';
@@ -12,23 +11,7 @@ const AUDIT_PATH = '/admin/userTripReportAudit';
 /** The dialogs take this long to slide in or out. */
 const DIALOG_MS = 400;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** The value of a row's line labelled `label`. */
 function lineOf(card: Locator, label: string): Promise<string> {
@@ -43,7 +26,7 @@ const stateOf = (card: Locator) => lineOf(card, '审核状态:');
 
 describe('trip audit', () => {
   it('cancelled sends nothing; a rejection reloads from page 1; details show the reporter', async () => {
-    const { context, page, view } = await openOnRoute(browser, app, LI_XIUMEI, '/JourneyAudit');
+    const { context, page, view } = await openOnRoute(rig.browser, rig.app, LI_XIUMEI, '/JourneyAudit');
     const cards = view.locator('.pc-card');
     await expect.poll(() => cards.count()).toBe(5);
     // Newest first; an old row's state 0 reads as a rejection.
@@ -61,7 +44,7 @@ describe('trip audit', () => {
     await page.screenshot({ path: `${SCREENS}/journey-audit-dialog.png` });
     await approve.getByText('取消', { exact: true }).click();
     await approve.waitFor({ state: 'hidden' });
-    expect(await requestLog(app, AUDIT_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, AUDIT_PATH)).toEqual([]);
 
     await cards.nth(0).getByRole('button', { name: '拒绝' }).click();
     const reject = page.locator('.adm-dialog .adm-center-popup-body').filter({ hasText: '确定拒绝吗?' });
@@ -70,12 +53,12 @@ describe('trip audit', () => {
     // Tapped twice, it decides once.
     await reject.getByText('确定', { exact: true }).click({ clickCount: 2 });
     await toastOf(page, '审核成功').waitFor();
-    const sent = await requestLog(app, AUDIT_PATH);
+    const sent = await requestLog(rig.app, AUDIT_PATH);
     expect(sent).toHaveLength(1);
     const { t: _t, nonce: _n, sign: _s, user_id: _u, ...body } = sent[0].body;
     expect(body).toEqual({ id: 3005, auditStatus: 3, auditContent: '' });
     await expect.poll(() => stateOf(cards.nth(0))).toBe('拒绝');
-    expect((await requestLog(app, LIST_PATH)).map((r) => r.body.page)).toEqual([1, 1]);
+    expect((await requestLog(rig.app, LIST_PATH)).map((r) => r.body.page)).toEqual([1, 1]);
 
     // 孙伟's report of his daughter's return: his data, never the manager's.
     await cards.nth(3).getByRole('button', { name: '查看详情' }).click();
@@ -93,10 +76,10 @@ describe('trip audit', () => {
   });
 
   it('a member of staff sees the no-permission view, and no list is asked for', async () => {
-    const { context, page, view } = await openOnRoute(browser, app, WANG_JIANGUO, '/JourneyAudit');
+    const { context, page, view } = await openOnRoute(rig.browser, rig.app, WANG_JIANGUO, '/JourneyAudit');
     await view.getByText('暂无访问权限', { exact: true }).waitFor();
     expect(await view.getByText('请联系业务系统管理员开通访问权限').count()).toBe(1);
-    expect(await requestLog(app, LIST_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, LIST_PATH)).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/journey-audit-refused.png` });
     await context.close();
   });

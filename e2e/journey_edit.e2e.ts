@@ -1,18 +1,9 @@
 // Sending a stored trip report again: the form opens on 本人出行 with nothing filled in and no promise,
 // offers no return day before today, still asks for the tick, and sends a wedding's report without a
 // return date, with the report's id.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import {
-  launchBrowser,
-  requestLog,
-  resetServer,
-  startApp,
-  toastOf,
-  topRoute,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { requestLog, toastOf, topRoute, withStandinAndBrowser } from './harness';
 import {
   LIU_YANG,
   SCREENS,
@@ -36,23 +27,7 @@ const EDIT_PATH = '/UserTripReport/editUserTripReport';
 /** 刘洋's newest report, of 本人从市外返矿. */
 const REPORT_ID = 3005;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const promiseOf = (form: Locator) =>
   form.getByText('本人郑重承诺').locator('xpath=following-sibling::*[1]').innerText();
@@ -63,7 +38,7 @@ describe('editing a trip report', () => {
       context,
       page,
       view: form,
-    } = await openOnRoute(browser, app, LIU_YANG, '/EditJourney', {
+    } = await openOnRoute(rig.browser, rig.app, LIU_YANG, '/EditJourney', {
       id: REPORT_ID,
     });
     await expect.poll(() => rowValue(form, '报备类型')).toBe('本人出行');
@@ -72,8 +47,8 @@ describe('editing a trip report', () => {
     expect(await form.getByPlaceholder('请输入外出事由').inputValue()).toBe('');
     expect((await promiseOf(form)).trim()).toBe('');
     // The stored report is not loaded, nor a promise.
-    expect(await requestLog(app, '/UserTripReport/getUserTripReportInfo')).toEqual([]);
-    expect(await requestLog(app, '/UserServer/getPromise')).toEqual([]);
+    expect(await requestLog(rig.app, '/UserTripReport/getUserTripReportInfo')).toEqual([]);
+    expect(await requestLog(rig.app, '/UserServer/getPromise')).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/journey-edit.png` });
 
     const today = await page.evaluate(() => {
@@ -99,13 +74,13 @@ describe('editing a trip report', () => {
     await choose(form, '交通方式', '自驾');
     await choose(form, '返回交通方式', '自驾');
     await submitFor(form, '请勾选承诺');
-    expect(await requestLog(app, EDIT_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, EDIT_PATH)).toEqual([]);
 
     await tickPromise(form);
     await submitButton(form).click();
     await toastOf(page, '修改成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe('/layout');
-    const [sent] = await requestLog(app, EDIT_PATH);
+    const [sent] = await requestLog(rig.app, EDIT_PATH);
     const { t: _t, nonce: _n, sign: _s, user_id: _u, ...body } = sent.body;
     expect(Object.keys(body)[0]).toBe('id');
     expect(Object.keys(body)).toHaveLength(22);

@@ -2,20 +2,9 @@
 // order, one request for a double tap, the list again from page 1, the details of a relative's report;
 // the body that is sent, values kept through a type change, and a refused or failed save that keeps
 // everything entered.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import {
-  launchBrowser,
-  onTop,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  toastOf,
-  topRoute,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { onTop, requestLog, scenario, toastOf, topRoute, withStandinAndBrowser } from './harness';
 import {
   SCREENS,
   WANG_JIANGUO,
@@ -40,23 +29,7 @@ const LIST_PATH = '/UserTripReport/getUserTripReportList';
 const SAVE_PATH = '/UserTripReport/saveUserTripReport';
 const REGION = ['河南省', '郑州市', '登封市', '告成镇'];
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** From the list, "添加行程" to the form on top. */
 async function openForm(list: Locator): Promise<Locator> {
@@ -74,7 +47,11 @@ function todaySeconds(view: Locator): Promise<number> {
 
 describe('trip reports', () => {
   it('from the empty list through every check of a relative’s return to its details', async () => {
-    const { context, page, view: list } = await openOnRoute(browser, app, WANG_JIANGUO, '/JourneyReport');
+    const {
+      context,
+      page,
+      view: list,
+    } = await openOnRoute(rig.browser, rig.app, WANG_JIANGUO, '/JourneyReport');
     await list.getByText('暂无数据，', { exact: true }).waitFor();
     expect(await list.getByRole('button', { name: '暂无数据，点击刷新。' }).count()).toBe(1);
     await page.screenshot({ path: `${SCREENS}/journey-report-empty.png` });
@@ -124,7 +101,7 @@ describe('trip reports', () => {
     await submitFor(form, '请选择反禾交通方式');
     await choose(form, '返禾交通方式', '公共交通');
     await submitFor(form, '请勾选承诺');
-    expect(await requestLog(app, SAVE_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, SAVE_PATH)).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/journey-form-filled.png`, fullPage: true });
 
     // Ticked, two quick taps send one report; the list starts again at page 1.
@@ -132,8 +109,8 @@ describe('trip reports', () => {
     await submitButton(form).click({ clickCount: 2 });
     await toastOf(page, '提交成功').waitFor();
     await onTop(page, '/JourneyReport');
-    expect(await requestLog(app, SAVE_PATH)).toHaveLength(1);
-    const listed = await requestLog(app, LIST_PATH);
+    expect(await requestLog(rig.app, SAVE_PATH)).toHaveLength(1);
+    const listed = await requestLog(rig.app, LIST_PATH);
     expect(listed.map((r) => r.body.page)).toEqual([1, 1]);
     const card = list.locator('.pc-card');
     await expect.poll(() => card.count()).toBe(1);
@@ -158,7 +135,11 @@ describe('trip reports', () => {
   });
 
   it('sends every key, keeps the relative through a type change, and keeps every value when a save fails', async () => {
-    const { context, page, view: list } = await openOnRoute(browser, app, WANG_JIANGUO, '/JourneyReport');
+    const {
+      context,
+      page,
+      view: list,
+    } = await openOnRoute(rig.browser, rig.app, WANG_JIANGUO, '/JourneyReport');
     const form = await openForm(list);
     await pickTripType(form, '家属返禾');
     await typeInto(form, '请输入家属姓名', '张桂兰');
@@ -184,7 +165,7 @@ describe('trip reports', () => {
     await tickPromise(form);
 
     // A refusal shows the server's message, a transport failure the client's; the form keeps all.
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [
         { path: SAVE_PATH, body: { code: 0, msg: '系统维护中，请稍后提交' } },
         { path: SAVE_PATH, status: 500 },
@@ -202,7 +183,7 @@ describe('trip reports', () => {
 
     await submitFor(form, '提交成功');
     await onTop(page, '/JourneyReport');
-    const sent = await requestLog(app, SAVE_PATH);
+    const sent = await requestLog(rig.app, SAVE_PATH);
     expect(sent).toHaveLength(3);
     const { t: _t, nonce: _n, sign: _s, user_id: _u, ...body } = sent[2].body;
     expect(Object.keys(body)).toEqual([

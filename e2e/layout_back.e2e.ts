@@ -1,21 +1,17 @@
 // The layout's back key (a second press within 1 s closes the app) and its tab bar, driven through the
 // built app against the stand-in server on a fake clock.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   blankPageUrl,
   advanceClockUntil,
-  launchBrowser,
   newPhonePage,
   openUnderFakeClock,
   requestLog,
-  resetServer,
-  startApp,
   toastOf,
   topRoute,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { putDatabase, storedUserDatabase } from './stored_user';
 
@@ -26,26 +22,7 @@ const TABS = ['首页', '新闻', '学习', '考试', '我的'];
 const PRIMARY = 'rgb(50, 103, 246)';
 const IDLE = 'rgba(0, 0, 0, 0.54)';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/layout_back-${name}.png` });
 const settle = (page: Page) => page.waitForTimeout(150);
@@ -62,18 +39,18 @@ async function runStepped(page: Page, ms: number, stepMs = 100): Promise<void> {
 
 /** A device with a signed-in user, started and past its start-up checks, on the layout's first tab. */
 async function openLayout(): Promise<Page> {
-  const phone = await newPhonePage(browser);
-  context = phone.context;
+  const phone = await newPhonePage(rig.browser);
+  rig.context = phone.context;
   const { page } = phone;
   // A page of the app's origin that is not the app, so that nothing else writes the database meanwhile.
-  await page.goto(blankPageUrl(app));
-  await putDatabase(page, await storedUserDatabase(app.baseUrl));
-  await openUnderFakeClock(page, app.baseUrl);
+  await page.goto(blankPageUrl(rig.app));
+  await putDatabase(page, await storedUserDatabase(rig.app.baseUrl));
+  await openUnderFakeClock(page, rig.app.baseUrl);
   await page.clock.runFor(3100);
   await advanceClockUntil(page, '[data-route="/layout"] .layout-page');
   // The layout returns to its first tab when the last start-up check has answered.
   await expect
-    .poll(async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length, { timeout: 5000 })
+    .poll(async () => (await requestLog(rig.app, '/BigWheel/getJoinBigWheelTips')).length, { timeout: 5000 })
     .toBe(1);
   await settle(page);
   await page.clock.runFor(400);

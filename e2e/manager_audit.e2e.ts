@@ -2,21 +2,18 @@
 // outside, refused and taken, and the details it opens; the leave audit with a rejection, a revoked
 // application and the details of a leave by bus; the outing details opened by their route names. A
 // member of staff is refused the page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
   onTop,
   openRoute,
   openSignedInRunning,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
-import { GREEN, RED, SCREENS, START, WANG_JIANGUO, bodies, screensDir } from './precaution_support';
+import { GREEN, RED, SCREENS, START, WANG_JIANGUO, bodies } from './precaution_support';
 
 const LI_XIUMEI = '410526197906220026';
 const RETURN_LIST = '/admin/getUserReturnMineAuditList';
@@ -26,31 +23,12 @@ const LEAVE_AUDIT = '/admin/userLeaveMineApplyAudit';
 const DIALOG_MS = 400;
 const GREY = 'rgb(153, 153, 153)';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  screensDir();
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** `idCard`'s device at START with `route` opened on top. */
 async function openOn(idCard: string, route: string, args: Record<string, unknown> = {}) {
-  const phone = await openSignedInRunning(browser, app, idCard, START);
-  context = phone.context;
+  const phone = await openSignedInRunning(rig.browser, rig.app, idCard, START);
+  rig.context = phone.context;
   await openRoute(phone.page, route, args);
   return { page: phone.page, view: await onTop(phone.page, route) };
 }
@@ -85,7 +63,7 @@ describe('the return audit', () => {
     expect(await cellsOf(card)).toEqual(['查看详情', '拒绝', '通过']);
     // A revoked return is not listed.
     expect(await view.locator('.mg-card[data-id="6010"], .mg-card[data-id="6004"]').count()).toBe(0);
-    expect((await bodies(app, RETURN_LIST))[0]).toEqual({ page: 1, psize: 20 });
+    expect((await bodies(rig.app, RETURN_LIST))[0]).toEqual({ page: 1, psize: 20 });
     await page.screenshot({ path: `${SCREENS}/come-ore-check.png` });
 
     // "取消", then a tap outside: nothing is sent.
@@ -99,10 +77,10 @@ describe('the return audit', () => {
     dialog = await dialogWith(page, '确认通过吗?');
     await page.mouse.click(187, 60);
     await dialog.waitFor({ state: 'hidden' });
-    expect(await requestLog(app, RETURN_AUDIT)).toEqual([]);
+    expect(await requestLog(rig.app, RETURN_AUDIT)).toEqual([]);
 
     // Refused: its message, and the row stays pending.
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: RETURN_AUDIT, times: 1, body: { code: 0, msg: '审核人员不在本部门' } }],
     });
     await card.getByRole('button', { name: '通过' }).click();
@@ -119,12 +97,12 @@ describe('the return audit', () => {
     await expect.poll(() => cellsOf(card)).toEqual(['查看详情']);
     expect(await stateOf(card).textContent()).toBe('审核通过');
     expect(await colourOf(stateOf(card))).toBe(GREEN);
-    expect(await bodies(app, RETURN_AUDIT)).toEqual([
+    expect(await bodies(rig.app, RETURN_AUDIT)).toEqual([
       { id: 6006, auditStatus: 1, auditContent: null },
       { id: 6006, auditStatus: 1, auditContent: null },
     ]);
     // The list was not read again.
-    expect(await requestLog(app, RETURN_LIST)).toHaveLength(1);
+    expect(await requestLog(rig.app, RETURN_LIST)).toHaveLength(1);
     await page.screenshot({ path: `${SCREENS}/come-ore-check-approved.png` });
 
     await card.getByRole('button', { name: '查看详情' }).click();
@@ -153,7 +131,7 @@ describe('the return audit', () => {
   it('a member of staff sees the no-permission view, and no list is asked for', async () => {
     const { view } = await openOn(WANG_JIANGUO, '/ComeOreCheck');
     await view.getByText('暂无访问权限', { exact: true }).waitFor();
-    expect(await requestLog(app, RETURN_LIST)).toEqual([]);
+    expect(await requestLog(rig.app, RETURN_LIST)).toEqual([]);
   });
 });
 
@@ -181,7 +159,7 @@ describe('the leave audit', () => {
     await expect.poll(() => cellsOf(zhao)).toEqual(['查看详情']);
     expect(await stateOf(zhao).textContent()).toBe('已拒绝');
     expect(await colourOf(stateOf(zhao))).toBe(RED);
-    expect(await bodies(app, LEAVE_AUDIT)).toEqual([{ id: 3008, auditStatus: 3, auditContent: null }]);
+    expect(await bodies(rig.app, LEAVE_AUDIT)).toEqual([{ id: 3008, auditStatus: 3, auditContent: null }]);
 
     await view.locator('.mg-card[data-id="3006"]').getByRole('button', { name: '查看详情' }).click();
     const details = await onTop(page, '/RestLeaveDetails');

@@ -1,10 +1,10 @@
 // The papers page, opened by the start-up photo prompt: the gate pass with its spoken verdict, the ID
 // photo replaced through the picker and the cropper, the off-duty calendar and the posting card.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { launchBrowser, requestLog, resetServer, scenario, startApp, type RunningApp } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import { requestLog, scenario, withStandinAndBrowser } from './harness';
 import {
   USERS,
   openPapersFromPrompt,
@@ -20,25 +20,11 @@ import {
 const SCREENS = 'test-results/screens';
 const WANG_SENTENCE = '综采一队, 王建国, 一号线 矿区—登封城区, 允许通行';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 describe('gate pass', () => {
   it('shows the ticking clock, the card and a green verdict, spoken on opening and on a tap', async () => {
-    const { page, context, errors } = await openPapersFromPrompt(browser, app, USERS.wang);
+    const { page, context, errors } = await openPapersFromPrompt(rig.browser, rig.app, USERS.wang);
     const pass = tab(page, '乘车证');
     const verdict = pass.locator('[data-verdict]');
     await until(page, () => verdict.isVisible());
@@ -52,7 +38,7 @@ describe('gate pass', () => {
     expect(await rowValue(pass, '路线')).toBe('一号线 矿区—登封城区');
     expect(await rowValue(pass, '身份证号')).toBe('410526198803150015');
     expect((await speech(page)).spoken).toEqual([WANG_SENTENCE]);
-    const bus = await requestLog(app, '/UserServer/saveUserBusRecord');
+    const bus = await requestLog(rig.app, '/UserServer/saveUserBusRecord');
     expect(bus.map((r) => r.body.line)).toEqual(['一号线 矿区—登封城区']);
     expect(await secureCalls(page)).toEqual(['add']);
 
@@ -76,9 +62,9 @@ describe('gate pass', () => {
 
 describe('the other users', () => {
   it('shows "暂无权限" to 李秀梅, still checking her pass, and speaks nothing', async () => {
-    const { page, context } = await openPapersFromPrompt(browser, app, USERS.li);
+    const { page, context } = await openPapersFromPrompt(rig.browser, rig.app, USERS.li);
     const pass = tab(page, '乘车证');
-    await until(page, async () => (await requestLog(app, '/UserServer/getUserPassCheck')).length === 1);
+    await until(page, async () => (await requestLog(rig.app, '/UserServer/getUserPassCheck')).length === 1);
     await runFor(page, 300);
     expect(await pass.getByText('暂无权限').isVisible()).toBe(true);
     expect(await pass.locator('[data-verdict]').count()).toBe(0);
@@ -87,7 +73,7 @@ describe('the other users', () => {
   });
 
   it('shows 刘洋 a red "禁止通行"', async () => {
-    const { page, context } = await openPapersFromPrompt(browser, app, USERS.liu);
+    const { page, context } = await openPapersFromPrompt(rig.browser, rig.app, USERS.liu);
     const verdict = tab(page, '乘车证').locator('[data-verdict]');
     await until(page, () => verdict.isVisible());
     expect(await verdict.textContent()).toBe('禁止通行');
@@ -99,7 +85,7 @@ describe('the other users', () => {
 
 describe('posting card', () => {
   it('speaks the lodging of 王建国', async () => {
-    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang);
+    const { page, context } = await openPapersFromPrompt(rig.browser, rig.app, USERS.wang);
     await until(page, async () => (await speech(page)).spoken.length === 1);
     await papers(page).getByText('住宿证', { exact: true }).click();
     await until(page, async () => (await speech(page)).spoken.length === 2);
@@ -110,7 +96,7 @@ describe('posting card', () => {
   });
 
   it('tells 张三, who has no address, that his lodging is incomplete', async () => {
-    const zhang = await openPapersFromPrompt(browser, app, USERS.zhang);
+    const zhang = await openPapersFromPrompt(rig.browser, rig.app, USERS.zhang);
     await until(zhang.page, async () => (await speech(zhang.page)).spoken.length === 1);
     await papers(zhang.page).getByText('住宿证', { exact: true }).click();
     await until(zhang.page, async () => (await speech(zhang.page)).spoken.length === 2);
@@ -143,7 +129,7 @@ async function openOffDuty(page: Page): Promise<Locator> {
 
 describe('off-duty card', () => {
   it('marks May, shows the commute of the tapped day and asks for the next month', async () => {
-    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang);
+    const { page, context } = await openPapersFromPrompt(rig.browser, rig.app, USERS.wang);
     const card = await openOffDuty(page);
     expect(await marks(card)).toEqual({
       离矿: [7, 21],
@@ -160,14 +146,14 @@ describe('off-duty card', () => {
     await page.screenshot({ path: `${SCREENS}/papers-off-duty.png`, fullPage: true });
 
     await card.getByRole('button', { name: /^下个月/ }).click();
-    await until(page, async () => (await requestLog(app, REST_CARD)).length === 2);
-    expect((await requestLog(app, REST_CARD))[1].body.time).toBe(JUNE_1);
+    await until(page, async () => (await requestLog(rig.app, REST_CARD)).length === 2);
+    expect((await requestLog(rig.app, REST_CARD))[1].body.time).toBe(JUNE_1);
     await context.close();
   });
 
   it("drops a month's answer that comes after the month was left", async () => {
     let held: Route | null = null;
-    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang, (p) =>
+    const { page, context } = await openPapersFromPrompt(rig.browser, rig.app, USERS.wang, (p) =>
       p.route(`**/index.php/appapi/v3${REST_CARD}`, (route) => {
         if (held === null) held = route;
         else void route.continue();
@@ -192,7 +178,7 @@ describe('off-duty card', () => {
 describe('speech', () => {
   it('stops when the page is left, and a pass check answered after its tab was left speaks nothing', async () => {
     let held: Route | null = null;
-    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang, (p) =>
+    const { page, context } = await openPapersFromPrompt(rig.browser, rig.app, USERS.wang, (p) =>
       p.route('**/index.php/appapi/v3/UserServer/getUserPassCheck', (route) => {
         if (held === null) held = route;
         else void route.continue();
@@ -238,7 +224,7 @@ async function pickAndCrop(page: Page, photo: Locator, confirm: boolean): Promis
 
 describe('ID photo', () => {
   it('replaces the photo through the chooser and the 3:4 cropper', async () => {
-    const { page, context, errors } = await openPapersFromPrompt(browser, app, USERS.wang);
+    const { page, context, errors } = await openPapersFromPrompt(rig.browser, rig.app, USERS.wang);
     await papers(page).getByText('证件照', { exact: true }).click();
     const view = tab(page, '证件照');
     const img = view.locator('.papers-photo img');
@@ -248,19 +234,19 @@ describe('ID photo', () => {
     // a cancelled crop sends nothing
     await pickAndCrop(page, block, false);
     await runFor(page, 500);
-    expect(await requestLog(app, UPLOAD)).toEqual([]);
+    expect(await requestLog(rig.app, UPLOAD)).toEqual([]);
 
     await pickAndCrop(page, block, true);
     // taps meanwhile start nothing
     await block.click();
-    await until(page, async () => (await requestLog(app, EDIT)).length === 1);
+    await until(page, async () => (await requestLog(rig.app, EDIT)).length === 1);
     await until(page, () => page.getByText('修改成功').isVisible());
-    const upload = (await requestLog(app, UPLOAD))[0];
+    const upload = (await requestLog(rig.app, UPLOAD))[0];
     expect(upload.body.file).toMatchObject({ filename: '_我的照片.png' });
-    const link = (await requestLog(app, EDIT))[0].body.idPhoto as string;
+    const link = (await requestLog(rig.app, EDIT))[0].body.idPhoto as string;
     expect(link).toMatch(/\/files\/uploads\/\w+\.jpg$/);
     await until(page, async () => ((await img.getAttribute('src')) ?? '').endsWith(link));
-    expect(await requestLog(app, UPLOAD)).toHaveLength(1);
+    expect(await requestLog(rig.app, UPLOAD)).toHaveLength(1);
 
     await papers(page).getByText('乘车证', { exact: true }).click();
     const passPhoto = tab(page, '乘车证').locator('.papers-photo img');
@@ -270,13 +256,13 @@ describe('ID photo', () => {
   });
 
   it('keeps the old photo when the upload is refused', async () => {
-    const { page, context } = await openPapersFromPrompt(browser, app, USERS.wang);
-    await scenario(app, { overrides: [{ path: UPLOAD, body: { code: 0, msg: '上传失败了' } }] });
+    const { page, context } = await openPapersFromPrompt(rig.browser, rig.app, USERS.wang);
+    await scenario(rig.app, { overrides: [{ path: UPLOAD, body: { code: 0, msg: '上传失败了' } }] });
     await papers(page).getByText('证件照', { exact: true }).click();
     const view = tab(page, '证件照');
     await pickAndCrop(page, view.locator('.papers-photo-block'), true);
     await until(page, () => page.getByText('上传失败了').isVisible());
-    expect(await requestLog(app, EDIT)).toEqual([]);
+    expect(await requestLog(rig.app, EDIT)).toEqual([]);
     expect(await view.locator('.papers-photo img').getAttribute('src')).toContain('id_photo_man');
     await context.close();
   });

@@ -3,19 +3,9 @@
 // hand-in that saves every question with the number answered, the result in per cent and the review.
 //
 // The papers are reached as a person reaches them: the exams tab, then the practice item's row.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  advanceClockUntil,
-  launchBrowser,
-  pullDown,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { advanceClockUntil, pullDown, requestLog, scenario, withStandinAndBrowser } from './harness';
 import { openSignedInDevice, openPracticeRow, settled as settledOn } from './practice_support';
 
 const SCREENS = 'test-results/screens';
@@ -31,23 +21,7 @@ const PAPER = 612;
 const PAPER_NAME = '第二套：电气与爆破安全';
 const PAPER_QUESTIONS = [210, 211, 216];
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const list = (page: Page) => page.locator('[data-route="/AnswerList"]');
 const run = (page: Page) => page.locator('[data-route="/StartAnswer"]');
@@ -59,7 +33,7 @@ async function settled(page: Page, route: string): Promise<void> {
 
 /** Signed in, past the start-up checks, with the papers of the practice item on screen. */
 async function openList(): Promise<Page> {
-  const page = await openSignedInDevice(browser, app, STAFF);
+  const page = await openSignedInDevice(rig.browser, rig.app, STAFF);
   await openPracticeRow(page, ITEM_NAME);
   await settled(page, '/AnswerList');
   await advanceClockUntil(page, row(page, PAPER_NAME));
@@ -80,7 +54,7 @@ async function pick(page: Page, n: number, text: string): Promise<void> {
 describe('practice papers', () => {
   it('lists the papers with their progress, and a refused refresh keeps the rows', async () => {
     const page = await openList();
-    expect((await requestLog(app, LIST_PATH)).map((r) => r.body.id)).toEqual([ITEM]);
+    expect((await requestLog(rig.app, LIST_PATH)).map((r) => r.body.id)).toEqual([ITEM]);
     await expect(list(page).getByText('答题列表').count()).resolves.toBe(1);
     const rings = await list(page).locator('.practice-row .practice-ring__text').allTextContents();
     expect(rings).toEqual(['25%', '0%', '100%']);
@@ -94,18 +68,20 @@ describe('practice papers', () => {
     await page.screenshot({ path: `${SCREENS}/practice-list.png`, animations: 'disabled' });
 
     // A refresh that the server refuses: reported in the header, the rows stay.
-    await scenario(app, { overrides: [{ path: LIST_PATH, times: 1, body: { code: 0, msg: '服务器繁忙' } }] });
+    await scenario(rig.app, {
+      overrides: [{ path: LIST_PATH, times: 1, body: { code: 0, msg: '服务器繁忙' } }],
+    });
     await pullDown(page, list(page).locator('.practice-row').first());
     await advanceClockUntil(page, list(page).getByText('刷新失败'));
     await page.screenshot({ path: `${SCREENS}/practice-list-refresh-failed.png`, animations: 'disabled' });
-    expect(await requestLog(app, LIST_PATH)).toHaveLength(2);
+    expect(await requestLog(rig.app, LIST_PATH)).toHaveLength(2);
     await page.clock.runFor(1000);
     expect(await list(page).locator('.practice-row').count()).toBe(3);
 
     // One that arrives.
     await pullDown(page, list(page).locator('.practice-row').first());
     await advanceClockUntil(page, list(page).getByText('刷新完成'));
-    expect(await requestLog(app, LIST_PATH)).toHaveLength(3);
+    expect(await requestLog(rig.app, LIST_PATH)).toHaveLength(3);
     await page.clock.runFor(1000);
     expect(await list(page).locator('.practice-row').count()).toBe(3);
   });
@@ -157,7 +133,7 @@ describe('practice papers', () => {
     );
     await page.screenshot({ path: `${SCREENS}/practice-result.png`, animations: 'disabled' });
 
-    const saves = await requestLog(app, SAVE_PATH);
+    const saves = await requestLog(rig.app, SAVE_PATH);
     expect(saves).toHaveLength(1);
     const body = saves[0].body as { id: number; answer_num: number; data: Record<string, unknown>[] };
     expect(body.id).toBe(PAPER);
@@ -182,7 +158,7 @@ describe('practice papers', () => {
     await result.getByRole('button', { name: '返回上一页' }).click();
     await settled(page, '/AnswerList');
     // The list is not reloaded on the way back.
-    expect(await requestLog(app, LIST_PATH)).toHaveLength(1);
+    expect(await requestLog(rig.app, LIST_PATH)).toHaveLength(1);
   });
 
   it('a refused hand-in keeps the run with its answers; the next one goes in', async () => {
@@ -191,7 +167,7 @@ describe('practice papers', () => {
     await settled(page, '/StartAnswer');
     await advanceClockUntil(page, card(page, 1).locator('.answer-option').first());
     await pick(page, 1, '停电、验电、放电、挂接地线');
-    await scenario(app, {
+    await scenario(rig.app, {
       handinFailure: { mode: 'refuse', kind: 'practice', msg: '服务器繁忙,请稍后再试' },
     });
 
@@ -213,7 +189,7 @@ describe('practice papers', () => {
     await advanceClockUntil(page, result.getByTestId('practice-rate'));
     expect(await result.getByTestId('practice-rate').textContent()).toBe('33.33');
     expect(await result.getByText('不及格', { exact: true }).count()).toBe(1);
-    const saves = await requestLog(app, SAVE_PATH);
+    const saves = await requestLog(rig.app, SAVE_PATH);
     expect(saves.map((s) => (s.body as { answer_num: number }).answer_num)).toEqual([1, 1]);
   });
 
@@ -226,6 +202,6 @@ describe('practice papers', () => {
     await page.goBack();
     await settled(page, '/AnswerList');
     expect(await page.locator('.adm-dialog').count()).toBe(0);
-    expect(await requestLog(app, SAVE_PATH)).toHaveLength(0);
+    expect(await requestLog(rig.app, SAVE_PATH)).toHaveLength(0);
   });
 });

@@ -2,51 +2,28 @@
 // exams taken with time and score, and a record's review shows its questions one by one; the ranking
 // has a tab per category, asks for an exam, takes it from the timeline chooser and shows everybody's
 // result with the user's own place in the band. Pull-down refreshes, and a failed one keeps the rows.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
   onTop,
   openSignedInOnTab,
   pullDown,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
 /** 王建国: five records, no start-up prompts. */
 const WANG_JIANGUO = '410526198803150015';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** 王建国's device past the start-up checks, on the "我的" tab. */
 async function openMeTab(): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, WANG_JIANGUO, '我的', '考试记录');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, WANG_JIANGUO, '我的', '考试记录');
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -80,9 +57,9 @@ describe('the exam records', () => {
     const review = records.getByRole('region', { name: '解析结果' });
     await review.locator('.answer-card').first().waitFor();
     // the record's exam and its test_type, as the records list carried them
-    const listed = (await requestLog(app, '/user/getUserTestRecordList')).length;
+    const listed = (await requestLog(rig.app, '/user/getUserTestRecordList')).length;
     expect(listed).toBe(1);
-    expect((await requestLog(app, '/user/getUserTestAnswerList')).map((r) => r.body)).toEqual([
+    expect((await requestLog(rig.app, '/user/getUserTestAnswerList')).map((r) => r.body)).toEqual([
       expect.objectContaining({ test_id: 1107, test_type: 1 }),
     ]);
     const first = review.locator('.answers-page').first();
@@ -123,13 +100,13 @@ describe('the exam records', () => {
 
     await pullDown(page, records.locator('.record-row').first());
     await records.getByText('刷新完成').waitFor();
-    expect(await requestLog(app, '/user/getUserTestRecordList')).toHaveLength(2);
+    expect(await requestLog(rig.app, '/user/getUserTestRecordList')).toHaveLength(2);
     await records.getByText('刷新完成').waitFor({ state: 'detached' });
 
-    await scenario(app, { overrides: [{ path: '/user/getUserTestRecordList', times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: '/user/getUserTestRecordList', times: 1, status: 500 }] });
     await pullDown(page, records.locator('.record-row').first());
     await records.getByText('刷新失败').waitFor();
-    expect(await requestLog(app, '/user/getUserTestRecordList')).toHaveLength(3);
+    expect(await requestLog(rig.app, '/user/getUserTestRecordList')).toHaveLength(3);
     expect(await texts(records.locator('.record-row'))).toEqual(RECORDS);
     await shot(page, '4-records-refresh-failed');
   });
@@ -159,7 +136,7 @@ describe('the exam ranking', () => {
     await onTop(page, '/RankSelectExam');
     await page.goBack();
     await onTop(page, '/ExamRanking');
-    expect(await requestLog(app, '/user/testRankList')).toEqual([]);
+    expect(await requestLog(rig.app, '/user/testRankList')).toEqual([]);
     await firstTab.getByText('请选择一场考试，').waitFor();
 
     await firstTab.getByText('去选择').click();
@@ -171,13 +148,13 @@ describe('the exam ranking', () => {
       '2024年5月《煤矿安全规程》考试',
       '2024年第二季度安全生产知识考试',
     ]);
-    expect((await requestLog(app, '/user/getTestList')).map((r) => r.body.id)).toEqual([1, 1]);
+    expect((await requestLog(rig.app, '/user/getTestList')).map((r) => r.body.id)).toEqual([1, 1]);
     await shot(page, '6-chooser');
 
     await may6.getByText('2024年5月《煤矿安全规程》考试').click();
     await onTop(page, '/ExamRanking');
     await firstTab.locator('.rank-row').first().waitFor();
-    expect((await requestLog(app, '/user/testRankList')).map((r) => r.body)).toEqual([
+    expect((await requestLog(rig.app, '/user/testRankList')).map((r) => r.body)).toEqual([
       expect.objectContaining({ id: 1, test_id: 1107 }),
     ]);
     expect(await firstTab.locator('.rank-row').count()).toBe(35);
@@ -197,7 +174,9 @@ describe('the exam ranking', () => {
     await chooser2.getByText('采煤机司机技能考试').click();
     await onTop(page, '/ExamRanking');
     await secondTab.locator('.rank-row').first().waitFor();
-    expect((await requestLog(app, '/user/testRankList')).map((r) => r.body.test_id)).toEqual([1107, 1202]);
+    expect((await requestLog(rig.app, '/user/testRankList')).map((r) => r.body.test_id)).toEqual([
+      1107, 1202,
+    ]);
     expect(await secondTab.locator('.rank-row').count()).toBe(9);
     await expect.poll(() => band.textContent()).toMatch(/^第\d+名王建国综采一队80分$/);
     expect(await band.textContent()).not.toBe('第3名王建国综采一队85分');
@@ -206,7 +185,7 @@ describe('the exam ranking', () => {
     // the first tab kept its exam and rows
     await ranking.locator('.adm-tabs-tab', { hasText: '安全生产知识考试' }).click();
     expect(await firstTab.locator('.rank-row').count()).toBe(35);
-    expect(await requestLog(app, '/user/testRankList')).toHaveLength(2);
+    expect(await requestLog(rig.app, '/user/testRankList')).toHaveLength(2);
   });
 
   it('refreshes a ranking on a pull-down; a failed refresh keeps the rows', async () => {
@@ -223,13 +202,13 @@ describe('the exam ranking', () => {
 
     await pullDown(page, firstTab.locator('.rank-row').first());
     await firstTab.getByText('刷新完成').waitFor();
-    expect(await requestLog(app, '/user/testRankList')).toHaveLength(2);
+    expect(await requestLog(rig.app, '/user/testRankList')).toHaveLength(2);
     await firstTab.getByText('刷新完成').waitFor({ state: 'detached' });
 
-    await scenario(app, { overrides: [{ path: '/user/testRankList', times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: '/user/testRankList', times: 1, status: 500 }] });
     await pullDown(page, firstTab.locator('.rank-row').first());
     await firstTab.getByText('刷新失败').waitFor();
-    expect(await requestLog(app, '/user/testRankList')).toHaveLength(3);
+    expect(await requestLog(rig.app, '/user/testRankList')).toHaveLength(3);
     expect(await texts(firstTab.locator('.rank-row'))).toEqual(rows);
     await expect(ranking.getByLabel('我的排名').textContent()).resolves.toBe('第3名王建国综采一队85分');
   });

@@ -1,34 +1,15 @@
 // The regular-bus booking as 王建国 at 10:00 on 20 February 2025: the two tabs, a departure already gone
 // today refused on the device, the same departure booked for tomorrow, a return bus booked for today;
 // the bookings page lists them newest first with the kind of bus in its colour.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { cst } from '../server/seed/dates';
-import { launchBrowser, onTop, resetServer, startApp, toastOf, type RunningApp } from './harness';
-import { BLUE, GREEN, SCREENS, bodies, colourOf, openAs, screensDir, sheetGone } from './precaution_support';
+import { onTop, toastOf, withStandinAndBrowser } from './harness';
+import { BLUE, GREEN, SCREENS, bodies, colourOf, openAs, sheetGone } from './precaution_support';
 
 const BOOK = '/UserServer/userBusSubscribe';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  screensDir();
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** Taps "预约" on the card of the departure at `clock` in the tab shown, and waits for the calendar. */
 async function book(page: Page, tab: Locator, clock: string): Promise<Locator> {
@@ -58,8 +39,8 @@ async function confirmDay(page: Page, calendar: Locator, day?: number): Promise<
 
 describe('the regular-bus booking', () => {
   it('refuses a departure gone today, books it for tomorrow and a return bus for today; the records list them', async () => {
-    const device = await openAs(browser, app, '/RegularBus');
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/RegularBus');
+    rig.context = device.context;
     const { page, view } = device;
     await view.getByText('班车预约', { exact: true }).waitFor();
     expect(await view.locator('.adm-tabs-tab').allTextContents()).toEqual(['离矿班车', '返矿班车']);
@@ -85,13 +66,13 @@ describe('the regular-bus booking', () => {
     ).toEqual(['20', '21']);
     await confirmDay(page, calendar);
     await toastOf(page, '预约失败,发车时间已过').waitFor();
-    expect(await bodies(app, BOOK)).toEqual([]);
+    expect(await bodies(rig.app, BOOK)).toEqual([]);
 
     // the same departure tomorrow: sent, and the server's message shown
     calendar = await book(page, leaving, '06:30');
     await confirmDay(page, calendar, 21);
     await toastOf(page, '预约成功').waitFor();
-    expect(await bodies(app, BOOK)).toEqual([
+    expect(await bodies(rig.app, BOOK)).toEqual([
       { type: 1, bus_id: 1, roster_id: 101, time: cst(2025, 2, 21, 6, 30) },
     ]);
 
@@ -103,7 +84,7 @@ describe('the regular-bus booking', () => {
     calendar = await book(page, returning, '17:00');
     await confirmDay(page, calendar);
     await toastOf(page, '预约成功').waitFor();
-    expect((await bodies(app, BOOK))[1]).toEqual({
+    expect((await bodies(rig.app, BOOK))[1]).toEqual({
       type: 2,
       bus_id: 4,
       roster_id: 202,

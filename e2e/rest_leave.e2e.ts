@@ -1,21 +1,10 @@
 // Rest leaves as 王建国 on 20 February 2025: the new form's checks in order, the days that follow the
 // rest, the departure row with the bus, a refusal that keeps every value, the filing; then the own list
 // with its audit states, the change of a leave whose rest lies ahead, and the pull-down that shows it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { cst } from '../server/seed/dates';
-import {
-  launchBrowser,
-  onTop,
-  openRoute,
-  pullDown,
-  resetServer,
-  scenario,
-  startApp,
-  toastOf,
-  topRoute,
-  type RunningApp,
-} from './harness';
+import { onTop, openRoute, pullDown, scenario, toastOf, topRoute, withStandinAndBrowser } from './harness';
 import {
   BLUE,
   GREEN,
@@ -28,41 +17,21 @@ import {
   pickerButton,
   row,
   rowText,
-  screensDir,
   wheels,
 } from './precaution_support';
 
 const APPLY = '/UserServer/userLeaveMineApply';
 const EDIT = '/UserServer/editUserLeaveMineApply';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  screensDir();
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const cardTexts = (list: Locator) =>
   list.locator('.leave-card').evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 
 describe('rest leaves', () => {
   it('the new form checks, carries the days, files by bus; the own list shows it and changes a leave ahead', async () => {
-    const device = await openAs(browser, app, '/RestLeaveForm');
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/RestLeaveForm');
+    rig.context = device.context;
     const { page, view: form } = device;
     await form.getByText('申请休班').waitFor();
     const submit = form.getByRole('button', { name: '提交' });
@@ -102,7 +71,7 @@ describe('rest leaves', () => {
       .toBe('一号线 矿区—登封城区 06:30');
 
     // refused: the server's message, and the form keeps every value
-    await scenario(app, { overrides: { path: APPLY, body: { code: 0, msg: '本月休班名额已满' } } });
+    await scenario(rig.app, { overrides: { path: APPLY, body: { code: 0, msg: '本月休班名额已满' } } });
     await submit.click();
     await toastOf(page, '本月休班名额已满').waitFor();
     const filed = {
@@ -113,7 +82,7 @@ describe('rest leaves', () => {
       busLine: 101,
       returnTime: cst(2025, 4, 1),
     };
-    expect(await bodies(app, APPLY)).toEqual([filed]);
+    expect(await bodies(rig.app, APPLY)).toEqual([filed]);
     expect(await topRoute(page)).toBe('/RestLeaveForm');
     expect(await rowText(form, '休班开始时间')).toBe('2025年03月01日');
     expect(await rowText(form, '离矿日期')).toBe('2025年02月28日');
@@ -127,7 +96,7 @@ describe('rest leaves', () => {
     await submit.click();
     await toastOf(page, '提交成功').waitFor();
     await onTop(page, '/layout');
-    expect((await bodies(app, APPLY))[1]).toEqual({ ...filed, leaveType: 2, busLine: null });
+    expect((await bodies(rig.app, APPLY))[1]).toEqual({ ...filed, leaveType: 2, busLine: null });
 
     // the own list: the new one first, the revoked one takes no space
     await openRoute(page, '/LeaveOre');
@@ -166,7 +135,7 @@ describe('rest leaves', () => {
     await edit.getByRole('button', { name: '提交' }).click();
     await toastOf(page, '修改成功').waitFor();
     await onTop(page, '/LeaveOre');
-    expect(await bodies(app, EDIT)).toEqual([
+    expect(await bodies(rig.app, EDIT)).toEqual([
       {
         id: 3001,
         leaveTime: cst(2025, 3, 2),

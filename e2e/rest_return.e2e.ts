@@ -2,21 +2,18 @@
 // the arrival confirmation with a stand-in location service (off, refused, refused for good, an old last
 // position, a fix), a new application with its checks and a refusal that keeps every value, the edit form
 // of a pending one and its revocation.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { cst } from '../server/seed/dates';
 import type { LocationStub } from '../src/platform/location';
 import {
   DIALOG_ANIMATION_MS,
-  launchBrowser,
   onTop,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   BLUE,
@@ -30,7 +27,6 @@ import {
   pickerButton,
   row,
   rowText,
-  screensDir,
   wheels,
 } from './precaution_support';
 
@@ -40,26 +36,7 @@ const EDIT = '/UserServer/editUserReturnMineApply';
 const REVOKE = '/UserServer/revokeUserReturnMineApply';
 const CONFIRM = '/UserServer/userReturnMineConfirm';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  screensDir();
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const rowTexts = (list: Locator) =>
   list.locator('.come-row').evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
@@ -111,8 +88,8 @@ const REJECTED = '申请时间: 2025-01-03 20:05返岗时间: 2025-01-06审核�
 
 describe('rest returns', () => {
   it('the own list, the pass card of an approved return and its arrival confirmation', async () => {
-    const device = await openAs(browser, app, '/ComeOre');
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/ComeOre');
+    rig.context = device.context;
     const { page, view: list } = device;
     await list.locator('.come-row').first().waitFor();
 
@@ -189,16 +166,16 @@ describe('rest returns', () => {
     await page.screenshot({ path: `${SCREENS}/rest_return-3-arrival.png` });
     await dialog(page).getByText('取消', { exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await bodies(app, CONFIRM)).toEqual([]);
+    expect(await bodies(rig.app, CONFIRM)).toEqual([]);
 
     // confirmed: the fix is sent longitude first, the list is read again without the loading view
-    const listReads = (await requestLog(app, LIST)).length;
+    const listReads = (await requestLog(rig.app, LIST)).length;
     const loadingShown = await watchLoadingView(page);
     await arrival.click();
     await dialog(page).getByText('确认', { exact: true }).click();
     await toastOf(page, '确认到岗成功').waitFor();
-    expect(await bodies(app, CONFIRM)).toEqual([{ id: 6001, location: '10.25,20.5' }]);
-    await expect.poll(async () => (await requestLog(app, LIST)).length).toBe(listReads + 1);
+    expect(await bodies(rig.app, CONFIRM)).toEqual([{ id: 6001, location: '10.25,20.5' }]);
+    await expect.poll(async () => (await requestLog(rig.app, LIST)).length).toBe(listReads + 1);
     expect(await rowTexts(list)).toEqual([PENDING, APPROVED, REJECTED]);
     expect(await loadingShown()).toBe(false);
 
@@ -215,8 +192,8 @@ describe('rest returns', () => {
   });
 
   it('a new application: the applicant, the leaves, the return buses, the promise; a refusal keeps it', async () => {
-    const device = await openAs(browser, app, '/ComeOre');
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/ComeOre');
+    rig.context = device.context;
     const { page, view: list } = device;
     await list.locator('.come-row').first().waitFor();
     await list.getByRole('button', { name: '返矿申请' }).click();
@@ -279,12 +256,12 @@ describe('rest returns', () => {
     await submit.click();
     await toastOf(page, '请勾选承诺').waitFor();
     await form.locator('.adm-checkbox').click();
-    expect(await bodies(app, APPLY)).toEqual([]);
+    expect(await bodies(rig.app, APPLY)).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/rest_return-4-new-bottom.png` });
 
     // refused: its message, every value kept, the list not read again
-    const listReads = (await requestLog(app, LIST)).length;
-    await scenario(app, { overrides: { path: APPLY, body: { code: 0, msg: '该休班已有返矿申请' } } });
+    const listReads = (await requestLog(rig.app, LIST)).length;
+    await scenario(rig.app, { overrides: { path: APPLY, body: { code: 0, msg: '该休班已有返矿申请' } } });
     await submit.click();
     await toastOf(page, '该休班已有返矿申请').waitFor();
     expect(await topRoute(page)).toBe('/applyRestComeForm');
@@ -305,10 +282,10 @@ describe('rest returns', () => {
     await onTop(page, '/ComeOre');
     await expect.poll(() => list.locator('.come-row').count()).toBe(4);
     expect(await loadingShown()).toBe(true);
-    expect((await requestLog(app, LIST)).length).toBe(listReads + 1);
+    expect((await requestLog(rig.app, LIST)).length).toBe(listReads + 1);
     const [first] = await rowTexts(list);
     expect(first).toMatch(/^申请时间: 2025-02-20 10:\d\d返岗时间: 2025-03-13审核状态: 审核中编辑信息撤销$/);
-    const sent = await bodies(app, APPLY);
+    const sent = await bodies(rig.app, APPLY);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({
       leave_id: 3001,
@@ -330,8 +307,8 @@ describe('rest returns', () => {
   });
 
   it('a pending one: its edit form with the stored values, then its revocation with a reason', async () => {
-    const device = await openAs(browser, app, '/ComeOre');
-    context = device.context;
+    const device = await openAs(rig.browser, rig.app, '/ComeOre');
+    rig.context = device.context;
     const { page, view: list } = device;
     const pending = list.locator('.come-row[data-id="6002"]');
     await pending.waitFor();
@@ -362,7 +339,7 @@ describe('rest returns', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await toastOf(page, '修改成功').waitFor();
     await onTop(page, '/ComeOre');
-    expect(await bodies(app, EDIT)).toEqual([
+    expect(await bodies(rig.app, EDIT)).toEqual([
       {
         id: 6002,
         leave_id: 3001,
@@ -394,7 +371,7 @@ describe('rest returns', () => {
     await page.screenshot({ path: `${SCREENS}/rest_return-6-revoke.png` });
 
     // refused: its message, the row stays
-    await scenario(app, { overrides: { path: REVOKE, body: { code: 0, msg: '服务器繁忙,请稍后再试' } } });
+    await scenario(rig.app, { overrides: { path: REVOKE, body: { code: 0, msg: '服务器繁忙,请稍后再试' } } });
     await reason.fill(' 回家探亲推迟 ');
     await dialog(page).getByText('确定', { exact: true }).click();
     await toastOf(page, '服务器繁忙,请稍后再试').waitFor();
@@ -402,18 +379,18 @@ describe('rest returns', () => {
     expect(await pending.count()).toBe(1);
 
     // revoked: the row goes, the reason sent trimmed with status 2, the list not read again
-    const listReads = (await requestLog(app, LIST)).length;
+    const listReads = (await requestLog(rig.app, LIST)).length;
     await revoke.click();
     await dialog(page).getByPlaceholder('请输入撤销原因').fill(' 回家探亲推迟 ');
     await dialog(page).getByText('确定', { exact: true }).click();
     await toastOf(page, '撤销成功').waitFor();
     await pending.waitFor({ state: 'detached' });
     expect(await rowTexts(list)).toEqual([APPROVED, REJECTED]);
-    expect(await bodies(app, REVOKE)).toEqual([
+    expect(await bodies(rig.app, REVOKE)).toEqual([
       { id: 6002, status: 2, revoke: '回家探亲推迟' },
       { id: 6002, status: 2, revoke: '回家探亲推迟' },
     ]);
-    expect((await requestLog(app, LIST)).length).toBe(listReads);
+    expect((await requestLog(rig.app, LIST)).length).toBe(listReads);
     expect(device.errors).toEqual([]);
   });
 });

@@ -1,21 +1,17 @@
 // The settings page reached from the me tab: password change, update check, account deletion and
 // sign-out, driven through the built app against the stand-in server.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   advanceClockUntil,
-  launchBrowser,
   newPhonePage,
   openSignInPage,
   requestLog,
-  resetServer,
   runDialogAnimation,
   signInThroughUi,
-  startApp,
   topRoute,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 /** 王建国: complete profile, no start-up prompts. */
@@ -24,23 +20,7 @@ const SCREENS = 'test-results/screens';
 /** A toast stays 2 s and then fades out; until then it lies over what is beneath it. */
 const TOAST_GONE_MS = 2600;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/settings-${name}.png` });
 const settle = (page: Page) => page.waitForTimeout(150);
@@ -49,7 +29,7 @@ const dialog = (page: Page, text: string) => page.locator('.adm-center-popup-wra
 
 /** Signs in through the sign-in page and opens the settings from the me tab's "设置" row. */
 async function openSettings(page: Page, password = '123456'): Promise<void> {
-  await openSignInPage(page, app);
+  await openSignInPage(page, rig.app);
   await signInThroughUi(page, STAFF_ID_CARD, password);
   await page.clock.runFor(TOAST_GONE_MS);
   await page.locator('.layout-tabbar').getByRole('img', { name: '我的' }).click();
@@ -89,7 +69,7 @@ async function expectLoneSignInPage(page: Page): Promise<void> {
 
 describe('settings', () => {
   it('shows its rows with the version, and "检查更新" without a newer version says so', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     await openSettings(page);
     for (const row of ['注销账号', '密码修改', '隐私政策', '检查更新']) {
       expect(await setting(page).getByText(row, { exact: true }).isVisible()).toBe(true);
@@ -99,13 +79,13 @@ describe('settings', () => {
 
     await setting(page).getByText('检查更新', { exact: true }).click();
     await waitForToast(page, '已是最新版本');
-    expect((await requestLog(app, '/login/version')).at(-1)?.code).toBe(200);
+    expect((await requestLog(rig.app, '/login/version')).at(-1)?.code).toBe(200);
     expect(await page.locator('.adm-center-popup-wrap').count()).toBe(0);
     await context.close();
   });
 
   it('changes the password: trims it, refuses fewer than 6 characters, and the new one signs in', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     await openSettings(page);
     await setting(page).getByText('密码修改', { exact: true }).click();
     const pwd = dialog(page, '确认修改');
@@ -127,7 +107,7 @@ describe('settings', () => {
     await confirm.click();
     await waitForToast(page, '密码长度最少6位');
     await page.clock.runFor(TOAST_GONE_MS);
-    expect(await requestLog(app, '/user/editPassWord')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/user/editPassWord')).toHaveLength(0);
     expect(await pwd.isVisible()).toBe(true);
 
     await field.fill(' 654321 ');
@@ -157,7 +137,7 @@ describe('settings', () => {
   });
 
   it('account deletion: "取消" sends nothing; "确定" ends on a lone sign-in page, also after a restart', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     await openSettings(page);
     const row = setting(page).getByText('注销账号', { exact: true });
 
@@ -169,14 +149,14 @@ describe('settings', () => {
     await runDialogAnimation(page);
     await settle(page);
     expect(await dialog(page, '确认注销吗?').count()).toBe(0);
-    expect(await requestLog(app, '/user/userCancellation')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/user/userCancellation')).toHaveLength(0);
 
     await row.click();
     await dialog(page, '确认注销吗?').waitFor({ state: 'attached' });
     await runDialogAnimation(page);
     await dialog(page, '确认注销吗?').getByText('确定', { exact: true }).click();
     await waitForToast(page, '注销成功');
-    expect((await requestLog(app, '/user/userCancellation')).map((r) => r.code)).toEqual([200]);
+    expect((await requestLog(rig.app, '/user/userCancellation')).map((r) => r.code)).toEqual([200]);
     await acceptConsent(page);
     await shot(page, 'deleted');
     await expectLoneSignInPage(page);
@@ -196,12 +176,12 @@ describe('settings', () => {
   });
 
   it('sign-out ends on a lone sign-in page, also after a restart', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     await openSettings(page);
     await setting(page).getByRole('button', { name: '退出登录' }).click();
     await advanceClockUntil(page, '[data-route="/Login"] .login-page');
     // Nothing is asked of the server: the device forgets the user.
-    expect(await requestLog(app, '/user/userCancellation')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/user/userCancellation')).toHaveLength(0);
     await acceptConsent(page);
     await shot(page, 'signed-out');
     await expectLoneSignInPage(page);

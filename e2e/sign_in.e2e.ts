@@ -1,23 +1,19 @@
 // First start, sign-in, registration, password reset and the return to sign-in that a lost session
 // forces, driven through the built app against the stand-in server.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   blankPageUrl,
   advanceClockUntil,
-  launchBrowser,
   newPhonePage,
   openSignInPage,
   openUnderFakeClock,
   requestLog,
-  resetServer,
   runDialogAnimation,
   scenario,
   topRoute,
   waitForToast,
-  type RunningApp,
-  startApp,
+  withStandinAndBrowser,
 } from './harness';
 import { putDatabase, storedUserDatabase } from './stored_user';
 import { SIGN_IN_LOCK_MS, lockedMessage } from '../server/sign_in_throttle';
@@ -27,23 +23,7 @@ const STAFF_ID_CARD = '410526198803150015';
 const STAFF_NAME = '王建国';
 const SCREENS = 'test-results/screens';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/sign_in-${name}.png` });
 
@@ -54,8 +34,8 @@ const consentDialog = (page: Page) => page.locator('.adm-center-popup-wrap').fil
 
 describe('first start', () => {
   it('asks for consent 1 s after the sign-in page opens, refuses back, and "不同意" closes the app', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openUnderFakeClock(page, app.baseUrl);
+    const { context, page } = await newPhonePage(rig.browser);
+    await openUnderFakeClock(page, rig.app.baseUrl);
     // The boot delay ends at 3000 ms; the sign-in page's code has come during it, so the page opens then.
     await page.clock.runFor(3000);
     await advanceClockUntil(page, '[data-route="/Login"] .login-page');
@@ -84,8 +64,8 @@ describe('first start', () => {
 
 describe('sign-in', () => {
   it('needs 6 password characters, stays on a refusal and opens the layout on 首页 on success', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openSignInPage(page, app);
+    const { context, page } = await newPhonePage(rig.browser);
+    await openSignInPage(page, rig.app);
     const login = page.locator('[data-route="/Login"]');
     const idField = login.getByPlaceholder('请输入身份证号');
     const pwdField = login.getByPlaceholder('请输入密码');
@@ -103,7 +83,7 @@ describe('sign-in', () => {
     // A person's tap on the dimmed button: nothing is sent.
     await button.click({ force: true });
     await page.waitForTimeout(300);
-    expect(await requestLog(app, '/login/login')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/login/login')).toHaveLength(0);
 
     await pwdField.fill('654321');
     expect(await button.isEnabled()).toBe(true);
@@ -127,7 +107,7 @@ describe('sign-in', () => {
     expect(await page.locator('[data-route="/Login"]').count()).toBe(0);
     await shot(page, 'layout');
 
-    const logins = await requestLog(app, '/login/login');
+    const logins = await requestLog(rig.app, '/login/login');
     expect(logins.map((r) => [r.body.username, r.body.password, r.code])).toEqual([
       [STAFF_ID_CARD, '***', 0],
       [STAFF_ID_CARD, '***', 200],
@@ -142,15 +122,15 @@ describe('sign-in', () => {
   });
 
   it('takes an ID-card text of any form and shows the refusal of an unknown account', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openSignInPage(page, app);
+    const { context, page } = await newPhonePage(rig.browser);
+    await openSignInPage(page, rig.app);
     const login = page.locator('[data-route="/Login"]');
     await login.getByPlaceholder('请输入身份证号').fill('1');
     await login.getByPlaceholder('请输入密码').fill('123456');
     await login.getByRole('button', { name: '立即登录' }).click();
     await waitForToast(page, '账号不存在或已注销');
     expect(await topRoute(page)).toBe('/Login');
-    expect((await requestLog(app, '/login/login')).map((r) => r.body.username)).toEqual(['1']);
+    expect((await requestLog(rig.app, '/login/login')).map((r) => r.body.username)).toEqual(['1']);
     await context.close();
   });
 });
@@ -160,7 +140,7 @@ describe('sign-in refused', () => {
   const TOAST_GONE_MS = 2600;
 
   async function typed(page: Page, password: string) {
-    await openSignInPage(page, app);
+    await openSignInPage(page, rig.app);
     const login = page.locator('[data-route="/Login"]');
     const idField = login.getByPlaceholder('请输入身份证号');
     await idField.fill(STAFF_ID_CARD);
@@ -169,7 +149,7 @@ describe('sign-in refused', () => {
   }
 
   it('says the answer is unreadable for a success without a user record, and stays with the ID card', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     const { idField, button } = await typed(page, '123456');
     const cases: Array<[string, unknown]> = [
       ['a text', '王建国'],
@@ -178,7 +158,7 @@ describe('sign-in refused', () => {
       ['a huge array', Array(100_000).fill(0)],
     ];
     for (const [name, data] of cases) {
-      await scenario(app, {
+      await scenario(rig.app, {
         overrides: [{ path: '/login/login', body: { code: 200, msg: '登录成功', data } }],
       });
       await button.click();
@@ -189,13 +169,13 @@ describe('sign-in refused', () => {
       expect(await idField.inputValue(), name).toBe(STAFF_ID_CARD);
       await page.clock.runFor(TOAST_GONE_MS - 300);
     }
-    expect((await requestLog(app, '/login/login')).map((r) => r.code)).toEqual([200, 200, 200, 200]);
+    expect((await requestLog(rig.app, '/login/login')).map((r) => r.code)).toEqual([200, 200, 200, 200]);
     expect(await page.evaluate(() => localStorage.getItem('USER_AUTH'))).toBeNull();
     await context.close();
   });
 
   it('after five wrong passwords refuses for a while, the right password too', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     const { login, idField, button } = await typed(page, '654321');
     const locked = lockedMessage(SIGN_IN_LOCK_MS);
     for (let i = 1; i <= 5; i++) {
@@ -210,16 +190,16 @@ describe('sign-in refused', () => {
     await shot(page, 'locked');
     expect(await topRoute(page)).toBe('/Login');
     expect(await idField.inputValue()).toBe(STAFF_ID_CARD);
-    expect((await requestLog(app, '/login/login')).map((r) => r.code)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect((await requestLog(rig.app, '/login/login')).map((r) => r.code)).toEqual([0, 0, 0, 0, 0, 0]);
     await context.close();
   });
 });
 
 describe('registration and password reset', () => {
   it('registration sends nothing and tells the user that the administrator opens accounts', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openSignInPage(page, app);
-    await fetch(`${app.baseUrl}/__test__/requests`, { method: 'DELETE' });
+    const { context, page } = await newPhonePage(rig.browser);
+    await openSignInPage(page, rig.app);
+    await fetch(`${rig.app.baseUrl}/__test__/requests`, { method: 'DELETE' });
     await page.locator('[data-route="/Login"]').getByText('立即注册').click();
     await page.clock.runFor(400);
     expect(await topRoute(page)).toBe('/register');
@@ -249,7 +229,7 @@ describe('registration and password reset', () => {
     await shot(page, 'register');
     expect(await page.getByText('已提交,等待审核').count()).toBe(0);
     expect(await topRoute(page)).toBe('/register');
-    expect(await requestLog(app)).toHaveLength(0);
+    expect(await requestLog(rig.app)).toHaveLength(0);
 
     await reg.getByText('返回登录').click();
     await page.clock.runFor(400);
@@ -258,8 +238,8 @@ describe('registration and password reset', () => {
   });
 
   it('reset posts name and ID card and shows the server message, refusal or not', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openSignInPage(page, app);
+    const { context, page } = await newPhonePage(rig.browser);
+    await openSignInPage(page, rig.app);
     await page.locator('[data-route="/Login"]').getByText('忘记密码').click();
     await page.clock.runFor(400);
     expect(await topRoute(page)).toBe('/ForgetPwd');
@@ -271,7 +251,7 @@ describe('registration and password reset', () => {
     expect(await button.isDisabled()).toBe(true);
     await button.click({ force: true });
     await page.waitForTimeout(300);
-    expect(await requestLog(app, '/login/resetPassWord')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/login/resetPassWord')).toHaveLength(0);
 
     await reset.getByPlaceholder('请输入身份证号').fill(STAFF_ID_CARD);
     await reset.getByPlaceholder('请输入姓名').fill('王建');
@@ -284,7 +264,7 @@ describe('registration and password reset', () => {
     await page.clock.runFor(300);
     await shot(page, 'reset');
     expect(await topRoute(page)).toBe('/ForgetPwd');
-    const sent = await requestLog(app, '/login/resetPassWord');
+    const sent = await requestLog(rig.app, '/login/resetPassWord');
     expect(sent.map((r) => [r.body.name, r.body.idCard, r.code])).toEqual([
       ['王建', STAFF_ID_CARD, 0],
       [STAFF_NAME, STAFF_ID_CARD, 200],
@@ -301,14 +281,14 @@ describe('registration and password reset', () => {
 describe('lost session', () => {
   /** Opens the app of a stored signed-in user and waits for the layout. */
   async function openLayoutOfStoredUser(page: Page): Promise<void> {
-    await page.goto(blankPageUrl(app));
-    await putDatabase(page, await storedUserDatabase(app.baseUrl, STAFF_ID_CARD));
-    await fetch(`${app.baseUrl}/__test__/requests`, { method: 'DELETE' });
-    await openUnderFakeClock(page, app.baseUrl);
+    await page.goto(blankPageUrl(rig.app));
+    await putDatabase(page, await storedUserDatabase(rig.app.baseUrl, STAFF_ID_CARD));
+    await fetch(`${rig.app.baseUrl}/__test__/requests`, { method: 'DELETE' });
+    await openUnderFakeClock(page, rig.app.baseUrl);
   }
 
   it('two refusals within 3 s give one toast and one fresh sign-in page, with nothing below it', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     await openLayoutOfStoredUser(page);
     // The page's own (fake) time at which the toast first shows.
     await page.evaluate(() => {
@@ -317,11 +297,11 @@ describe('lost session', () => {
         if (w.__toastAt === undefined && document.querySelector('.adm-toast-main')) w.__toastAt = Date.now();
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await scenario(app, { overrides: [{ times: 2, body: { code: 401, msg: '登录失效' } }] });
+    await scenario(rig.app, { overrides: [{ times: 2, body: { code: 401, msg: '登录失效' } }] });
     await page.clock.runFor(3100);
     await advanceClockUntil(page, '[data-route="/layout"] .layout-page');
     // The layout's first two start-up requests get the refusal.
-    await expect.poll(async () => (await requestLog(app)).filter((r) => r.code === 401).length).toBe(2);
+    await expect.poll(async () => (await requestLog(rig.app)).filter((r) => r.code === 401).length).toBe(2);
     // The return is due 500 ms after the toast is shown; the toast's entrance animation may take a few
     // frames of the fake clock to put it in the page, hence the margin below.
     await waitForToast(page, '登录失效');
@@ -358,14 +338,14 @@ describe('lost session', () => {
   });
 
   it('a refusal declared as JSON is handed on unchecked: no toast, no return to sign-in', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     await openLayoutOfStoredUser(page);
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ times: 1, body: { code: 401, msg: '登录失效' }, contentType: 'json' }],
     });
     await page.clock.runFor(3100);
     await advanceClockUntil(page, '[data-route="/layout"] .layout-page');
-    await expect.poll(async () => (await requestLog(app)).filter((r) => r.code === 401).length).toBe(1);
+    await expect.poll(async () => (await requestLog(rig.app)).filter((r) => r.code === 401).length).toBe(1);
     await page.clock.runFor(1000);
     await settle(page);
     expect(await page.getByText('登录失效').count()).toBe(0);

@@ -2,23 +2,19 @@
 // from the me tab's "我的咨询": certificates with masked numbers, the violation search over the event
 // bus, tabs built on first show and kept, a violation's web page, the consult details with their reply
 // timeline, and the new-consult form that closes only once the server has taken the consult.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
   onTop,
   openRoute,
   openSignedInOnTab,
   openSignedInRunning,
   pullDown,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
@@ -26,31 +22,12 @@ const WANG_JIANGUO = '410526198803150015';
 const LIST_PATH = '/user/getUserServiceList';
 const ADD_PATH = '/user/addUserService';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 type Body = Record<string, unknown>;
 
 async function listBodies(pid?: number): Promise<Body[]> {
-  return (await requestLog(app, LIST_PATH))
+  return (await requestLog(rig.app, LIST_PATH))
     .map((r) => {
       const { t: _t, nonce: _n, sign: _s, user_id: _u, ...rest } = r.body;
       return rest;
@@ -59,8 +36,8 @@ async function listBodies(pid?: number): Promise<Body[]> {
 }
 
 async function openStaffService(): Promise<{ page: Page; view: Locator }> {
-  const phone = await openSignedInRunning(browser, app, WANG_JIANGUO);
-  context = phone.context;
+  const phone = await openSignedInRunning(rig.browser, rig.app, WANG_JIANGUO);
+  rig.context = phone.context;
   await openRoute(phone.page, '/StaffService');
   const view = await onTop(phone.page, '/StaffService');
   return { page: phone.page, view };
@@ -197,19 +174,21 @@ describe('the staff services', () => {
     await scripted.getByLabel('返回').click();
     await scripted.waitFor({ state: 'detached' });
 
-    const asked = (await requestLog(app, LIST_PATH)).length;
+    const asked = (await requestLog(rig.app, LIST_PATH)).length;
     await view.locator('.adm-tabs-tab').getByText('持证情况').click();
     await expect.poll(() => holders.isVisible()).toBe(true);
     expect(await holders.locator('.staff-row').count()).toBe(3);
     await page.waitForTimeout(300);
-    expect((await requestLog(app, LIST_PATH)).length).toBe(asked);
+    expect((await requestLog(rig.app, LIST_PATH)).length).toBe(asked);
   });
 
   it('keeps its rows and says so when a pull-down is refused', async () => {
     const { page, view } = await openStaffService();
     const holders = pane(view, '持证情况');
     await holders.getByText('马志强').waitFor();
-    await scenario(app, { overrides: { path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } } });
+    await scenario(rig.app, {
+      overrides: { path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } },
+    });
     await pullDown(page, holders.locator('.staff-row').first());
     await holders.getByText('刷新失败').waitFor();
     expect(await holders.locator('.staff-row').count()).toBe(3);
@@ -238,8 +217,8 @@ describe('the staff services', () => {
 
 describe('the own consults', () => {
   async function openOwn(): Promise<{ page: Page; list: Locator }> {
-    const phone = await openSignedInOnTab(browser, app, WANG_JIANGUO, '我的', '王建国');
-    context = phone.context;
+    const phone = await openSignedInOnTab(rig.browser, rig.app, WANG_JIANGUO, '我的', '王建国');
+    rig.context = phone.context;
     await phone.page.locator('[data-tab="我的"]').getByText('我的咨询', { exact: true }).click();
     const list = await onTop(phone.page, '/UserConsult');
     await list.locator('.staff-row').first().waitFor();
@@ -296,7 +275,7 @@ describe('the own consults', () => {
     await title.fill('夜班补贴标准');
     await submit.click();
     await toastOf(page, '请输入需要咨询的问题详情').waitFor();
-    expect(await requestLog(app, ADD_PATH)).toHaveLength(0);
+    expect(await requestLog(rig.app, ADD_PATH)).toHaveLength(0);
 
     // Blanks pass the form's check and reach the server, which refuses them.
     await title.fill('   ');
@@ -316,7 +295,7 @@ describe('the own consults', () => {
     });
     await onTop(page, '/UserConsult');
     await toastOf(page, '提交成功').waitFor();
-    const sent = await requestLog(app, ADD_PATH);
+    const sent = await requestLog(rig.app, ADD_PATH);
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({
       pid: 1,

@@ -1,22 +1,18 @@
 // The layout's start-up checks for a signed-in user: the prompts that are due open in order and stack,
 // the nucleic reminder stays acknowledged across starts, a compulsory collection cannot be put aside,
 // and the prompts' actions open their pages.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
 import {
   advanceClockUntil,
   bootSignedIn,
-  launchBrowser,
   newPhonePage,
   openSignedIn,
   requestLog,
-  resetServer,
   routeOutsidePages,
   scenario,
-  startApp,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
@@ -37,29 +33,13 @@ const BOOT_MS = 3100;
 /** Enough for a dialog's opening or closing animation. */
 const ANIMATION_MS = 400;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function startSignedIn(idCard: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openSignedIn(browser, app, idCard);
+  const { context, page } = await openSignedIn(rig.browser, rig.app, idCard);
   page.setDefaultTimeout(5000);
   // The lottery prompt's page frames the outside lottery page.
-  await routeOutsidePages(context, app);
+  await routeOutsidePages(context, rig.app);
   return { page, close: () => context.close() };
 }
 
@@ -163,11 +143,11 @@ async function settledOn(page: Page, route: string): Promise<void> {
 
 describe('start-up prompts', () => {
   it('opens the due prompts in order, each stacked on the one before; their actions close the top one', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     page.setDefaultTimeout(5000);
     let release = async () => {};
     // The photo and lottery checks wait here, so that the first three prompts can be seen alone.
-    await bootSignedIn(page, app, ZHANG_SAN, async () => {
+    await bootSignedIn(page, rig.app, ZHANG_SAN, async () => {
       release = await holdRequests(page, ['/User/getUserInfo', '/BigWheel/getJoinBigWheelTips']);
     });
 
@@ -235,7 +215,7 @@ describe('start-up prompts', () => {
     expect(again).not.toContain(NUCLEIC);
     expect(again.slice(0, 2)).toEqual([PROFILE, COLLECTION]);
     // The server still names the reminder; it is the device that knows it was seen.
-    const reminds = await requestLog(app, '/user/getNucleicTestingRemind');
+    const reminds = await requestLog(rig.app, '/user/getNucleicTestingRemind');
     expect(reminds).toHaveLength(2);
     await close();
   });
@@ -244,7 +224,7 @@ describe('start-up prompts', () => {
     { kind: 'isRemind true', collection: undefined, args: { id: 7, compel: true } },
     { kind: 'isRemind missing', collection: { id: 8 }, args: { id: 8, compel: null } },
   ])('keeps the collection prompt ($kind) up until "前去填写", which opens the form', async (c) => {
-    if (c.collection) await scenario(app, { userId: SUN_WEI_ID, collection: c.collection });
+    if (c.collection) await scenario(rig.app, { userId: SUN_WEI_ID, collection: c.collection });
     const { page, close } = await startSignedIn(SUN_WEI);
     expect(await waitForDialogs(page, 1)).toEqual([COLLECTION]);
     expect(await dialog(page, COLLECTION).getByRole('button').allTextContents()).toEqual(['前去填写']);
@@ -270,7 +250,7 @@ describe('start-up prompts', () => {
   });
 
   it('"去抽奖" opens the lottery page of the activity', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       userId: ZHANG_SAN_ID,
       profileRemind: false,
       collection: null,
@@ -293,14 +273,18 @@ describe('start-up prompts', () => {
   it('shows no prompt to a user for whom none is due', async () => {
     const { page, close } = await startSignedIn(LIU_YANG);
     // Every check has asked the server before the result is judged.
-    for (let i = 0; i < 50 && (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length === 0; i++) {
+    for (
+      let i = 0;
+      i < 50 && (await requestLog(rig.app, '/BigWheel/getJoinBigWheelTips')).length === 0;
+      i++
+    ) {
       await page.clock.runFor(ANIMATION_MS);
       await page.waitForTimeout(50);
     }
     // Its answer, too, has been read.
     await page.waitForTimeout(200);
     expect(await waitForDialogs(page, 0)).toEqual([]);
-    const paths = (await requestLog(app)).map((r) => r.path);
+    const paths = (await requestLog(rig.app)).map((r) => r.path);
     for (const p of [
       '/login/version',
       '/user/getUserInfoStatusRemind',
@@ -317,12 +301,12 @@ describe('start-up prompts', () => {
 
 describe('pages and prompts in one stack', () => {
   it("opens each prompt's page above the prompts still open; back returns to them in their order", async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(rig.browser);
     page.setDefaultTimeout(5000);
-    await routeOutsidePages(context, app);
+    await routeOutsidePages(context, rig.app);
     let release = async () => {};
     // The photo answer waits until the lottery prompt stands, so that the order is known.
-    await bootSignedIn(page, app, ZHANG_SAN, async () => {
+    await bootSignedIn(page, rig.app, ZHANG_SAN, async () => {
       release = await holdRequests(page, ['/User/getUserInfo']);
     });
     expect(await waitForDialogs(page, 4)).toEqual([PROFILE, COLLECTION, NUCLEIC, LOTTERY]);
@@ -368,7 +352,7 @@ describe('pages and prompts in one stack', () => {
   });
 
   it('keeps the back-key rules of the prompts beneath: a refusing one still refuses after the page', async () => {
-    await scenario(app, { userId: ZHANG_SAN_ID, collection: null, nucleic: null });
+    await scenario(rig.app, { userId: ZHANG_SAN_ID, collection: null, nucleic: null });
     const { page, close } = await startSignedIn(ZHANG_SAN);
     const texts = await waitForDialogs(page, 3);
     expect(texts[0]).toBe(PROFILE);

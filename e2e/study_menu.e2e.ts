@@ -1,18 +1,8 @@
 // The category menu of the study tab on a fresh device of 刘洋: check marks (at least 3), moves, the
 // tabs rebuilt when it closes, the choice kept across a reload, and categories the server adds or drops.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openSignedInOnTab,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  toastOf,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openSignedInOnTab, requestLog, scenario, toastOf, withStandinAndBrowser } from './harness';
 
 const SCREENS = 'test-results/screens';
 /** 刘洋: no start-up prompts. */
@@ -20,26 +10,7 @@ const LIU_YANG = '410526199007070051';
 const CATEGORY_PATH = '/course/getCourseItemList';
 const CATEGORIES = ['安全培训', '技能提升', '法律法规', '职业健康', '应急救援', '企业文化'];
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/study_menu-${name}.png` });
 
@@ -97,8 +68,8 @@ async function activeTab(page: Page): Promise<string | null> {
 
 describe('the category menu', () => {
   it('checks (at least 3), moves, rebuilds the tabs on closing and keeps them across a reload', async () => {
-    const phone = await openSignedInOnTab(browser, app, LIU_YANG, '学习', '矿井通风系统基础知识');
-    context = phone.context;
+    const phone = await openSignedInOnTab(rig.browser, rig.app, LIU_YANG, '学习', '矿井通风系统基础知识');
+    rig.context = phone.context;
     const { page } = phone;
 
     await openMenu(page, 6);
@@ -150,27 +121,29 @@ describe('the category menu', () => {
     await shot(page, '3-new-tabs');
 
     // A reload shows the same tabs without asking the server for the categories.
-    await fetch(`${app.baseUrl}/__test__/requests`, { method: 'DELETE' });
+    await fetch(`${rig.app.baseUrl}/__test__/requests`, { method: 'DELETE' });
     await page.reload();
     await page.locator('[data-route="/layout"]').waitFor({ timeout: 15_000 });
-    await expect.poll(async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length).toBe(1);
+    await expect
+      .poll(async () => (await requestLog(rig.app, '/BigWheel/getJoinBigWheelTips')).length)
+      .toBe(1);
     await page.waitForTimeout(200);
     await page.getByRole('img', { name: '学习' }).click();
     await tab(page).getByText('安全生产法解读').waitFor();
     expect(await tabTitles(page)).toEqual(['法律法规', '安全培训', '技能提升']);
-    expect(await requestLog(app, CATEGORY_PATH)).toEqual([]);
+    expect(await requestLog(rig.app, CATEGORY_PATH)).toEqual([]);
   });
 
   it('a category the server adds comes last and checked; one it drops disappears; an untouched menu stores nothing', async () => {
-    const phone = await openSignedInOnTab(browser, app, LIU_YANG, '学习', '矿井通风系统基础知识');
-    context = phone.context;
+    const phone = await openSignedInOnTab(rig.browser, rig.app, LIU_YANG, '学习', '矿井通风系统基础知识');
+    rig.context = phone.context;
     const { page } = phone;
     await openMenu(page, 6);
     await row(page, '企业文化').getByRole('checkbox').click();
     await closeByTapOutside(page);
     await expect.poll(() => tabTitles(page)).toEqual(CATEGORIES.slice(0, 5));
 
-    await scenario(app, { courseClassify: { add: [{ id: 7, name: '班组建设' }], drop: [5] } });
+    await scenario(rig.app, { courseClassify: { add: [{ id: 7, name: '班组建设' }], drop: [5] } });
     await openMenu(page, 6);
     expect(await rows(page)).toEqual([
       { name: '安全培训', checked: true, down: true, up: false },
@@ -197,9 +170,9 @@ describe('the category menu', () => {
 
   it('a menu longer than the sheet scrolls, and its last row can be reached', async () => {
     const extra = Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, name: `专题培训${i + 1}` }));
-    await scenario(app, { courseClassify: { add: extra } });
-    const phone = await openSignedInOnTab(browser, app, LIU_YANG, '学习', '矿井通风系统基础知识');
-    context = phone.context;
+    await scenario(rig.app, { courseClassify: { add: extra } });
+    const phone = await openSignedInOnTab(rig.browser, rig.app, LIU_YANG, '学习', '矿井通风系统基础知识');
+    rig.context = phone.context;
     const { page } = phone;
     await openMenu(page, 16);
     const box = await sheet(page).boundingBox();

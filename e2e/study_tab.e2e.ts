@@ -1,20 +1,9 @@
 // The study tab on a fresh device of 刘洋: the server's categories as tabs, the sub-category chips, the
 // course cards and their pages (pull-up, pull-down, failures), and the faults of the category load.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { StandinClient } from '../server/test_client';
-import {
-  launchBrowser,
-  onTop,
-  openSignedInOnTab,
-  pullDown,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { onTop, openSignedInOnTab, pullDown, requestLog, scenario, withStandinAndBrowser } from './harness';
 
 const SCREENS = 'test-results/screens';
 /** 刘洋: no start-up prompts. */
@@ -25,30 +14,11 @@ const CATEGORIES = ['安全培训', '技能提升', '法律法规', '职业健�
 /** The first course of "安全培训" (and of "通风"). */
 const FIRST_COURSE = '矿井通风系统基础知识';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function openStudyTab(readyText = FIRST_COURSE): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, LIU_YANG, '学习', readyText);
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, LIU_YANG, '学习', readyText);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -68,7 +38,7 @@ function cards(page: Page): Locator {
 }
 
 async function listBodies(): Promise<Record<string, unknown>[]> {
-  return (await requestLog(app, LIST_PATH)).map((r) => {
+  return (await requestLog(rig.app, LIST_PATH)).map((r) => {
     const { pid, page, psize, searchValue } = r.body;
     return { pid, page, psize, searchValue };
   });
@@ -96,7 +66,7 @@ async function chip(page: Page, name: string): Promise<void> {
 
 /** The courses of a category as the stand-in lists them. */
 async function serverCourses(pid: number, n = 1): Promise<Record<string, unknown>[]> {
-  const client = new StandinClient(app.baseUrl);
+  const client = new StandinClient(rig.app.baseUrl);
   await client.login(LIU_YANG);
   const res = await client.post(LIST_PATH, { pid, page: n, psize: 20, searchValue: null });
   return res.body?.data as Record<string, unknown>[];
@@ -173,7 +143,7 @@ describe('the study tab', () => {
     // The course page asks for the course the card showed.
     await expect
       .poll(async () =>
-        (await requestLog(app, '/course/courseDetail')).map((r) => (r.body as { id?: unknown }).id),
+        (await requestLog(rig.app, '/course/courseDetail')).map((r) => (r.body as { id?: unknown }).id),
       )
       .toEqual([id]);
   });
@@ -200,7 +170,7 @@ describe('a category page', () => {
     await shot(page, '4-refreshed');
     expect((await listBodies()).filter((b) => b.pid === 11).map((b) => b.page)).toEqual([1, 2, 1]);
 
-    await scenario(app, { overrides: [{ path: LIST_PATH, times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: LIST_PATH, times: 1, status: 500 }] });
     await scrollToEnd(page);
     const retry = shown(page).getByText('重新加载');
     await retry.waitFor();
@@ -217,7 +187,9 @@ describe('a category page', () => {
     const page = await openStudyTab();
     await chip(page, '防治水');
     await expect.poll(() => cards(page).count()).toBe(5);
-    await scenario(app, { overrides: [{ path: LIST_PATH, times: 1, body: { code: 0, msg: '服务器繁忙' } }] });
+    await scenario(rig.app, {
+      overrides: [{ path: LIST_PATH, times: 1, body: { code: 0, msg: '服务器繁忙' } }],
+    });
     await pullDown(page, cards(page).first());
     await shown(page).getByText('刷新失败').waitFor();
     expect(await cards(page).count()).toBe(5);
@@ -246,18 +218,18 @@ describe('a category page', () => {
 
 describe('faults', () => {
   it('a refused category load shows the view of its code; its retry asks the server again', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: CATEGORY_PATH, times: 1, body: { code: 0, msg: '课程分类维护中' } }],
     });
     const page = await openStudyTab('课程分类维护中');
     await shot(page, '8-refused');
     await tab(page).getByText('点击刷新。').click();
     await expect.poll(() => tab(page).locator('.adm-tabs-tab').count()).toBe(6);
-    expect((await requestLog(app, CATEGORY_PATH)).length).toBe(2);
+    expect((await requestLog(rig.app, CATEGORY_PATH)).length).toBe(2);
   });
 
   it('HTTP 500 on the categories shows "服务异常" with a retry', async () => {
-    await scenario(app, { overrides: [{ path: CATEGORY_PATH, times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: CATEGORY_PATH, times: 1, status: 500 }] });
     const page = await openStudyTab('服务异常');
     await tab(page).getByText('点击重试。').click();
     await cards(page).first().waitFor();
@@ -265,7 +237,7 @@ describe('faults', () => {
 
   it('a course list that fails in transport or holds an unreadable course shows "服务异常"', async () => {
     const page = await openStudyTab();
-    await scenario(app, { overrides: [{ path: LIST_PATH, times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: LIST_PATH, times: 1, status: 500 }] });
     await chip(page, '通风');
     await shown(page).getByText('服务异常').waitFor();
     await shot(page, '9-list-failed');
@@ -273,7 +245,7 @@ describe('faults', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
 
     const unreadable = { code: 200, msg: '获取成功', data: [{ id: 1, name: 123 }] };
-    await scenario(app, { overrides: [{ path: LIST_PATH, times: 1, body: unreadable }] });
+    await scenario(rig.app, { overrides: [{ path: LIST_PATH, times: 1, body: unreadable }] });
     await chip(page, '瓦斯');
     await shown(page).getByText('服务异常').waitFor();
     expect(await cards(page).count()).toBe(0);

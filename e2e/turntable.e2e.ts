@@ -1,25 +1,14 @@
 // The lucky wheel under a stopped clock: the lottery page framed from its own origin, driven through its
 // bridge (the activity sent to it, one draw per spin, the outcome in the app's dialog), a user who has
 // drawn, refused information, messages from other windows, and the lottery page failing to load.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import {
-  DIALOG_ANIMATION_MS,
-  launchBrowser,
-  resetServer,
-  scenario,
-  startApp,
-  toastOf,
-  topRoute,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { DIALOG_ANIMATION_MS, scenario, toastOf, topRoute, withStandinAndBrowser } from './harness';
 import {
   INFO,
   RAFFLE,
   READING_NAME,
   SAFETY_NAME,
-  SCREENS,
   WANG_JIANGUO,
   ZHANG_SAN,
   ZHANG_SAN_ID,
@@ -46,30 +35,11 @@ const SPIN_MS = 5000;
 /** How long the app waits for a page that never says it is ready. */
 const INIT_WAIT_MS = 15000;
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function device(idCard: string): Promise<Page> {
-  const phone = await openDevice(browser, app, idCard);
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app, idCard);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -82,7 +52,7 @@ async function startFromList(page: Page, name: string, settled = true): Promise<
 
 describe('the wheel from the start-up prompt', () => {
   it('loads the activity into the page, draws once per spin and shows the win; a second draw is refused', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       userId: ZHANG_SAN_ID,
       profileRemind: false,
       collection: null,
@@ -114,7 +84,7 @@ describe('the wheel from the start-up prompt', () => {
     const frame = await lotteryFrame(page);
     await until(page, async () => (await frame.locator('#title').textContent()) === SAFETY_NAME);
     expect(await frame.locator('#prizes li').allTextContents()).toEqual(['保温杯', '雨伞', '毛巾套装']);
-    expect(await requestsOf(app, INFO)).toBe(1);
+    expect(await requestsOf(rig.app, INFO)).toBe(1);
     await shot(page, '2-ready');
 
     // Two taps on the wheel: one draw; a tap during the spin sends nothing either.
@@ -124,7 +94,7 @@ describe('the wheel from the start-up prompt', () => {
     await runFor(page, 1000);
     await frame.click('#start');
     await runFor(page, 500);
-    expect(await requestsOf(app, RAFFLE)).toBe(1);
+    expect(await requestsOf(rig.app, RAFFLE)).toBe(1);
     expect(await outcome(page).count()).toBe(0);
 
     await runFor(page, SPIN_MS - 1500);
@@ -147,7 +117,7 @@ describe('the wheel from the start-up prompt', () => {
     await until(page, async () => (await outcome(page).count()) === 1);
     await runFor(page, DIALOG_ANIMATION_MS);
     expect(await outcome(page).getAttribute('data-outcome')).toBe('refused');
-    expect(await requestsOf(app, RAFFLE)).toBe(2);
+    expect(await requestsOf(rig.app, RAFFLE)).toBe(2);
     await shot(page, '4-refused');
     await page.getByRole('button', { name: '关闭' }).click();
     await until(page, async () => (await outcome(page).count()) === 0);
@@ -168,13 +138,13 @@ describe('the wheel from the activity list', () => {
     await until(page, async () => (await toastOf(page, '已参与,无法重复抽奖').count()) === 1);
     await shot(page, '5-drawn');
     await runFor(page, 500);
-    expect(await requestsOf(app, RAFFLE)).toBe(0);
+    expect(await requestsOf(rig.app, RAFFLE)).toBe(0);
     expect(await outcome(page).count()).toBe(0);
   });
 
   it('closes on refused information with its message, back on the list it was opened from', async () => {
     const page = await device(WANG_JIANGUO);
-    await scenario(app, { overrides: [{ path: INFO, body: { code: 0, msg: '活动尚未开始' } }] });
+    await scenario(rig.app, { overrides: [{ path: INFO, body: { code: 0, msg: '活动尚未开始' } }] });
     // The page may close before it has slid in.
     await startFromList(page, SAFETY_NAME, false);
     await until(page, async () => (await toastOf(page, '活动尚未开始').count()) === 1);
@@ -208,7 +178,7 @@ describe('bridge safety', () => {
       document.body.appendChild(other);
     }, start);
     await runFor(page, 1000);
-    expect(await requestsOf(app, RAFFLE)).toBe(0);
+    expect(await requestsOf(rig.app, RAFFLE)).toBe(0);
     expect(await bar.count()).toBe(0);
 
     await frame.click('#rules');
@@ -223,7 +193,7 @@ describe('bridge safety', () => {
     await until(page, async () => (await outcome(page).count()) === 1);
     await runFor(page, DIALOG_ANIMATION_MS);
     expect(await outcome(page).getAttribute('data-outcome')).toBe('none');
-    expect(await requestsOf(app, RAFFLE)).toBe(1);
+    expect(await requestsOf(rig.app, RAFFLE)).toBe(1);
     await shot(page, '8-no-prize');
   });
 });
@@ -233,7 +203,7 @@ describe('load failures', () => {
     const page = await device(WANG_JIANGUO);
     await page.locator('[data-route="/layout"]').getByRole('img', { name: '我的' }).click();
     await runFor(page, 300);
-    await scenario(app, { lotteryPage: 'error' });
+    await scenario(rig.app, { lotteryPage: 'error' });
     // The failure may be known before the page has slid in.
     await startFromList(page, SAFETY_NAME, false);
     await until(page, async () => (await toastOf(page, '加载失败').count()) === 1);
@@ -241,13 +211,13 @@ describe('load failures', () => {
     expect(await stackNames(page)).toEqual(['/layout']);
     expect(await page.locator('[data-route="/layout"] [data-tab="首页"]').isVisible()).toBe(true);
     expect(await loadingBox(page).count()).toBe(0);
-    expect(await requestsOf(app, INFO)).toBe(0);
+    expect(await requestsOf(rig.app, INFO)).toBe(0);
     await shot(page, '9-page-failed');
   });
 
   it('a picture missing inside the lottery page changes nothing', async () => {
     const page = await device(WANG_JIANGUO);
-    await scenario(app, { lotteryPage: 'missingPicture' });
+    await scenario(rig.app, { lotteryPage: 'missingPicture' });
     await startFromList(page, SAFETY_NAME);
     await wheelReady(page, SAFETY_NAME);
     const frame = await lotteryFrame(page);
@@ -262,7 +232,7 @@ describe('load failures', () => {
 
   it('a lottery page that never says it is ready is given up after 15 s', async () => {
     const page = await device(WANG_JIANGUO);
-    await scenario(app, { lotteryPage: 'silent' });
+    await scenario(rig.app, { lotteryPage: 'silent' });
     await startFromList(page, SAFETY_NAME);
     await lotteryFrame(page);
     await until(page, async () => loadingBox(page).isVisible());
@@ -272,7 +242,7 @@ describe('load failures', () => {
     await until(page, async () => (await toastOf(page, '加载失败').count()) === 1);
     await onTopUnderClock(page, '/ActivityList');
     expect(await loadingBox(page).count()).toBe(0);
-    expect(await requestsOf(app, INFO)).toBe(0);
+    expect(await requestsOf(rig.app, INFO)).toBe(0);
     expect(await listPage(page).isVisible()).toBe(true);
   });
 });

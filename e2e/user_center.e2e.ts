@@ -1,18 +1,8 @@
 // The me tab: who is signed in, read from the device's own record (switching to the tab asks the server
 // nothing), and its four tiles and nine rows, each opening its page.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  onTop,
-  openSignedInOnTab,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { onTop, openSignedInOnTab, requestLog, scenario, withStandinAndBrowser } from './harness';
 
 const SCREENS = 'test-results/screens';
 const WANG_JIANGUO = '410526198803150015';
@@ -35,30 +25,11 @@ const ENTRIES: [string, string][] = [
   ['设置', '/Setting'],
 ];
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function meTab(idCard: string, readyText: string): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, idCard, '我的', readyText);
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, idCard, '我的', readyText);
+  rig.context = phone.context;
   return phone.page;
 }
 
@@ -79,12 +50,12 @@ describe('the me tab', () => {
     await page.screenshot({ path: `${SCREENS}/user_center-wang-rows.png` });
 
     // Away and back again: no request.
-    const asked = (await requestLog(app)).length;
+    const asked = (await requestLog(rig.app)).length;
     await page.getByRole('img', { name: '首页' }).click();
     await page.getByRole('img', { name: '我的' }).click();
     await tab.getByText('王建国').waitFor();
     await page.waitForTimeout(300);
-    expect((await requestLog(app)).length).toBe(asked);
+    expect((await requestLog(rig.app)).length).toBe(asked);
 
     expect(await texts(page, '.user-center__tile')).toEqual(ENTRIES.slice(0, 4).map(([l]) => l));
     expect(await texts(page, '.user-center__row')).toEqual(ENTRIES.slice(4).map(([l]) => l));
@@ -99,7 +70,7 @@ describe('the me tab', () => {
   });
 
   it('赵磊, without avatar or department: the default avatar over an empty department line', async () => {
-    await scenario(app, {
+    await scenario(rig.app, {
       userId: ZHAO_LEI_ID,
       profileRemind: false,
       user: { idPhoto: '/files/images/idphoto-1003.png' },

@@ -1,19 +1,15 @@
 // The profile editor, reached from the start-up prompt and from the me tab's "我的资料": the view and
 // edit modes, the department sheet and the region picker, the save's check, dialog and refusals, and the
 // avatar stored on its own.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launchBrowser,
   openSignedInOnTab,
   openSignedInRunning,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { PNG } from './collection_support';
 
@@ -22,26 +18,7 @@ const WANG_JIANGUO = '410526198803150015';
 const ZHAO_LEI = '410526199511080136';
 const ZHAO_LEI_ID = 1003;
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const profile = (page: Page) => page.locator('[data-route="/UserInfo"]');
 const rowOf = (page: Page, label: string) =>
@@ -60,9 +37,9 @@ async function waitToast(page: Page, text: string): Promise<void> {
 /** 赵磊 signs in and follows the profile prompt. */
 async function zhaoFromPrompt(): Promise<Page> {
   // With an ID photo the profile prompt is the only one.
-  await scenario(app, { userId: ZHAO_LEI_ID, user: { idPhoto: '/files/images/avatar-1001.png' } });
-  const phone = await openSignedInRunning(browser, app, ZHAO_LEI);
-  context = phone.context;
+  await scenario(rig.app, { userId: ZHAO_LEI_ID, user: { idPhoto: '/files/images/avatar-1001.png' } });
+  const phone = await openSignedInRunning(rig.browser, rig.app, ZHAO_LEI);
+  rig.context = phone.context;
   const { page } = phone;
   await page
     .locator('.adm-dialog')
@@ -114,14 +91,14 @@ describe('the profile editor', () => {
     await action(page, '确定').click();
     await confirmDialog(page).getByRole('button', { name: '取消' }).click();
     await confirmDialog(page).waitFor({ state: 'detached' });
-    expect(await requestLog(app, '/User/editUser')).toHaveLength(0);
+    expect(await requestLog(rig.app, '/User/editUser')).toHaveLength(0);
     await expect(rowOf(page, '房间号').locator('input').inputValue()).resolves.toBe('305');
 
     await action(page, '确定').click();
     await confirmDialog(page).getByRole('button', { name: '确定' }).click();
     await waitToast(page, '保存成功');
     await action(page, '编辑').waitFor();
-    const [save] = await requestLog(app, '/User/editUser');
+    const [save] = await requestLog(rig.app, '/User/editUser');
     expect(save.body).toMatchObject({
       department: { id: 12 },
       address: {
@@ -137,7 +114,9 @@ describe('the profile editor', () => {
     await page.reload();
     await page.clock.fastForward(3100);
     await page.waitForSelector('[data-route="/layout"]');
-    await expect.poll(async () => (await requestLog(app, '/BigWheel/getJoinBigWheelTips')).length).toBe(2);
+    await expect
+      .poll(async () => (await requestLog(rig.app, '/BigWheel/getJoinBigWheelTips')).length)
+      .toBe(2);
     await page.getByRole('img', { name: '我的' }).click();
     const me = page.locator('[data-tab="我的"]');
     await me.getByText('赵磊').waitFor();
@@ -161,15 +140,15 @@ describe('the profile editor', () => {
     await action(page, '确定').click();
     await confirmDialog(page).getByRole('button', { name: '确定' }).click();
     await waitToast(page, '手机号格式不正确');
-    expect(await requestLog(app, '/User/editUser')).toHaveLength(1);
+    expect(await requestLog(rig.app, '/User/editUser')).toHaveLength(1);
     await expect(rowOf(page, '手机号').locator('input').inputValue()).resolves.toBe('12345');
     await expect(rowOf(page, '最高学历').locator('input').inputValue()).resolves.toBe('本科');
     expect(await valueOf(page, '现家庭地址')).toBe('河南省 郑州市 登封市 告成镇');
   });
 
   it("stores 王建国's new avatar at once, keeps a typed phone, and refuses a file that is no picture", async () => {
-    const phone = await openSignedInOnTab(browser, app, WANG_JIANGUO, '我的', '王建国');
-    context = phone.context;
+    const phone = await openSignedInOnTab(rig.browser, rig.app, WANG_JIANGUO, '我的', '王建国');
+    rig.context = phone.context;
     const { page } = phone;
     const me = page.locator('[data-tab="我的"]');
     await me.getByText('我的资料').click();
@@ -189,7 +168,7 @@ describe('the profile editor', () => {
       sign: _s,
       user_id: _u,
       ...sent
-    } = (await requestLog(app, '/user/editUser'))[0].body as Record<string, unknown>;
+    } = (await requestLog(rig.app, '/user/editUser'))[0].body as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['headUrl']);
 
     await action(page, '编辑').click();
@@ -203,11 +182,11 @@ describe('the profile editor', () => {
     expect(await avatar.getAttribute('src')).toBe(uploaded);
 
     // The home tab asks for the user too: only the one request after the upload counts here.
-    const asked = (await requestLog(app, '/User/getUserInfo')).length;
+    const asked = (await requestLog(rig.app, '/User/getUserInfo')).length;
     chooser = page.waitForEvent('filechooser');
     await profile(page).getByRole('button', { name: '更换头像' }).click();
     await (await chooser).setFiles({ name: 'me2.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(async () => (await requestLog(app, '/User/getUserInfo')).length).toBe(asked + 1);
+    await expect.poll(async () => (await requestLog(rig.app, '/User/getUserInfo')).length).toBe(asked + 1);
     await expect.poll(() => avatar.getAttribute('src')).not.toBe(uploaded);
     await expect(rowOf(page, '手机号').locator('input').inputValue()).resolves.toBe('13711112222');
     await page.screenshot({ path: `${SCREENS}/user_info-avatar.png` });

@@ -1,19 +1,15 @@
 // The user's own records, from the me tab's tiles: 王建国's courses as course cards, his mistakes with
 // their correct answers, and his collected questions, which he takes out of the collection one by one.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
   onTop,
   openSignedInOnTab,
   pullDown,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   toastOf,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
@@ -22,26 +18,7 @@ const WANG_JIANGUO_ID = 1001;
 const LIU_YANG = '410526199007070051';
 const COLLECT_PATH = '/user/addQuestionCollect';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** 王建国's (or another's) me tab, then its tile `label` to the page `route`. */
 async function openTile(
@@ -49,8 +26,8 @@ async function openTile(
   route: string,
   [idCard, name] = [WANG_JIANGUO, '王建国'],
 ): Promise<{ page: Page; view: Locator }> {
-  const phone = await openSignedInOnTab(browser, app, idCard, '我的', name);
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, idCard, '我的', name);
+  rig.context = phone.context;
   const { page } = phone;
   await page.locator('[data-tab="我的"] .user-center__tile').getByText(label, { exact: true }).click();
   return { page, view: await onTop(page, route) };
@@ -59,7 +36,7 @@ async function openTile(
 type Body = Record<string, unknown>;
 
 async function bodies(path: string): Promise<Body[]> {
-  return (await requestLog(app, path)).map((r) => {
+  return (await requestLog(rig.app, path)).map((r) => {
     const { t: _t, nonce: _n, sign: _s, user_id: _u, ...rest } = r.body;
     return rest;
   });
@@ -109,7 +86,7 @@ describe('我的课程', () => {
 
     await cards.nth(0).click();
     await onTop(page, '/CourseDetails');
-    expect((await requestLog(app, '/course/courseDetail')).map((r) => r.body.id)).toEqual([1]);
+    expect((await requestLog(rig.app, '/course/courseDetail')).map((r) => r.body.id)).toEqual([1]);
     await page.goBack();
     await onTop(page, '/UserCourse');
     // Coming back reloads nothing.
@@ -120,7 +97,7 @@ describe('我的课程', () => {
     const { page, view } = await openTile('我的课程', '/UserCourse');
     const cards = view.locator('.course-item');
     await cards.nth(4).waitFor();
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: { path: '/user/getUserCourseList', body: { code: 0, msg: '服务器繁忙,请稍后再试' } },
     });
     await pullDown(page, cards.first());
@@ -169,11 +146,11 @@ describe('我的错题', () => {
     expect(await correctAnswer(page, rows.nth(1))).toBe('正确答案: ["迅速切断电源"]');
     expect(await correctAnswer(page, rows.nth(2))).toBe('正确答案: []');
 
-    const before = (await requestLog(app)).length;
+    const before = (await requestLog(rig.app)).length;
     await rows.nth(0).getByRole('button', { name: '删除' }).click();
     await toastOf(page, '该功能暂未开放').waitFor();
     expect(await answerDialog(page).count()).toBe(0);
-    expect((await requestLog(app)).length).toBe(before);
+    expect((await requestLog(rig.app)).length).toBe(before);
     expect(await rows.count()).toBe(3);
   });
 });
@@ -220,7 +197,7 @@ describe('我的收藏: 试题收藏', () => {
     expect(await rows.locator('.question-row__stem').first().textContent()).toBe(
       '入井人员必须随身携带的物品有哪些？',
     );
-    expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(2);
+    expect(await requestLog(rig.app, '/user/getQuestionCollect')).toHaveLength(2);
 
     for (const [id, left] of [
       [102, 1],
@@ -241,26 +218,28 @@ describe('我的收藏: 试题收藏', () => {
     const rows = tab.locator('.question-row');
     await rows.nth(2).waitFor();
     const confirm = page.locator('.adm-dialog').filter({ hasText: '确认删除吗?' });
-    await scenario(app, { overrides: { path: COLLECT_PATH, body: { code: 0, msg: '题目不存在' } } });
+    await scenario(rig.app, { overrides: { path: COLLECT_PATH, body: { code: 0, msg: '题目不存在' } } });
     await rows.nth(0).getByRole('button', { name: '删除' }).click();
     await confirm.getByRole('button', { name: '确认' }).click();
     await confirm.waitFor({ state: 'detached' });
     await toastOf(page, '题目不存在').waitFor();
     expect(await rows.count()).toBe(3);
-    expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
+    expect(await requestLog(rig.app, '/user/getQuestionCollect')).toHaveLength(1);
 
     // One that fails in transport changes nothing either.
-    await scenario(app, { overrides: { path: COLLECT_PATH, status: 500, body: 'Internal Server Error' } });
+    await scenario(rig.app, {
+      overrides: { path: COLLECT_PATH, status: 500, body: 'Internal Server Error' },
+    });
     await rows.nth(0).getByRole('button', { name: '删除' }).click();
     await confirm.getByRole('button', { name: '确认' }).click();
     await confirm.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await requestLog(app, COLLECT_PATH)).length).toBe(2);
+    await expect.poll(async () => (await requestLog(rig.app, COLLECT_PATH)).length).toBe(2);
     await page.waitForTimeout(300);
     expect(await rows.count()).toBe(3);
-    expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
+    expect(await requestLog(rig.app, '/user/getQuestionCollect')).toHaveLength(1);
 
     // A removal whose answer does not come: another trash tap meanwhile opens nothing.
-    await scenario(app, { overrides: { path: COLLECT_PATH, hang: true } });
+    await scenario(rig.app, { overrides: { path: COLLECT_PATH, hang: true } });
     await rows.nth(1).getByRole('button', { name: '删除' }).click();
     await confirm.getByRole('button', { name: '确认' }).click();
     await confirm.waitFor({ state: 'detached' });
@@ -271,7 +250,7 @@ describe('我的收藏: 试题收藏', () => {
   });
 
   it('1,000 collected questions: the tab opens at once, rows are made as they come near, the last one answers', async () => {
-    await scenario(app, { userId: WANG_JIANGUO_ID, collectedQuestions: 1000 });
+    await scenario(rig.app, { userId: WANG_JIANGUO_ID, collectedQuestions: 1000 });
     const { page, tab } = await questionsTab();
     const rows = tab.locator('.question-row');
     await rows.first().waitFor();
@@ -293,7 +272,7 @@ describe('我的收藏: 试题收藏', () => {
     expect(await last.locator('.question-row__type').textContent()).toBe('题目类型: 填空题');
     expect(await correctAnswer(page, last)).toBe('正确答案: ["第1000题 答案"]');
     // The whole list came in one request.
-    expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
+    expect(await requestLog(rig.app, '/user/getQuestionCollect')).toHaveLength(1);
   });
 });
 
@@ -330,7 +309,7 @@ describe('我的收藏: 新闻收藏', () => {
     await expect.poll(state).toEqual(['17', 'false']);
     expect(await bodies(UPVOTE_PATH)).toEqual([{ id: 2 }, { id: 2 }]);
 
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: { path: UPVOTE_PATH, body: { code: 0, msg: '点赞太频繁,请稍后再试' } },
     });
     await like.click();
@@ -374,7 +353,7 @@ describe('我的收藏: 新闻收藏', () => {
     expect(await like.textContent()).toBe('18');
     expect(await rows.count()).toBe(20);
     expect(await bodies(NEWS_PATH)).toHaveLength(1);
-    expect(await requestLog(app, '/user/getQuestionCollect')).toHaveLength(1);
+    expect(await requestLog(rig.app, '/user/getQuestionCollect')).toHaveLength(1);
 
     await rows.nth(2).click();
     await onTop(page, '/NewsDetails');

@@ -3,11 +3,9 @@
 // messages from any other window, or other words, do nothing. The privacy page lies on the app's own
 // origin and is framed without it; the reading platform lies on the outside pages' own origin: both
 // talk to the app across origins, and neither can read the app's storage.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import {
-  launchBrowser,
   newPhonePage,
   onTop,
   openRoute,
@@ -15,10 +13,9 @@ import {
   openUnderFakeClock,
   routeOutsidePages,
   runClockUntil,
-  startApp,
   startupChecksDone,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { QUIET_USER_ID_CARD } from './stored_user';
 import { OUTSIDE_PORT } from '../src/config';
@@ -49,19 +46,7 @@ const BRIDGE_PAGE = `<!doctype html>
 </script>
 </body></html>`;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const rig = withStandinAndBrowser({ reset: false });
 
 /** Lets the app's timers and animations run until `done` holds (or gives up). */
 function until(page: Page, done: () => Promise<boolean> | boolean, steps = 60): Promise<boolean> {
@@ -73,7 +58,7 @@ const messageBar = (page: Page) => layer(page).getByRole('status');
 
 /** From a fresh start to the privacy page, opened from the sign-in page's consent dialog. */
 async function openPrivacyPage(page: Page): Promise<Frame> {
-  await openUnderFakeClock(page, app.baseUrl);
+  await openUnderFakeClock(page, rig.app.baseUrl);
   await page.clock.runFor(3100);
   await page.waitForSelector('[data-route="/Login"]');
   await page.clock.runFor(1100);
@@ -91,7 +76,7 @@ async function openPrivacyPage(page: Page): Promise<Frame> {
 }
 
 async function newBridgePage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(rig.browser);
   page.setDefaultTimeout(5000);
   await page.route(`**${PRIVACY_PATH}`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: BRIDGE_PAGE }),
@@ -190,10 +175,10 @@ describe('web view origins', () => {
   });
 
   it('opens the reading platform signed in on its own origin; its channels work across it', async () => {
-    const { context, page } = await openSignedIn(browser, app, QUIET_USER_ID_CARD);
+    const { context, page } = await openSignedIn(rig.browser, rig.app, QUIET_USER_ID_CARD);
     page.setDefaultTimeout(5000);
-    await routeOutsidePages(context, app);
-    await startupChecksDone(page, app);
+    await routeOutsidePages(context, rig.app);
+    await startupChecksDone(page, rig.app);
     await page.clock.resume();
     await openRoute(page, '/commonWebView', { title: '行知阅读' });
     const host = await onTop(page, '/commonWebView');
@@ -205,7 +190,7 @@ describe('web view origins', () => {
     await page.screenshot({ path: `${SCREENS}/webview-reading.png` });
 
     const outsideOrigin = `http://127.0.0.1:${OUTSIDE_PORT}`;
-    expect(new URL(app.baseUrl).origin).not.toBe(outsideOrigin);
+    expect(new URL(rig.app.baseUrl).origin).not.toBe(outsideOrigin);
     expect(await frame.evaluate(() => window.origin)).toBe(outsideOrigin);
     expect(await host.locator('iframe').getAttribute('sandbox')).toBe(
       'allow-scripts allow-same-origin allow-forms',

@@ -2,7 +2,8 @@
 // and decides; a decision on the manager's own, a revoked, a decided or an unknown application, or one
 // other than approve and reject, is refused and changes nothing.
 import { cst } from './seed/dates';
-import { startStandin, type ApiResult, type RunningStandin } from './test_client';
+import type { ApiResult } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const MANAGER = '410526197906220026';
@@ -12,17 +13,12 @@ const RETURN_LIST = '/admin/getUserReturnMineAuditList';
 const RETURN_AUDIT = '/admin/userReturnMineAudit';
 const LEAVE_AUDIT = '/admin/userLeaveMineApplyAudit';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
+const running = standinForTests();
 
 let offset = 0;
 
 async function member(idCard: string) {
-  const client = server.client();
+  const client = running.client();
   await client.scenario({ timeOffsetMs: 0 });
   expect((await client.login(idCard)).body?.code).toBe(200);
   await client.scenario({ timeOffsetMs: offset });
@@ -31,13 +27,12 @@ async function member(idCard: string) {
 }
 
 beforeEach(async () => {
-  await server.client().control('POST', '/reset');
   offset = NOW_S * 1000 - Date.now();
 });
 
 type Row = Record<string, unknown>;
 const rows = (r: ApiResult): Row[] => (r.body?.data as Row[]) ?? [];
-const standin = () => server.app.standinStore;
+const standin = () => running.server.app.standinStore;
 /** The stored states of every application, to show that nothing changed. */
 const snapshot = () => JSON.stringify([standin().returns.restReturns, standin().leave.restLeaves]);
 

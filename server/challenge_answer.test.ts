@@ -2,31 +2,22 @@
 // at most 20 a day), the revive's point and its refusal, the user taken from the token.
 import { CHALLENGE_BANK } from './seed/challenge';
 import { USER_ID } from './seed/users';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const OTHER = '410526199007070051';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
+const standin = standinForTests();
 
 type Json = Record<string, unknown>;
 
-async function signedIn(idCard = STAFF): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
+function signedIn(idCard = STAFF): Promise<StandinClient> {
+  return standin.signedIn(idCard);
 }
 
 async function integral(id: number): Promise<number> {
-  const res = await server.client().control('GET', `/user?id=${id}`);
+  const res = await standin.client().control('GET', `/user?id=${id}`);
   return ((await res.json()) as { integral: number }).integral;
 }
 

@@ -1,24 +1,15 @@
 import { COURSE_CATEGORY } from './seed/courses';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const LIU_YANG = '410526199007070051';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
+const standin = standinForTests();
 
 type Json = Record<string, unknown>;
 
-async function signedIn(): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(LIU_YANG)).body?.code).toBe(200);
-  return c;
+function signedIn(): Promise<StandinClient> {
+  return standin.signedIn(LIU_YANG);
 }
 
 async function courses(c: StandinClient, body: Json): Promise<Json[]> {
@@ -53,7 +44,7 @@ describe('the course catalogue', () => {
     expect('children' in data[3]).toBe(false);
     expect(typeof data[0].sorts).toBe('string');
     // unsigned or without a session: the session failure
-    expect((await server.client().get('/course/getCourseItemList')).body?.code).toBeGreaterThan(200);
+    expect((await standin.client().get('/course/getCourseItemList')).body?.code).toBeGreaterThan(200);
   });
 
   it.each<[string, Json, number[] | number]>([
@@ -149,7 +140,7 @@ describe('test control of the catalogue', () => {
     { courseClassify: { drop: 6 } },
     { courseFill: { pid: 4 } },
   ])('refuses a wrong value and changes nothing: %j', async (body) => {
-    const res = await server.client().control('POST', '/scenario', body);
+    const res = await standin.client().control('POST', '/scenario', body);
     expect(res.status).toBe(400);
     const c = await signedIn();
     expect(((await c.get('/course/getCourseItemList')).body?.data as Json[]).length).toBe(6);

@@ -1,26 +1,14 @@
 // The family-member and family-arrival endpoints over HTTP: each user sees and changes only their own
 // records, whatever `user_id` a body names; phones, codes and region names are checked.
 import { USER_ID } from './seed/users';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const LIU_YANG = '410526199007070051';
 
-let server: RunningStandin;
+const standin = standinForTests();
 
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const { signedIn } = standin;
 
 const MEMBER = {
   name: '刘芳',
@@ -102,7 +90,7 @@ describe('family members', () => {
   });
 
   it('generates members through the test control', async () => {
-    const c = server.client();
+    const c = standin.client();
     await c.control('POST', '/scenario', { userId: USER_ID.noPrompts, familyMembers: 30 });
     const liu = await signedIn(LIU_YANG);
     expect(((await liu.post('/User/getUserFamilyList')).body?.data as unknown[]).length).toBe(30);
@@ -161,7 +149,7 @@ describe('family-arrival reports', () => {
   });
 
   it('generates reports through the test control, the last the newest, each at a local midnight', async () => {
-    const c = server.client();
+    const c = standin.client();
     await c.control('POST', '/scenario', { userId: USER_ID.staff, familyReports: 21 });
     const wang = await signedIn(STAFF);
     const first = (await wang.post('/UserServer/getUserFamilyReturnReportList', { page: 1, psize: 20 })).body

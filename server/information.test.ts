@@ -6,7 +6,8 @@ import { CollectionRecordInfoModel } from '../src/api/collection/models/collecti
 import { MSG_FORM_CLOSED, MSG_NO_FORM, MSG_NO_RECORD, MSG_WRONG_FIELDS } from './routes/information';
 import { ANSWERED_FORM_ID, CLOSED_FORM_ID, COMPULSORY_FORM_ID, OLD_FORM_ID } from './seed/collections';
 import { USER_ID } from './seed/users';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const WANG = '410526198803150015';
 const ZHAO = '410526199511080136';
@@ -18,21 +19,9 @@ const CONFIG = '/Information/getInformationCollectConfig';
 const RECORD = '/Information/getUserInformationRecordInfo';
 const SAVE = '/Information/saveUserInformationCollect';
 
-let server: RunningStandin;
+const standin = standinForTests();
 
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const { signedIn } = standin;
 
 async function listOf(c: StandinClient, page: number): Promise<CollectionRecordModel[]> {
   const r = await c.post(LIST, { page, psize: 20 });
@@ -56,7 +45,7 @@ async function filledForm7(c: StandinClient): Promise<Record<string, unknown>[]>
     705: ['河南省 郑州市 登封市 告成镇'],
     706: ['发热', '乏力'],
     708: ['9:05'],
-    709: [`${server.origin}/files/uploads/x.png`],
+    709: [`${standin.server.origin}/files/uploads/x.png`],
     710: ['12'],
     711: [11],
   };
@@ -96,7 +85,7 @@ describe('the forms offered to a user', () => {
     expect(form.rules?.map((r) => r.toJson())).toEqual([
       { label: { id: 703, label: '近14天是否离开本市' }, option: { value: '是' }, showField: [704, 705] },
     ]);
-    expect(form.desc).toContain(`<img src="${server.origin}/files/images/banner-7.png"`);
+    expect(form.desc).toContain(`<img src="${standin.server.origin}/files/images/banner-7.png"`);
     expect(form.desc).toContain('<script>');
   });
 
@@ -203,7 +192,7 @@ describe('records', () => {
     const r = await c.post(RECORD, { id: ANSWERED_FORM_ID });
     const info = parse(model(CollectionRecordInfoModel), r.body?.data, 'data');
     expect(info.field?.map((f) => f.answer?.length)).toEqual([1, 3, 2, 1, 1]);
-    expect(info.field?.[2].answer?.[0].value).toBe(`${server.origin}/files/images/collect-81.png`);
+    expect(info.field?.[2].answer?.[0].value).toBe(`${standin.server.origin}/files/images/collect-81.png`);
     const picture = await fetch(info.field?.[2].answer?.[1].value ?? '');
     expect(picture.headers.get('content-type')).toContain('image/png');
 

@@ -1,17 +1,13 @@
 // The stand-in's leave applications and regular buses, at 10:00 on 20 February 2025 (server time).
 import { cst } from './seed/dates';
-import { startStandin, type ApiResult, type RunningStandin, type StandinClient } from './test_client';
+import type { ApiResult, StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const MANAGER = '410526197906220026';
 const NOW_S = cst(2025, 2, 20, 10, 0);
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
+const standin = standinForTests();
 
 /** A signed-in client whose requests are signed at the server's shifted clock. */
 interface Member {
@@ -22,7 +18,7 @@ interface Member {
 let offset = 0;
 
 async function member(idCard: string): Promise<Member> {
-  const client = server.client();
+  const client = standin.client();
   await client.scenario({ timeOffsetMs: 0 });
   expect((await client.login(idCard)).body?.code).toBe(200);
   await client.scenario({ timeOffsetMs: offset });
@@ -33,7 +29,6 @@ async function member(idCard: string): Promise<Member> {
 }
 
 beforeEach(async () => {
-  await server.client().control('POST', '/reset');
   offset = NOW_S * 1000 - Date.now();
 });
 
@@ -146,7 +141,7 @@ describe('rest leaves', () => {
 
   it('an edit of an audited one takes the new values and waits for a manager again', async () => {
     const wang = await member(STAFF);
-    const store = server.app.standinStore;
+    const store = standin.server.app.standinStore;
     Object.assign(
       store.leave.restLeaves.find((r) => r.id === 3001)!,
       {
@@ -176,13 +171,13 @@ describe('outings', () => {
     expect((await wang.post('/UserServer/userTravelReport', { ...OUTING, cause: ' 探亲 ' })).body?.code).toBe(
       200,
     );
-    const stored = server.app.standinStore.leave.outings.at(-1)!;
+    const stored = standin.server.app.standinStore.leave.outings.at(-1)!;
     expect(stored).toMatchObject({ ...OUTING, user_id: 1001, auditStatus: 2, status: 1 });
     const info = await wang.post('/UserServer/getUserTravelReportInfo', { id: 4001 });
     expect(info.body?.data).toMatchObject({ id: 4001, province: '河南省', riskLevel: 2 });
     const edit = await wang.post('/UserServer/editUserTravelReport', { id: 4001, ...OUTING });
     expect(edit.body).toEqual({ code: 200, msg: '修改成功' });
-    expect(server.app.standinStore.leave.outings.find((o) => o.id === 4001)).toMatchObject(OUTING);
+    expect(standin.server.app.standinStore.leave.outings.find((o) => o.id === 4001)).toMatchObject(OUTING);
   });
 
   it.each<[string, Row, string]>([

@@ -1,26 +1,15 @@
 // The news endpoints over HTTP: the recommended and category lists page by 20, every key keeps its
 // JSON type, likes are kept per user (the caller taken from the token), the collected news are items
 // of the same store.
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const MANAGER = '410526197906220026';
 
-let server: RunningStandin;
+const standin = standinForTests();
 
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const { signedIn } = standin;
 
 type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 import { restCards } from '../src/api/user/controllers/papers.controller';
 import { jsonMap, list, parse } from '../src/common/models/schema';
 import { USER_ID } from './seed/users';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const WANG = '410526198803150015';
 const LIU = '410526199007070051';
@@ -10,21 +10,9 @@ const LIU = '410526199007070051';
 const MAY_1 = Date.UTC(2024, 3, 30, 16) / 1000;
 const DAY = 86400;
 
-let server: RunningStandin;
+const standin = standinForTests();
 
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const { signedIn } = standin;
 
 describe('papers', () => {
   it('answers the pass check per user, as the test control sets it', async () => {
@@ -32,7 +20,7 @@ describe('papers', () => {
       (await (await signedIn(idCard)).post('/UserServer/getUserPassCheck', {})).body?.data;
     expect(await check(WANG)).toEqual({ isCurrent: true });
     expect(await check(LIU)).toEqual({ isCurrent: false });
-    await server.client().control('POST', '/scenario', { userId: USER_ID.staff, passCheck: false });
+    await standin.client().control('POST', '/scenario', { userId: USER_ID.staff, passCheck: false });
     expect(await check(WANG)).toEqual({ isCurrent: false });
   });
 

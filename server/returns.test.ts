@@ -3,23 +3,19 @@
 import { parseLocation } from './routes/user_server_return';
 import { cst } from './seed/dates';
 import { seedReturns } from './seed/returns';
-import { startStandin, type ApiResult, type RunningStandin } from './test_client';
+import type { ApiResult } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const MANAGER = '410526197906220026';
 const NOW_S = cst(2025, 2, 20, 10, 0);
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
+const standin = standinForTests();
 
 let offset = 0;
 
 async function member(idCard: string) {
-  const client = server.client();
+  const client = standin.client();
   await client.scenario({ timeOffsetMs: 0 });
   expect((await client.login(idCard)).body?.code).toBe(200);
   await client.scenario({ timeOffsetMs: offset });
@@ -28,13 +24,12 @@ async function member(idCard: string) {
 }
 
 beforeEach(async () => {
-  await server.client().control('POST', '/reset');
   offset = NOW_S * 1000 - Date.now();
 });
 
 type Row = Record<string, unknown>;
 const rows = (r: ApiResult): Row[] => (r.body?.data as Row[]) ?? [];
-const store = () => server.app.standinStore.returns;
+const store = () => standin.server.app.standinStore.returns;
 
 const LIST = '/UserServer/getUserReturnMineApplyList';
 const INFO = '/UserServer/getUserReturnMineApplyInfo';

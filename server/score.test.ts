@@ -2,32 +2,23 @@
 // ledger with its range and sum, the credit record; always the token user's records.
 import { beijingDay } from './points_store';
 import { USER_ID } from './seed/users';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const MANAGER = '410526197906220026';
 const DAY = 86400;
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
+const standin = standinForTests();
 
 type Json = Record<string, unknown>;
 
-async function signedIn(idCard = STAFF): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
+function signedIn(idCard = STAFF): Promise<StandinClient> {
+  return standin.signedIn(idCard);
 }
 
 async function integral(id: number): Promise<number> {
-  const res = await server.client().control('GET', `/user?id=${id}`);
+  const res = await standin.client().control('GET', `/user?id=${id}`);
   return ((await res.json()) as { integral: number }).integral;
 }
 

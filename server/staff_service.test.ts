@@ -1,27 +1,16 @@
 // The staff-service endpoints over HTTP: holders and notices of the caller's own department only, a
 // consult only to its author, the caller taken from the token whatever the body's `user_id` says.
 import { USER_ID } from './seed/users';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const MANAGER = '410526197906220026';
 const OTHER_DEPARTMENT_HOLDER = '410526198612300057';
 
-let server: RunningStandin;
+const standin = standinForTests();
 
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const { signedIn } = standin;
 
 type Row = Record<string, unknown>;
 

@@ -2,28 +2,17 @@
 // a save carries a known type, a risk level, codes inside their lists and integer dates.
 import { ALL_ROUTE_NAMES, MEMBER_ROUTE_NAMES } from './seed/routes';
 import { USER_ID } from './seed/users';
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 const MANAGER = '410526197906220026';
 const LIU_YANG = '410526199007070051';
 const SUN_WEI = '410526198909090073';
 
-let server: RunningStandin;
+const standin = standinForTests();
 
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const { signedIn } = standin;
 
 /** A complete report of one type, as the form sends it. */
 const FAMILY_REPORT = {

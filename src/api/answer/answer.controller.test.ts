@@ -1,45 +1,19 @@
-import type { AxiosAdapter } from 'axios';
 import { PLATFORM_NAME } from '../../config';
 import { AnswerItemModel, Options } from '../../common/models/answer_item.model';
 import { clickOption } from '../../common/widgets/answers/judge';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { AnswerController, MSG_SAVE_FAILED } from './answer.controller';
 import { AnswerInfoModel } from './models/answer_info.model';
 import { AnswerQuestionsModel } from './models/answer_questions.model';
-import { textAnswer } from '../../test_answers';
+import { fakeServer } from '../../test_server';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let answers: Record<string, unknown> = {};
-let transportFails = false;
-const bodies: Record<string, Record<string, unknown>> = {};
+const { answers, ownBody } = fakeServer();
 
-const adapter: AxiosAdapter = async (config) => {
-  const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-  bodies[path] = JSON.parse(String(config.data)) as Record<string, unknown>;
-  if (transportFails)
-    throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
-  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
-};
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-  transportFails = false;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
 });
 
 const PAPER = {
@@ -68,7 +42,7 @@ describe('AnswerController.getList', () => {
       data: [PAPER, { ...PAPER, id: 612, progress: 1 }],
     };
     const env = await AnswerController.getList(61);
-    expect(bodies['/Practice/getPracticeList'].id).toBe(61);
+    expect(ownBody('/Practice/getPracticeList').id).toBe(61);
     expect(env.data?.[0]).toBeInstanceOf(AnswerInfoModel);
     expect(env.data?.[0].toJson()).toEqual(PAPER);
     expect(Object.keys(env.data![0].toJson())).toEqual(Object.keys(PAPER));
@@ -121,7 +95,7 @@ describe('AnswerController.getQuestions', () => {
   it('decodes the option text, keeps the server questions as oldData and builds unanswered items', async () => {
     answers['/Practice/getOnePractice'] = { code: 200, msg: 'ok', data: [question()] };
     const env = await AnswerController.getQuestions(611);
-    expect(bodies['/Practice/getOnePractice'].id).toBe(611);
+    expect(ownBody('/Practice/getOnePractice').id).toBe(611);
     expect(env.oldData?.[0]).toBeInstanceOf(AnswerQuestionsModel);
     // Option values become texts: a number its decimal form, a missing value "null".
     expect(env.oldData?.[0].option?.map((o) => o.value)).toEqual(['甲烷', '3', 'null']);
@@ -197,7 +171,7 @@ describe('AnswerController.getQuestions', () => {
   });
 
   it('a failed request is passed on', async () => {
-    transportFails = true;
+    answers['/Practice/getOnePractice'] = 'transport';
     await expect(AnswerController.getQuestions(611)).rejects.toThrow('Network Error');
   });
 });
@@ -227,7 +201,7 @@ describe('AnswerController.emitQuestions', () => {
     const env = await AnswerController.emitQuestions(2, 611, questions, items);
 
     expect(env).toMatchObject({ code: 200, msg: '提交成功' });
-    const body = bodies['/Practice/saveUserPractice'];
+    const body = ownBody('/Practice/saveUserPractice');
     expect(Object.keys(body).slice(-3)).toEqual(['id', 'answer_num', 'data']);
     expect(body.id).toBe(611);
     expect(body.answer_num).toBe(2);
@@ -264,7 +238,7 @@ describe('AnswerController.emitQuestions', () => {
 
   it('a failed request becomes the refusal 服务异常,请稍后再试', async () => {
     const { questions, items } = await loaded();
-    transportFails = true;
+    answers['/Practice/saveUserPractice'] = 'transport';
     expect(await AnswerController.emitQuestions(0, 611, questions, items)).toEqual({
       code: 0,
       msg: MSG_SAVE_FAILED,

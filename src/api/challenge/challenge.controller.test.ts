@@ -1,40 +1,13 @@
-import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ModelTypeError } from '../../common/models/schema';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { ChallengeController } from './challenge.controller';
-import { textAnswer } from '../../test_answers';
+import { fakeServer } from '../../test_server';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
 let answer: unknown = null;
-let sent: Record<string, unknown>[] = [];
-
-function pathOf(config: InternalAxiosRequestConfig): string {
-  return String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-}
-
-const adapter: AxiosAdapter = async (config) => {
-  sent.push({ path: pathOf(config), ...(JSON.parse(String(config.data)) as Record<string, unknown>) });
-  return textAnswer(config, answer);
-};
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  sent = [];
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
-});
+const { sent } = fakeServer({ otherwise: () => answer });
 
 const question = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

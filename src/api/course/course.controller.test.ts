@@ -1,8 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
+import { AxiosError } from 'axios';
 import { LocalStorage, MemoryStore } from '../../utils/local_storage';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
 import {
   CourseController,
   MSG_SERVICE_ERROR,
@@ -12,6 +9,7 @@ import {
 } from './course.controller';
 import { Chapter, CourseModel } from './models/course.model';
 import { Children, CourseDetailsModel } from './models/course_details.model';
+import { fakeServer } from '../../test_server';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -19,49 +17,14 @@ vi.mock('../../routes/navigator', () => ({
 
 /** What the fake server answers a path with: an envelope, a raw text, or a failure. */
 type Answer = unknown | { raw: string } | 'transport';
-let answers: Record<string, Answer> = {};
-let bodies: Record<string, Record<string, unknown>[]> = {};
-const SIGNATURE = ['t', 'nonce', 'sign', 'user_id'];
 
-function pathOf(config: InternalAxiosRequestConfig): string {
-  return String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-}
-
-const adapter: AxiosAdapter = async (config) => {
-  const path = pathOf(config);
-  const body = config.data ? (JSON.parse(String(config.data)) as Record<string, unknown>) : {};
-  for (const k of SIGNATURE) delete body[k];
-  (bodies[path] ??= []).push(body);
-  const answer = answers[path];
-  if (answer === 'transport') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  const raw =
-    answer && typeof answer === 'object' && 'raw' in answer
-      ? (answer as { raw: string }).raw
-      : JSON.stringify(answer ?? { code: 0, msg: 'no route' });
-  return {
-    data: raw,
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'content-type': 'text/html; charset=utf-8' }),
-    config,
-    request: {},
-  };
-};
+const { answers, bodies } = fakeServer();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
   await LocalStorage.initSP(new MemoryStore());
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-  bodies = {};
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
   LocalStorage.resetForTests();
 });
 

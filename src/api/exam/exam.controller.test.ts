@@ -1,54 +1,19 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { setToastSinkForTests } from '../../common/utils/toast';
+import { AxiosError } from 'axios';
 import { Options } from '../../common/models/answer_item.model';
 import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { ExamController, MSG_HAND_IN_FAILED, examRow, parseCutScreenTime } from './exam.controller';
 import { ExamInfoModel } from './models/exam_info.model';
-import { textAnswer } from '../../test_answers';
+import { fakeServer } from '../../test_server';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-type Answer = unknown | ((body: Record<string, unknown>) => unknown);
-let answers: Record<string, Answer> = {};
-let bodies: Record<string, Record<string, unknown>[]> = {};
-const SIGNATURE = ['t', 'nonce', 'sign', 'user_id'];
-
-function pathOf(config: InternalAxiosRequestConfig): string {
-  return String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-}
-
-const adapter: AxiosAdapter = async (config) => {
-  const path = pathOf(config);
-  const body = config.data ? (JSON.parse(String(config.data)) as Record<string, unknown>) : {};
-  for (const k of SIGNATURE) delete body[k];
-  (bodies[path] ??= []).push(body);
-  const answer = answers[path];
-  if (answer === 'transport') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  const envelope = typeof answer === 'function' ? (answer as (b: unknown) => unknown)(body) : answer;
-  return textAnswer(config, envelope ?? { code: 0, msg: 'no route' });
-};
+const { answers, bodies } = fakeServer();
 
 function lastBody(path: string): Record<string, unknown> | undefined {
   return bodies[path]?.at(-1);
 }
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-  bodies = {};
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
-});
 
 const ok = (data: unknown) => ({ code: 200, msg: '获取成功', data });
 

@@ -1,39 +1,14 @@
-import type { AxiosAdapter } from 'axios';
 import { VERSION_CODE } from '../../config';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { HomeController } from './home.controller';
 import { AppUpdateModel } from './models/app_update.model';
 import { BannerModel } from './models/banner.model';
-import { textAnswer } from '../../test_answers';
+import { fakeServer } from '../../test_server';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let answers: Record<string, unknown> = {};
-const bodies: Record<string, Record<string, unknown>> = {};
-
-const adapter: AxiosAdapter = async (config) => {
-  const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-  bodies[path] = JSON.parse(String(config.data)) as Record<string, unknown>;
-  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
-};
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
-});
+const { answers, ownBody } = fakeServer({ quiet: 'log' });
 
 const VERSION = {
   versionCode: 21,
@@ -48,7 +23,7 @@ describe('HomeController.updateApp', () => {
   it("sends the build's version code and turns a success into the model", async () => {
     answers['/login/version'] = { code: 200, msg: 'ok', data: VERSION };
     const env = await HomeController.updateApp();
-    expect(bodies['/login/version'].versionCode).toBe(VERSION_CODE);
+    expect(ownBody('/login/version').versionCode).toBe(VERSION_CODE);
     expect(env.data).toBeInstanceOf(AppUpdateModel);
     expect(env.data?.toJson()).toEqual(VERSION);
     expect(Object.keys(env.data!.toJson())).toEqual([

@@ -1,47 +1,16 @@
-import { type AxiosAdapter } from 'axios';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { JourneyController } from './journey.controller';
 import { JourneyAuditController } from './journey_audit.controller';
 import { JourneyAuditModel } from './models/journey_audit.model';
 import { JourneyModel } from './models/journey.model';
 import { JourneyDetailsModel } from './models/journey_details.model';
 import { ReportTypeModel } from './models/report_type.model';
-import { textAnswer } from '../../test_answers';
+import { fakeServer } from '../../test_server';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let answers: Record<string, unknown> = {};
-const bodies: Record<string, Record<string, unknown>> = {};
-
-const adapter: AxiosAdapter = async (config) => {
-  const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-  bodies[path] = JSON.parse(String(config.data)) as Record<string, unknown>;
-  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
-};
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
-});
-
-/** The body without the signature and the user's id, which every request carries. */
-function ownBody(path: string): Record<string, unknown> {
-  const { t: _t, nonce: _n, sign: _s, user_id: _u, ...rest } = bodies[path];
-  return rest;
-}
+const { answers, ownBody } = fakeServer({ quiet: 'log' });
 
 const BODY_KEYS = [
   'tripType',

@@ -1,9 +1,5 @@
-import { type AxiosAdapter } from 'axios';
 import { ModelTypeError } from '../../common/models/schema';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { textAnswer } from '../../test_answers';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
+import { fakeServer } from '../../test_server';
 import { AUDIT_APPROVE, AUDIT_REJECT } from './audit';
 import { ComeOreController } from './come_ore.controller';
 import { LeaveOreController } from './leave_ore.controller';
@@ -14,34 +10,7 @@ vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let answers: Record<string, unknown> = {};
-const bodies: Record<string, Record<string, unknown>> = {};
-
-const adapter: AxiosAdapter = async (config) => {
-  const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-  bodies[path] = JSON.parse(String(config.data)) as Record<string, unknown>;
-  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
-};
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
-});
-
-/** The body without the signature and the user's id, which every request carries. */
-function ownBody(path: string): Record<string, unknown> {
-  const { t: _t, nonce: _n, sign: _s, user_id: _u, ...rest } = bodies[path];
-  return rest;
-}
+const { answers, ownBody } = fakeServer({ quiet: 'log' });
 
 const RETURN_LIST = '/admin/getUserReturnMineAuditList';
 const LEAVE_LIST = '/UserServer/getUserLeaveMineApplyList';

@@ -1,43 +1,13 @@
 // The family-arrival reports' calls: bodies in the server's order, lists and details read strictly.
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ModelTypeError } from '../../common/models/schema';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
 import { FamilyReportController, type FamilyReportFields } from './family_report.controller';
-import { textAnswer } from '../../test_answers';
+import { fakeServer } from '../../test_server';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let answers: Record<string, unknown> = {};
-let bodies: Record<string, Record<string, unknown>[]> = {};
-const SIGNATURE = ['t', 'nonce', 'sign', 'user_id'];
-
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-  const body = JSON.parse(String(config.data)) as Record<string, unknown>;
-  for (const k of SIGNATURE) delete body[k];
-  (bodies[path] ??= []).push(body);
-  if (answers[path] === 'transport') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
-};
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-  bodies = {};
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
-});
+const { answers, bodies } = fakeServer();
 
 const REPORT: FamilyReportFields = {
   relation: '父亲',
