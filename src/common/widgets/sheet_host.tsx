@@ -1,7 +1,7 @@
 // The own host of a picker sheet opened from a form row: opened on the first tap, above the phone
 // column; the back key closes the sheet; the host goes once the sheet has closed or the row is gone.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Picker, type PickerProps } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Picker, Popup, type PickerProps } from 'antd-mobile';
 import { pushBackHandler } from '../../routes/back_handlers';
 import { openColumnHost, type ColumnHost } from './column_host';
 
@@ -80,5 +80,59 @@ export function PickerSheet({
         destroyOnClose
       />
     </span>
+  );
+}
+
+/**
+ * A bottom sheet shown as soon as it is drawn, in its own host above the phone column; a tap outside and
+ * the back key hide it, and `onClosed` follows once it has gone. `children` gets the way to hide it.
+ */
+export function HostedPopup({
+  onClosed,
+  bodyStyle,
+  bodyClassName,
+  children,
+}: {
+  onClosed: () => void;
+  bodyStyle?: CSSProperties;
+  bodyClassName?: string;
+  children: (hide: () => void) => ReactNode;
+}): ReactNode {
+  const [visible, setVisible] = useState(false);
+  const hostRef = useRef<ColumnHost | null>(null);
+  const [host, setHost] = useState<ColumnHost | null>(null);
+
+  useEffect(() => {
+    hostRef.current = openColumnHost();
+    setHost(hostRef.current);
+    setVisible(true);
+    return () => hostRef.current?.release();
+  }, []);
+  useEffect(() => {
+    if (!visible) return;
+    return pushBackHandler(() => {
+      hide();
+      return true;
+    });
+  }, [visible]);
+
+  function hide(): void {
+    setVisible(false);
+    hostRef.current?.fade();
+  }
+
+  if (!host) return null;
+  return (
+    <Popup
+      visible={visible}
+      getContainer={host.el}
+      onMaskClick={hide}
+      afterClose={onClosed}
+      bodyStyle={bodyStyle}
+      bodyClassName={bodyClassName}
+      destroyOnClose
+    >
+      {children(hide)}
+    </Popup>
   );
 }
