@@ -2,11 +2,8 @@
 // renders them to PNG with headless Chromium. Run: npx tsx scripts/make_images.ts [name.png ...]
 // (only the pictures named, when names are given). The PNGs are committed; this script documents how
 // they were made.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderPictures, type Picture } from './render_pictures';
 
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 const BLUE = '#3267F6';
 
 /** The emblem: an open book under a star, drawn in a 100 by 100 box. */
@@ -23,15 +20,6 @@ function emblem(fill: string, gap: string): string {
 }
 
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  /** A transparent background (page-state pictures lie on the page's own colour). */
-  transparent: boolean;
-  svg: string;
-}
 
 const pictures: Picture[] = [
   {
@@ -253,42 +241,4 @@ function corner(name: string, colour: string): Picture {
   };
 }
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    // Names on the command line draw only those pictures.
-    const wanted = process.argv.slice(2);
-    for (const p of pictures.filter((x) => wanted.length === 0 || wanted.includes(x.name))) {
-      const page = await browser.newPage({
-        viewport: { width: p.width, height: p.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
-          `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      const jpeg = p.name.endsWith('.jpg');
-      await page.screenshot(
-        jpeg
-          ? { path: join(OUT, p.name), type: 'jpeg', quality: 88 }
-          : { path: join(OUT, p.name), omitBackground: p.transparent },
-      );
-      await page.close();
-      console.info(`${p.name} ${p.width}x${p.height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);
