@@ -11,8 +11,8 @@ import { FailureView } from '../../common/widgets/page_loading';
 import type { CardOption } from '../../common/widgets/question_card/lock_card';
 import {
   fetchRun,
-  MSG_FAILED,
   MSG_NO_QUESTIONS,
+  sendRun,
   useRunLeave,
 } from '../../common/widgets/question_card/quiz_run';
 import { navigator } from '../../routes/navigator';
@@ -22,7 +22,6 @@ import { MSG_CHOOSE_MAJOR, markRight, runCounts, savedList, storedMajorId } from
 import background from '../../assets/images/矩形 1.png';
 
 export { MSG_NO_QUESTIONS };
-const MSG_SAVE_FAILED = '提交失败';
 
 export default function DayAnswer(): ReactNode {
   const [isLoading, setIsLoading] = useState(true);
@@ -80,26 +79,18 @@ export default function DayAnswer(): ReactNode {
     try {
       const records = oldData.current;
       const counts = runCounts(records);
-      let env;
-      try {
-        env = await DayAnswerController.saveUserAnswer({
-          major_id: majorId.current ?? 0,
-          answerTotal: questions.current.length,
-          correctAnswerTotal: counts.correctLength,
-          list: savedList(records),
-        });
-      } catch {
-        // Lost on the way (the request layer has told it): every answer stays for another try.
-        if (!left.current) setSaveFailed(MSG_SAVE_FAILED);
-        return;
-      }
-      if (left.current) return;
-      if (env.code !== 200) {
-        const msg = env.msg || MSG_FAILED;
-        if (env.code < 200) showToast(msg);
-        setSaveFailed(msg);
-        return;
-      }
+      const env = await sendRun(
+        run,
+        () =>
+          DayAnswerController.saveUserAnswer({
+            major_id: majorId.current ?? 0,
+            answerTotal: questions.current.length,
+            correctAnswerTotal: counts.correctLength,
+            list: savedList(records),
+          }),
+        setSaveFailed,
+      );
+      if (!env) return;
       if (!isTopRef.current) return;
       left.current = true;
       void navigator.pushReplacement('/DayAnswerComplete', { score: env.data?.points ?? 0, ...counts });

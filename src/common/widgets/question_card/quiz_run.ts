@@ -79,3 +79,32 @@ export async function fetchRun<Q>(
   }
   return { list, oldData: env.oldData ?? [] };
 }
+
+export const MSG_SAVE_FAILED = '提交失败';
+
+/**
+ * Sends a finished run's answers. Null when there is nothing more to do: the page has been left, or the
+ * send was lost or refused (`onFailed` gets the message the resend view shows; a refusal's is also said).
+ */
+export async function sendRun<T>(
+  run: RunLeave,
+  send: () => Promise<Envelope<T>>,
+  onFailed: (msg: string) => void,
+): Promise<Envelope<T> | null> {
+  let env;
+  try {
+    env = await send();
+  } catch {
+    // Lost on the way (the request layer has told it): every answer stays for another try.
+    if (!run.left.current) onFailed(MSG_SAVE_FAILED);
+    return null;
+  }
+  if (run.left.current) return null;
+  if (env.code !== 200) {
+    const msg = env.msg || MSG_FAILED;
+    if (env.code < 200) showToast(msg);
+    onFailed(msg);
+    return null;
+  }
+  return env;
+}

@@ -11,14 +11,13 @@ import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import type { JsonMap } from '../../../common/models/schema';
 import { u } from '../../../common/utils/screen';
 import { font_size1 } from '../../../common/utils/styles';
-import { showToast } from '../../../common/utils/toast';
 import { LoadingDialog } from '../../../common/widgets/loading_dialog';
 import { FailureView } from '../../../common/widgets/page_loading';
 import type { CardOption } from '../../../common/widgets/question_card/lock_card';
 import {
   fetchRun,
-  MSG_FAILED,
   MSG_NO_QUESTIONS,
+  sendRun,
   useRunLeave,
 } from '../../../common/widgets/question_card/quiz_run';
 import type { PageProps } from '../../../routes/navigator';
@@ -29,7 +28,6 @@ import { PASS_LINE, markRight, savedRecords, secondsTaken } from './learn_now_ru
 import './learn_now_exam.css';
 
 export { MSG_NO_QUESTIONS };
-const MSG_SAVE_FAILED = '提交失败';
 
 interface Result {
   secondsTaken: number;
@@ -101,21 +99,12 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
       const endTime = Date.now();
       const user = await UserController.getCurLoginUser().catch(() => null);
       const seconds = secondsTaken(startTime.current, endTime);
-      let env;
-      try {
-        env = await LearnNowExamController.saveExam(courseId, savedRecords(oldData.current));
-      } catch {
-        // Lost on the way (the request layer has told it): every answer stays for another try.
-        if (!left.current) setSaveFailed(MSG_SAVE_FAILED);
-        return;
-      }
-      if (left.current) return;
-      if (env.code !== 200) {
-        const msg = env.msg || MSG_FAILED;
-        if (env.code < 200) showToast(msg);
-        setSaveFailed(msg);
-        return;
-      }
+      const env = await sendRun(
+        run,
+        () => LearnNowExamController.saveExam(courseId, savedRecords(oldData.current)),
+        setSaveFailed,
+      );
+      if (!env) return;
       setResult({ secondsTaken: seconds, user, points: env.data?.points ?? 0 });
     } finally {
       box.close();
