@@ -2,21 +2,10 @@
 // the heart, the end-of-run and result pictures) as SVG and renders them to PNG with headless Chromium.
 // Run: npx tsx scripts/make_challenge_images.ts
 // The PNGs are committed under the names the pages import; this script documents how they were made.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderPictures, type Picture } from './render_pictures';
 
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 const BLUE = '#3267F6';
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  transparent: boolean;
-  svg: string;
-}
 
 /** The page backgrounds: the theme's blue, lighter towards the bottom, with soft circles. */
 function backdrop(w: number, h: number, extra = ''): string {
@@ -212,35 +201,4 @@ const pictures: Picture[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    for (const p of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: p.width, height: p.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
-          `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      await page.screenshot({ path: join(OUT, p.name), omitBackground: p.transparent });
-      await page.close();
-      console.info(`${p.name} ${p.width}x${p.height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);

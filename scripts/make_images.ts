@@ -2,12 +2,8 @@
 // renders them to PNG with headless Chromium. Run: npx tsx scripts/make_images.ts [name.png ...]
 // (only the pictures named, when names are given). The PNGs are committed; this script documents how
 // they were made.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderPictures, type Picture } from './render_pictures';
 
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
-const PUBLIC_OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const BLUE = '#3267F6';
 
 /** The emblem: an open book under a star, drawn in a 100 by 100 box. */
@@ -24,17 +20,6 @@ function emblem(fill: string, gap: string): string {
 }
 
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  /** A transparent background (page-state pictures lie on the page's own colour). */
-  transparent: boolean;
-  svg: string;
-  /** Served under its own path from public/assets/images/ (a stored setting names it), not imported. */
-  public?: boolean;
-}
 
 /** A shortcut icon of the home row and the app centre: a white glyph on a rounded tile of one colour. */
 function shortcutTile(name: string, colour: string, glyph: string): Picture {
@@ -110,20 +95,6 @@ const SHORTCUT_TILES: Picture[] = [
 
 const pictures: Picture[] = [
   ...SHORTCUT_TILES,
-  {
-    // The home tab's notice icon: a loudspeaker on a blue tile.
-    name: '20220114094023.png',
-    width: 90,
-    height: 90,
-    transparent: true,
-    svg: `
-      <rect x="3" y="3" width="84" height="84" rx="22" fill="#3267F6"/>
-      <path d="M22 38 H34 L54 24 V66 L34 52 H22 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4"
-            stroke-linejoin="round"/>
-      <path d="M62 36 C67 40 67 50 62 54" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"/>
-      <path d="M68 28 C78 36 78 54 68 62" stroke="#FFFFFF" stroke-width="5" fill="none" stroke-linecap="round"
-            opacity="0.7"/>`,
-  },
   {
     // The home tab's notice icon: a loudspeaker on a blue tile.
     name: '20220114094023.png',
@@ -357,42 +328,4 @@ function corner(name: string, colour: string): Picture {
   };
 }
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  mkdirSync(PUBLIC_OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    // Names on the command line draw only those pictures.
-    const wanted = process.argv.slice(2);
-    for (const p of pictures.filter((x) => wanted.length === 0 || wanted.includes(x.name))) {
-      const page = await browser.newPage({
-        viewport: { width: p.width, height: p.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
-          `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      const jpeg = p.name.endsWith('.jpg');
-      const out = join(p.public ? PUBLIC_OUT : OUT, p.name);
-      await page.screenshot(
-        jpeg ? { path: out, type: 'jpeg', quality: 88 } : { path: out, omitBackground: p.transparent },
-      );
-      await page.close();
-      console.info(`${p.name} ${p.width}x${p.height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);

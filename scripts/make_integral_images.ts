@@ -1,18 +1,7 @@
 // Draws the points shop's header background as SVG and renders it to PNG with headless Chromium.
 // Run: npx tsx scripts/make_integral_images.ts
 // The PNG is committed under the name the page imports; this script documents how it was made.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+import { renderPictures, type Picture } from './render_pictures';
 
 /** A gift box in a 120 by 120 box. */
 const GIFT = `
@@ -47,35 +36,4 @@ const pictures: Picture[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    for (const p of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: p.width, height: p.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<html><body style="margin:0">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
-          `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      await page.screenshot({ path: join(OUT, p.name) });
-      await page.close();
-      console.info(`${p.name} ${p.width}x${p.height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);

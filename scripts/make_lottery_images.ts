@@ -2,20 +2,9 @@
 // three outcome cards) as SVG and renders them to PNG with headless Chromium.
 // Run: npx tsx scripts/make_lottery_images.ts
 // The PNGs are committed under the names the pages import; this script documents how they were made.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderPictures, type Picture } from './render_pictures';
 
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  transparent: boolean;
-  svg: string;
-}
 
 /** Confetti dots and stripes scattered over a w by h area, the same each run. */
 function confetti(w: number, h: number, n: number, opacity: number): string {
@@ -131,35 +120,4 @@ const pictures: Picture[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    for (const p of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: p.width, height: p.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
-          `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      await page.screenshot({ path: join(OUT, p.name), omitBackground: p.transparent });
-      await page.close();
-      console.info(`${p.name} ${p.width}x${p.height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);

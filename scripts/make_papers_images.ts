@@ -1,20 +1,9 @@
 // Draws the papers page's pictures (backgrounds, row icons, the sample and default ID photos) as SVG
 // and renders them to PNG with headless Chromium. Run: npx tsx scripts/make_papers_images.ts [name.png ...]
 // The PNGs are committed under the names the pages import; this script documents how they were made.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderPictures, type Picture } from './render_pictures';
 
-const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'images');
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
-
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  transparent?: boolean;
-  svg: string;
-}
 
 /** A row icon: a glyph on a rounded square of one colour. */
 function icon(name: string, colour: string, glyph: string): Picture {
@@ -22,7 +11,6 @@ function icon(name: string, colour: string, glyph: string): Picture {
     name,
     width: 60,
     height: 60,
-    transparent: true,
     svg:
       `<rect x="2" y="2" width="56" height="56" rx="14" fill="${colour}"/>` +
       `<text x="30" y="41" ${FONT} font-size="30" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${glyph}</text>`,
@@ -72,7 +60,6 @@ const pictures: Picture[] = [
     name: '暂无权限.png',
     width: 200,
     height: 200,
-    transparent: true,
     svg: `<circle cx="100" cy="100" r="80" fill="#E0E0E0"/>
       <rect x="70" y="90" width="60" height="50" rx="8" fill="#9E9E9E"/>
       <path d="M80 90 V72 A20 20 0 0 1 120 72 V90" stroke="#9E9E9E" stroke-width="10" fill="none"/>`,
@@ -82,35 +69,4 @@ const pictures: Picture[] = [
   portrait('id_photo_woman.png', '#EEEEEE', '#BDBDBD', '#9E9E9E'),
 ];
 
-async function main(): Promise<void> {
-  mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    for (const p of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: p.width, height: p.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<html><body style="margin:0">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" ` +
-          `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
-      );
-      await page.screenshot({ path: join(OUT, p.name) });
-      await page.close();
-      console.info(`${p.name} ${p.width}x${p.height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderPictures(pictures);

@@ -9,7 +9,13 @@ import type { DialogHandle } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { useTimers } from '../../common/widgets/question_card/card_motion';
 import { FailureView } from '../../common/widgets/page_loading';
-import { navigator, useBackHandler, useIsTopPage } from '../../routes/navigator';
+import {
+  fetchRun,
+  MSG_FAILED,
+  MSG_NO_QUESTIONS,
+  useRunLeave,
+} from '../../common/widgets/question_card/quiz_run';
+import { navigator } from '../../routes/navigator';
 import { AnswerSheet } from './widgets/answer_sheet';
 import { ChallengePage, askResend, showAgainBegin, showRunOver } from './widgets/challenge_frame';
 import {
@@ -31,8 +37,7 @@ import background from '../../assets/images/矩形 1.png';
 export const MIN_LOADING_MS = 1000;
 /** The restart picture of a revive. */
 export const AGAIN_BEGIN_MS = 2000;
-export const MSG_NO_QUESTIONS = '暂无试题';
-const MSG_FAILED = '操作失败';
+export { MSG_NO_QUESTIONS };
 
 type Outcome = 'granted' | 'refused' | 'failed';
 
@@ -53,39 +58,23 @@ export default function ChallengeAnswer(): ReactNode {
   const score = useRef(0);
   const isUpperLimit = useRef(false);
   const isSaving = useRef(false);
-  /** Set once the page is being left: late reports and answers change nothing after it. */
-  const left = useRef(false);
   const dialogs = useRef(new Set<DialogHandle>());
   const later = useTimers();
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  const run = useRunLeave();
+  const { left, isTopRef, leave } = run;
 
   const track = (h: DialogHandle): void => {
     dialogs.current.add(h);
     void h.closed.then(() => dialogs.current.delete(h));
   };
 
-  /** Closes this page (when it is still the one on top). */
-  const leave = (): void => {
-    if (left.current) return;
-    left.current = true;
-    if (isTopRef.current) navigator.pop();
-  };
-
+  // Leaving closes the dialogs still open (the run's leave guard is set by then).
   useEffect(() => {
     const open = dialogs.current;
     return () => {
-      left.current = true;
       for (const h of [...open]) h.close();
     };
   }, []);
-
-  // The back key leaves in every state; the restart picture's dialog refuses it before it comes here.
-  useBackHandler(() => {
-    left.current = true;
-    return false;
-  });
 
   const getData = async (): Promise<void> => {
     const id = storedMajorId();
@@ -96,29 +85,15 @@ export default function ChallengeAnswer(): ReactNode {
     }
     majorId.current = id;
     const asked = Date.now();
-    let env;
-    try {
-      env = await ChallengeController.getQuestion(id);
-    } catch (error) {
-      // No connection, or questions that cannot be read: the error view, with retry and a way back.
-      if (!left.current) setFailure({ error });
-      return;
-    }
-    if (left.current) return;
-    if (env.code !== 200) {
-      // Codes above 200 are the request layer's (it tells them and returns to sign-in).
-      if (env.code < 200) showToast(env.msg || MSG_FAILED);
-      leave();
-      return;
-    }
-    const list = env.data ?? [];
-    if (list.length === 0) {
-      showToast(MSG_NO_QUESTIONS);
-      leave();
-      return;
-    }
+    const got = await fetchRun(
+      run,
+      () => ChallengeController.getQuestion(id),
+      (error) => setFailure({ error }),
+    );
+    if (!got) return;
+    const { list } = got;
     startTime.current = nowSeconds();
-    oldData.current = env.oldData ?? [];
+    oldData.current = got.oldData;
     questions.current = list;
     index.current = 0;
     const show = (): void => {

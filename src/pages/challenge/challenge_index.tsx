@@ -1,28 +1,24 @@
 // The challenge's start page: the user's unit, the question bank (专业) chosen in a bottom sheet and
 // kept on the device, and the start button that opens a run.
 import { useEffect, useState, type ReactNode } from 'react';
-import { DownOutline } from 'antd-mobile-icons';
 import { ChallengeController } from '../../api/challenge/challenge.controller';
 import type { ChallengeMajorModel } from '../../api/challenge/models/challenge_question.model';
 import { UserController } from '../../api/user/user.controller';
 import type { UserInfoModel } from '../../api/user/models/user_info.model';
 import { ModelTypeError } from '../../common/models/schema';
 import { showToast } from '../../common/utils/toast';
-import { MajorSheet } from '../../common/widgets/question_card/major_sheet';
+import { MajorPanel } from './widgets/major_panel';
 import { navigator, useIsTopPage } from '../../routes/navigator';
 import { INVALID_DATA_MSG } from '../../utils/my_dio';
 import { ChallengePage } from './widgets/challenge_frame';
 import { MSG_CHOOSE_MAJOR, storeMajorId, storedMajorId } from './widgets/challenge_run';
 import background from '../../assets/images/组 6.png';
-import panelImage from '../../assets/images/矩形 2.png';
-import rowImage from '../../assets/images/矩形 3 拷贝.png';
 import startImage from '../../assets/images/组 7.png';
 
 export default function ChallengeIndex(): ReactNode {
   const [majorList, setMajorList] = useState<ChallengeMajorModel[]>([]);
   const [majorId, setMajorId] = useState<number | null>(null);
   const [curUser, setCurUser] = useState<UserInfoModel | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const isTop = useIsTopPage();
 
   useEffect(() => {
@@ -61,27 +57,18 @@ export default function ChallengeIndex(): ReactNode {
 
   return (
     <ChallengePage background={background} onBack={() => isTop && navigator.pop()}>
-      <div className="challenge-index__panel" style={{ backgroundImage: `url("${panelImage}")` }}>
-        <div className="challenge-row" style={{ backgroundImage: `url("${rowImage}")` }}>
-          <span className="challenge-row__label">所在单位:</span>
-          <span className="challenge-row__value" data-testid="challenge-unit">
-            {curUser?.department?.name ?? ''}
-          </span>
-        </div>
-        <div
-          className="challenge-row challenge-row--tap"
-          role="button"
-          tabIndex={0}
-          aria-label="选择专业"
-          style={{ backgroundImage: `url("${rowImage}")` }}
-          onClick={() => setSheetOpen(true)}
-        >
-          <span className="challenge-row__label">选择专业:</span>
-          <span className="challenge-row__value" data-testid="challenge-major">
-            {chosen?.name ?? MSG_CHOOSE_MAJOR}
-          </span>
-          <DownOutline className="challenge-row__arrow" />
-        </div>
+      <MajorPanel
+        bankWord="专业"
+        testIdPrefix="challenge"
+        unit={curUser?.department?.name ?? ''}
+        majors={majorList}
+        chosen={chosen}
+        noneText={MSG_CHOOSE_MAJOR}
+        onChoose={(id) => {
+          storeMajorId(id);
+          setMajorId(id);
+        }}
+      >
         <button
           type="button"
           className="challenge-image-button challenge-index__start"
@@ -90,21 +77,7 @@ export default function ChallengeIndex(): ReactNode {
         >
           <img src={startImage} alt="" />
         </button>
-      </div>
-      {sheetOpen && (
-        <MajorSheet
-          title="选择专业"
-          emptyText="暂无专业"
-          majors={majorList}
-          chosen={chosen?.id ?? null}
-          onChoose={(m) => {
-            if (m.id === null) return;
-            storeMajorId(m.id);
-            setMajorId(m.id);
-          }}
-          onClosed={() => setSheetOpen(false)}
-        />
-      )}
+      </MajorPanel>
     </ChallengePage>
   );
 }

@@ -9,15 +9,19 @@ import type { JsonMap } from '../../common/models/schema';
 import { showToast } from '../../common/utils/toast';
 import { FailureView } from '../../common/widgets/page_loading';
 import type { CardOption } from '../../common/widgets/question_card/lock_card';
-import { navigator, useBackHandler, useIsTopPage } from '../../routes/navigator';
+import {
+  fetchRun,
+  MSG_NO_QUESTIONS,
+  sendRun,
+  useRunLeave,
+} from '../../common/widgets/question_card/quiz_run';
+import { navigator } from '../../routes/navigator';
 import { AnswerSheet } from './widgets/answer_sheet';
 import { DayPage } from './widgets/day_frame';
 import { MSG_CHOOSE_MAJOR, markRight, runCounts, savedList, storedMajorId } from './widgets/day_answer_run';
 import background from '../../assets/images/矩形 1.png';
 
-export const MSG_NO_QUESTIONS = '暂无试题';
-const MSG_FAILED = '操作失败';
-const MSG_SAVE_FAILED = '提交失败';
+export { MSG_NO_QUESTIONS };
 
 export default function DayAnswer(): ReactNode {
   const [isLoading, setIsLoading] = useState(true);
@@ -30,28 +34,8 @@ export default function DayAnswer(): ReactNode {
   const questions = useRef<DayAnswerQuestionModel[]>([]);
   const index = useRef(0);
   const saving = useRef(false);
-  /** Set once the page is being left: late answers and loads change nothing after it. */
-  const left = useRef(false);
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
-
-  const leave = (): void => {
-    if (left.current) return;
-    left.current = true;
-    if (isTopRef.current) navigator.pop();
-  };
-
-  useEffect(
-    () => () => {
-      left.current = true;
-    },
-    [],
-  );
-  useBackHandler(() => {
-    left.current = true;
-    return false;
-  });
+  const run = useRunLeave();
+  const { left, isTopRef, leave } = run;
 
   const getData = async (): Promise<void> => {
     const id = storedMajorId();
@@ -61,28 +45,14 @@ export default function DayAnswer(): ReactNode {
       return;
     }
     majorId.current = id;
-    let env;
-    try {
-      env = await DayAnswerController.getQuestion(id);
-    } catch (error) {
-      // No connection, or questions that cannot be read: the error view, with retry and a way back.
-      if (!left.current) setFailure({ error });
-      return;
-    }
-    if (left.current) return;
-    if (env.code !== 200) {
-      // Codes above 200 are the request layer's (it tells them and returns to sign-in).
-      if (env.code < 200) showToast(env.msg || MSG_FAILED);
-      leave();
-      return;
-    }
-    const list = env.data ?? [];
-    if (list.length === 0) {
-      showToast(MSG_NO_QUESTIONS);
-      leave();
-      return;
-    }
-    oldData.current = env.oldData ?? [];
+    const got = await fetchRun(
+      run,
+      () => DayAnswerController.getQuestion(id),
+      (error) => setFailure({ error }),
+    );
+    if (!got) return;
+    const { list } = got;
+    oldData.current = got.oldData;
     questions.current = list;
     index.current = 0;
     setQuestionList(list);
@@ -109,26 +79,18 @@ export default function DayAnswer(): ReactNode {
     try {
       const records = oldData.current;
       const counts = runCounts(records);
-      let env;
-      try {
-        env = await DayAnswerController.saveUserAnswer({
-          major_id: majorId.current ?? 0,
-          answerTotal: questions.current.length,
-          correctAnswerTotal: counts.correctLength,
-          list: savedList(records),
-        });
-      } catch {
-        // Lost on the way (the request layer has told it): every answer stays for another try.
-        if (!left.current) setSaveFailed(MSG_SAVE_FAILED);
-        return;
-      }
-      if (left.current) return;
-      if (env.code !== 200) {
-        const msg = env.msg || MSG_FAILED;
-        if (env.code < 200) showToast(msg);
-        setSaveFailed(msg);
-        return;
-      }
+      const env = await sendRun(
+        run,
+        () =>
+          DayAnswerController.saveUserAnswer({
+            major_id: majorId.current ?? 0,
+            answerTotal: questions.current.length,
+            correctAnswerTotal: counts.correctLength,
+            list: savedList(records),
+          }),
+        setSaveFailed,
+      );
+      if (!env) return;
       if (!isTopRef.current) return;
       left.current = true;
       void navigator.pushReplacement('/DayAnswerComplete', { score: env.data?.points ?? 0, ...counts });

@@ -2,12 +2,10 @@
 // judged at once and written into the host's items; in review the cards show marks, the correct
 // answer and the explanation.
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import type { AnswerItemModel, Options } from '../../models/answer_item.model';
 import { MyEventChannel } from '../../utils/my_event_channel';
 import { sanitizeHtml } from '../../utils/html';
-import { pushBackHandler } from '../../../routes/back_handlers';
-import { openColumnHost, type ColumnHost } from '../column_host';
+import { HostedPopup } from '../sheet_host';
 import { AntDesignIcons } from '../ant_design_icons';
 import bgImage from '../../../assets/images/bg.png';
 import {
@@ -274,46 +272,19 @@ export const AnswerItem = memo(function AnswerItem(props: AnswerItemProps): Reac
 
 /** The explanation in a bottom sheet over the app column; the back key and a tap outside close it. */
 function HintSheet({ analysis, onClose }: { analysis: string | null; onClose: () => void }): ReactNode {
-  const [visible, setVisible] = useState(false);
-  const hostRef = useRef<ColumnHost | null>(null);
-  const [host, setHost] = useState<ColumnHost | null>(null);
-
-  useEffect(() => {
-    hostRef.current = openColumnHost();
-    setHost(hostRef.current);
-    setVisible(true);
-    return () => hostRef.current?.release();
-  }, []);
-  useEffect(() => {
-    if (!visible) return;
-    return pushBackHandler(() => {
-      hide();
-      return true;
-    });
-  }, [visible]);
-
-  function hide(): void {
-    setVisible(false);
-    hostRef.current?.fade();
-  }
-
-  if (!host) return null;
   return (
-    <Popup
-      visible={visible}
-      getContainer={host.el}
-      onMaskClick={hide}
-      afterClose={onClose}
-      bodyClassName="answer-hint-sheet"
-      destroyOnClose
-    >
-      <div className="answer-hint-head">
-        <span className="answer-hint-title">提示</span>
-        <span role="button" aria-label="关闭" className="answer-hint-close" onClick={hide}>
-          <AntDesignIcons.close />
-        </span>
-      </div>
-      <Html html={analysis} className="answer-hint-body" />
-    </Popup>
+    <HostedPopup onClosed={onClose} bodyClassName="answer-hint-sheet">
+      {(hide) => (
+        <>
+          <div className="answer-hint-head">
+            <span className="answer-hint-title">提示</span>
+            <span role="button" aria-label="关闭" className="answer-hint-close" onClick={hide}>
+              <AntDesignIcons.close />
+            </span>
+          </div>
+          <Html html={analysis} className="answer-hint-body" />
+        </>
+      )}
+    </HostedPopup>
   );
 }

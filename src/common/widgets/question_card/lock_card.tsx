@@ -8,7 +8,7 @@ import { showToast } from '../../utils/toast';
 import { CardMotionFrame, useCardMotion, useTimers } from './card_motion';
 import { HintSheet } from './hint_sheet';
 import { isFillIn, judgeAnswer, pickOption, TYPE_FILL_IN, TYPE_MULTIPLE, TYPE_TRUE_FALSE } from './judge';
-import { BlankRow, ChoiceRow, RichText, rowMark } from './option_rows';
+import { AnswerRows, RichText } from './option_rows';
 import './question_card.css';
 
 /** A right answer is reported once the card has slid out. */
@@ -185,34 +185,15 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
           <RichText className="qc-card__stem" html={q.stem} />
           <div className="qc-card__source">{source}</div>
           <div className="qc-card__rows">
-            {fillIn
-              ? entries.current.map((entry, i) =>
-                  judged.current ? (
-                    <ChoiceRow
-                      key={i}
-                      label={entry.label}
-                      text={entry.value}
-                      plain
-                      mark={rowMark(true, shownVerdict)}
-                    />
-                  ) : (
-                    <BlankRow
-                      key={i}
-                      label={entry.label}
-                      value={entry.value}
-                      onChange={(text) => typeBlank(i, text)}
-                    />
-                  ),
-                )
-              : options.map((o, i) => (
-                  <ChoiceRow
-                    key={i}
-                    label={o.label}
-                    text={o.value}
-                    mark={rowMark(entries.current.includes(o), shownVerdict)}
-                    onTap={() => tapOption(o)}
-                  />
-                ))}
+            <AnswerRows
+              fillIn={fillIn}
+              judged={judged.current}
+              entries={entries.current}
+              options={options}
+              verdict={shownVerdict}
+              onType={typeBlank}
+              onTap={tapOption}
+            />
           </div>
           <div className="qc-card__hint">
             {hintWaits ? (

@@ -72,3 +72,49 @@ export function BlankRow({
     </label>
   );
 }
+
+export interface RowEntry {
+  label: string | null;
+  value: string | null;
+}
+
+/**
+ * The answer rows of a card: a blank to type in per entry of a fill-in question (the typed text once
+ * judged), else one row per option, marked when chosen.
+ */
+export function AnswerRows<O extends RowEntry>({
+  fillIn,
+  judged,
+  entries,
+  options,
+  verdict,
+  onType,
+  onTap,
+}: {
+  fillIn: boolean;
+  judged: boolean;
+  entries: readonly O[];
+  options: readonly O[];
+  /** The colour of the chosen rows: null while nothing is chosen. */
+  verdict: boolean | null;
+  onType: (index: number, text: string) => void;
+  onTap: (option: O) => void;
+}): ReactNode {
+  return fillIn
+    ? entries.map((entry, i) =>
+        judged ? (
+          <ChoiceRow key={i} label={entry.label} text={entry.value} plain mark={rowMark(true, verdict)} />
+        ) : (
+          <BlankRow key={i} label={entry.label} value={entry.value} onChange={(text) => onType(i, text)} />
+        ),
+      )
+    : options.map((o, i) => (
+        <ChoiceRow
+          key={i}
+          label={o.label}
+          text={o.value}
+          mark={rowMark(entries.includes(o), verdict)}
+          onTap={() => onTap(o)}
+        />
+      ));
+}

@@ -8,7 +8,7 @@ import { showToast } from '../../../common/utils/toast';
 import { Option, type ChallengeQuestionModel } from '../../../api/challenge/models/challenge_question.model';
 import { CardMotionFrame, useCardMotion, useTimers } from '../../../common/widgets/question_card/card_motion';
 import { isFillIn, judgeAnswer, pickOption, typeLabel } from '../../../common/widgets/question_card/judge';
-import { BlankRow, ChoiceRow, RichText, rowMark } from '../../../common/widgets/question_card/option_rows';
+import { AnswerRows, RichText } from '../../../common/widgets/question_card/option_rows';
 import { userAnswerTexts } from './challenge_run';
 import './challenge.css';
 
@@ -159,34 +159,15 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
           <RichText className="challenge-card__stem" html={q.stem} />
           <div className="challenge-card__source">来源: {PLATFORM_NAME}</div>
           <div className="challenge-card__rows">
-            {fillIn
-              ? entries.current.map((entry, i) =>
-                  judged.current ? (
-                    <ChoiceRow
-                      key={i}
-                      label={entry.label}
-                      text={entry.value}
-                      plain
-                      mark={rowMark(true, shownVerdict)}
-                    />
-                  ) : (
-                    <BlankRow
-                      key={i}
-                      label={entry.label}
-                      value={entry.value}
-                      onChange={(text) => typeBlank(i, text)}
-                    />
-                  ),
-                )
-              : options.map((o, i) => (
-                  <ChoiceRow
-                    key={i}
-                    label={o.label}
-                    text={o.value}
-                    mark={rowMark(entries.current.includes(o), shownVerdict)}
-                    onTap={() => tapOption(o)}
-                  />
-                ))}
+            <AnswerRows
+              fillIn={fillIn}
+              judged={judged.current}
+              entries={entries.current}
+              options={options}
+              verdict={shownVerdict}
+              onType={typeBlank}
+              onTap={tapOption}
+            />
           </div>
         </div>
         <button type="button" className="challenge-card__confirm" onClick={() => onJudge(false)}>

@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Picker } from 'antd-mobile';
-import { pushBackHandler } from '../../../routes/back_handlers';
+import { useState, type ReactNode } from 'react';
 import { u } from '../../../common/utils/screen';
-import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
+import { PickerSheet, useSheetHost } from '../../../common/widgets/sheet_host';
 import { FieldLabel, fieldBoxStyle } from '../../precaution/widgets/field_parts';
 
 export interface TimeOfDay {
@@ -31,40 +29,16 @@ export interface TimeWidgetProps {
 /** A time of day picked from hours and minutes; it starts with none, the picker at the current time. */
 export function TimeWidget({ required, label, onChanged }: TimeWidgetProps): ReactNode {
   const [time, setTime] = useState<TimeOfDay | null>(null);
-  const [host, setHost] = useState<ColumnHost | null>(null);
-  const [visible, setVisible] = useState(false);
+  const sheet = useSheetHost();
   const [start, setStart] = useState<string[]>(['0', '0']);
-  const hostRef = useRef<ColumnHost | null>(null);
-
-  function hide(): void {
-    setVisible(false);
-    hostRef.current?.fade();
-  }
-  useEffect(() => {
-    if (!visible) return;
-    return pushBackHandler(() => {
-      hide();
-      return true;
-    });
-  }, [visible]);
-  useEffect(() => () => hostRef.current?.release(), []);
 
   const open = (): void => {
-    if (visible) return;
+    if (sheet.visible) return;
     const now = new Date();
     setStart([String(now.getHours()), String(now.getMinutes())]);
-    if (!hostRef.current) {
-      hostRef.current = openColumnHost();
-      setHost(hostRef.current);
-    }
-    hostRef.current.el.style.pointerEvents = '';
-    setVisible(true);
+    sheet.open();
   };
-  const closed = (): void => {
-    hostRef.current?.release();
-    hostRef.current = null;
-    setHost(null);
-  };
+
   const confirm = (value: (string | number | null)[]): void => {
     const picked = { hour: Number(value[0] ?? 0), minute: Number(value[1] ?? 0) };
     setTime(picked);
@@ -94,20 +68,7 @@ export function TimeWidget({ required, label, onChanged }: TimeWidgetProps): Rea
       >
         {time ? timeText(time) : '点击选择时间'}
       </button>
-      {host && (
-        <span onClick={(e) => e.stopPropagation()}>
-          <Picker
-            visible={visible}
-            getContainer={host.el}
-            columns={COLUMNS}
-            value={start}
-            onConfirm={confirm}
-            onClose={hide}
-            afterClose={closed}
-            destroyOnClose
-          />
-        </span>
-      )}
+      <PickerSheet sheet={sheet} columns={COLUMNS} value={start} onConfirm={confirm} />
     </div>
   );
 }

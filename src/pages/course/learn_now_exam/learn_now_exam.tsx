@@ -11,20 +11,23 @@ import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import type { JsonMap } from '../../../common/models/schema';
 import { u } from '../../../common/utils/screen';
 import { font_size1 } from '../../../common/utils/styles';
-import { showToast } from '../../../common/utils/toast';
 import { LoadingDialog } from '../../../common/widgets/loading_dialog';
 import { FailureView } from '../../../common/widgets/page_loading';
 import type { CardOption } from '../../../common/widgets/question_card/lock_card';
-import { navigator, useBackHandler, useIsTopPage, type PageProps } from '../../../routes/navigator';
+import {
+  fetchRun,
+  MSG_NO_QUESTIONS,
+  sendRun,
+  useRunLeave,
+} from '../../../common/widgets/question_card/quiz_run';
+import type { PageProps } from '../../../routes/navigator';
 import background from '../../../assets/images/bg.png';
 import { AnswerSheet } from './answer_sheet';
 import { LearnNowResult } from './learn_now_result';
 import { PASS_LINE, markRight, savedRecords, secondsTaken } from './learn_now_rules';
 import './learn_now_exam.css';
 
-export const MSG_NO_QUESTIONS = '暂无试题';
-const MSG_FAILED = '操作失败';
-const MSG_SAVE_FAILED = '提交失败';
+export { MSG_NO_QUESTIONS };
 
 interface Result {
   secondsTaken: number;
@@ -56,53 +59,19 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
   const index = useRef(0);
   const startTime = useRef<number | null>(null);
   const saving = useRef(false);
-  /** Set once the page is being left: late answers and loads change nothing after it. */
-  const left = useRef(false);
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
-
-  const leave = (): void => {
-    if (left.current) return;
-    left.current = true;
-    if (isTopRef.current) navigator.pop();
-  };
-
-  useEffect(
-    () => () => {
-      left.current = true;
-    },
-    [],
-  );
-  useBackHandler(() => {
-    // The submit box refuses the back key before it comes here.
-    left.current = true;
-    return false;
-  });
+  // The submit box refuses the back key before the run's handler sees it.
+  const run = useRunLeave();
+  const { left, leave } = run;
 
   const getQuestion = async (): Promise<void> => {
-    let env;
-    try {
-      env = await LearnNowExamController.getQuestionList(courseId);
-    } catch (error) {
-      // No connection, or questions that cannot be read: the error view, with retry and a way back.
-      if (!left.current) setFailure({ error });
-      return;
-    }
-    if (left.current) return;
-    if (env.code !== 200) {
-      // Codes above 200 are the request layer's (it tells them and returns to sign-in).
-      if (env.code < 200) showToast(env.msg || MSG_FAILED);
-      leave();
-      return;
-    }
-    const list = env.data ?? [];
-    if (list.length === 0) {
-      showToast(MSG_NO_QUESTIONS);
-      leave();
-      return;
-    }
-    oldData.current = env.oldData ?? [];
+    const got = await fetchRun(
+      run,
+      () => LearnNowExamController.getQuestionList(courseId),
+      (error) => setFailure({ error }),
+    );
+    if (!got) return;
+    const { list } = got;
+    oldData.current = got.oldData;
     questions.current = list;
     index.current = 0;
     startTime.current = Date.now();
@@ -130,21 +99,12 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
       const endTime = Date.now();
       const user = await UserController.getCurLoginUser().catch(() => null);
       const seconds = secondsTaken(startTime.current, endTime);
-      let env;
-      try {
-        env = await LearnNowExamController.saveExam(courseId, savedRecords(oldData.current));
-      } catch {
-        // Lost on the way (the request layer has told it): every answer stays for another try.
-        if (!left.current) setSaveFailed(MSG_SAVE_FAILED);
-        return;
-      }
-      if (left.current) return;
-      if (env.code !== 200) {
-        const msg = env.msg || MSG_FAILED;
-        if (env.code < 200) showToast(msg);
-        setSaveFailed(msg);
-        return;
-      }
+      const env = await sendRun(
+        run,
+        () => LearnNowExamController.saveExam(courseId, savedRecords(oldData.current)),
+        setSaveFailed,
+      );
+      if (!env) return;
       setResult({ secondsTaken: seconds, user, points: env.data?.points ?? 0 });
     } finally {
       box.close();

@@ -1,56 +1,25 @@
 // The learn-now exam's result (the share of right answers, the counts, the time and the points) and its
 // review, one page per question with the user's answer and the right one.
 import { useState, type ReactNode } from 'react';
-import { Button, Swiper } from 'antd-mobile';
-import dayjs from 'dayjs';
+import { Swiper } from 'antd-mobile';
 import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import type { JsonMap } from '../../../common/models/schema';
-import { formatSecondsUsed, maskIdCard } from '../../../common/utils/run_texts';
 import { lockTypeLabel } from '../../../common/widgets/question_card/lock_card';
 import { RichText, rowMark } from '../../../common/widgets/question_card/option_rows';
 import { SubPage, SubPageBar } from '../../../common/widgets/sub_page';
-import { TextAligning } from '../../../common/widgets/text_aligning';
+import {
+  ResultActions,
+  ResultCounts,
+  ResultIdCard,
+  ResultScore,
+  ResultTime,
+  useDrawnAt,
+} from '../../../common/widgets/run_result';
 import { PLATFORM_NAME } from '../../../config';
 import { resultFigures } from './learn_now_rules';
 import '../../../common/widgets/run.css';
 import '../../exams/widgets/exam_run.css';
 import './learn_now_exam.css';
-
-/** Width of the user card's labels, in design units. */
-const LABEL_WIDTH = 45;
-
-function UserCard({ user }: { user: UserInfoModel }): ReactNode {
-  const line = (label: string, value: string): ReactNode => (
-    <div className="result-id__line">
-      <TextAligning text={label} width={LABEL_WIDTH} />
-      <span>{`: ${value}`}</span>
-    </div>
-  );
-  return (
-    <div className="result-card result-id" data-testid="learn-user">
-      <img className="result-id__photo" src={user.idPhoto ?? ''} alt="证件照" />
-      <div className="result-id__lines">
-        {line('姓名', user.name ?? '')}
-        {line('部门', user.department?.name ?? '')}
-        {line('身份证', maskIdCard(user.idCard))}
-      </div>
-    </div>
-  );
-}
-
-function Count({ n, tone, label }: { n: number; tone: 'grey' | 'blue' | 'red'; label: string }): ReactNode {
-  return (
-    <div className="result-count">
-      <div className="result-count__n">
-        {n}
-        <span className="run-count-unit">题</span>
-      </div>
-      <div className="result-count__label">
-        <span className={`run-dot run-tone--${tone}`} /> {label}
-      </div>
-    </div>
-  );
-}
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => String(x)) : []);
 
@@ -121,44 +90,22 @@ export function LearnNowResult({
   onBack,
 }: LearnNowResultProps): ReactNode {
   const [reviewing, setReviewing] = useState(false);
-  const [drawnAt] = useState(() => dayjs().format('YYYY-MM-DD HH:mm'));
+  const drawnAt = useDrawnAt();
   const f = resultFigures(records, passLine);
   return (
     <div className="column-page" role="region" aria-label="答题结果">
       <SubPageBar title="答题结果" onBack={onBack} style={{ background: 'var(--color-primary)' }} />
       <div className="result-page__body">
-        {user?.idPhoto ? <UserCard user={user} /> : null}
+        {user?.idPhoto ? <ResultIdCard user={user} testId="learn-user" /> : null}
         <div className="result-card result-main">
-          <div className="result-score">
-            <span className="result-score__value">{f.share.toFixed(1)}</span>
-            <span className="result-score__side">
-              <span className={`result-badge run-tone--${f.passed ? 'blue' : 'red'}`}>
-                {f.passed ? '及格' : '不及格'}
-              </span>
-              <span className="result-score__unit">%</span>
-            </span>
-          </div>
-          <div className="result-time">
-            {formatSecondsUsed(secondsTaken)}
-            <span className="result-time__at">{drawnAt}</span>
-          </div>
-          <div className="result-counts">
-            <Count n={f.unanswered} tone="grey" label="未答题" />
-            <Count n={f.right} tone="blue" label="答对了" />
-            <Count n={f.wrong} tone="red" label="答错了" />
-          </div>
+          <ResultScore value={f.share.toFixed(1)} passed={f.passed} unit="%" />
+          <ResultTime seconds={secondsTaken} drawnAt={drawnAt} />
+          <ResultCounts unanswered={f.unanswered} right={f.right} wrong={f.wrong} />
           <div className="result-total">
             本次答题共计<span className="learn-red">{f.total}</span>题，加油！本次答题获得
             <span className="learn-red">{String(points)}</span>积分
           </div>
-          <div className="result-actions">
-            <Button className="result-button" fill="outline" color="primary" onClick={onBack}>
-              返回上一页
-            </Button>
-            <Button className="result-button" color="primary" onClick={() => setReviewing(true)}>
-              查看解析结果
-            </Button>
-          </div>
+          <ResultActions onBack={onBack} onReview={() => setReviewing(true)} />
         </div>
       </div>
       {reviewing && <LearnNowReview records={records} onBack={() => setReviewing(false)} />}

@@ -1,13 +1,11 @@
 // The departure row of the leave and return forms ("班车线路"): the departures of one bus type in a
 // drop-down, loaded once per row; the form is told the id of each departure picked.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Picker } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { RegularBusController } from '../../../api/precaution/regular_bus.controller';
 import type { RegularBusModel } from '../../../api/precaution/models/regular_bus.model';
-import { pushBackHandler } from '../../../routes/back_handlers';
 import { u } from '../../../common/utils/screen';
-import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
+import { PickerSheet, useSheetHost } from '../../../common/widgets/sheet_host';
 import { clockText } from './days';
 import './precaution.css';
 
@@ -27,9 +25,7 @@ export function departureText(d: RegularBusModel): string {
 export function BusListWidget({ value, busType, onChanged }: BusListWidgetProps): ReactNode {
   const [departures, setDepartures] = useState<RegularBusModel[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
-  const [host, setHost] = useState<ColumnHost | null>(null);
-  const [visible, setVisible] = useState(false);
-  const hostRef = useRef<ColumnHost | null>(null);
+  const sheet = useSheetHost();
   // The value when the list arrives counts; later values change nothing.
   const latestValue = useRef(value);
   latestValue.current = value;
@@ -54,33 +50,10 @@ export function BusListWidget({ value, busType, onChanged }: BusListWidgetProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function hide(): void {
-    setVisible(false);
-    hostRef.current?.fade();
-  }
-  useEffect(() => {
-    if (!visible) return;
-    return pushBackHandler(() => {
-      hide();
-      return true;
-    });
-  }, [visible]);
-  useEffect(() => () => hostRef.current?.release(), []);
-
   const open = (): void => {
-    if (visible || departures.length === 0) return;
-    if (!hostRef.current) {
-      hostRef.current = openColumnHost();
-      setHost(hostRef.current);
-    }
-    hostRef.current.el.style.pointerEvents = '';
-    setVisible(true);
+    if (departures.length > 0) sheet.open();
   };
-  const closed = (): void => {
-    hostRef.current?.release();
-    hostRef.current = null;
-    setHost(null);
-  };
+
   const confirm = (picked: (string | number | null)[]): void => {
     const id = departures[Number(picked[0])]?.id ?? null;
     if (id === null) return;
@@ -98,20 +71,12 @@ export function BusListWidget({ value, busType, onChanged }: BusListWidgetProps)
         <span data-testid="bus-list-value">{index < 0 ? '请选择' : departureText(departures[index])}</span>
         <DownOutline style={{ fontSize: u(12), color: '#999', flex: 'none' }} />
       </span>
-      {host && (
-        <span onClick={(e) => e.stopPropagation()}>
-          <Picker
-            visible={visible}
-            getContainer={host.el}
-            columns={columns}
-            value={[String(index >= 0 ? index : 0)]}
-            onConfirm={confirm}
-            onClose={hide}
-            afterClose={closed}
-            destroyOnClose
-          />
-        </span>
-      )}
+      <PickerSheet
+        sheet={sheet}
+        columns={columns}
+        value={[String(index >= 0 ? index : 0)]}
+        onConfirm={confirm}
+      />
     </div>
   );
 }

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { FORM_LAST_DAY } from '../../../config';
-import { pushBackHandler } from '../../../routes/back_handlers';
 import { u } from '../../../common/utils/screen';
-import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
+import { useSheetHost } from '../../../common/widgets/sheet_host';
 import { FieldLabel, PRIMARY, fieldBoxStyle, useFormValue } from './field_parts';
 
 /** The last date any form offers, while today has not passed it. */
@@ -50,42 +49,18 @@ export function pickerBounds(
 export function DatePickerWidget(props: DatePickerWidgetProps): ReactNode {
   const { required, label, firstDate, onChanged } = props;
   const [shown, setShown] = useFormValue<Date | null>(props, props.value ?? null);
-  const [host, setHost] = useState<ColumnHost | null>(null);
-  const [visible, setVisible] = useState(false);
+  const sheet = useSheetHost();
   const [bounds, setBounds] = useState(() => pickerBounds(null, null));
-  const hostRef = useRef<ColumnHost | null>(null);
-
-  useEffect(() => {
-    if (!visible) return;
-    return pushBackHandler(() => {
-      hide();
-      return true;
-    });
-  }, [visible]);
-  useEffect(() => () => hostRef.current?.release(), []);
 
   const open = (): void => {
-    if (visible) return;
+    if (sheet.visible) return;
     setBounds(pickerBounds(shown, firstDate ?? null));
-    if (!hostRef.current) {
-      hostRef.current = openColumnHost();
-      setHost(hostRef.current);
-    }
-    hostRef.current.el.style.pointerEvents = '';
-    setVisible(true);
+    sheet.open();
   };
-  function hide(): void {
-    setVisible(false);
-    hostRef.current?.fade();
-  }
-  const closed = (): void => {
-    hostRef.current?.release();
-    hostRef.current = null;
-    setHost(null);
-  };
+
   const confirm = (picked: Date): void => {
     const day = dayjs(picked).startOf('day').toDate();
-    setVisible(false);
+    sheet.shut();
     setShown(day);
     onChanged?.(day);
   };
@@ -100,18 +75,18 @@ export function DatePickerWidget(props: DatePickerWidgetProps): ReactNode {
       <div style={{ color: PRIMARY, fontSize: u(16) }}>
         {shown ? dayjs(shown).format('YYYY年MM月DD日') : '请选择'}
       </div>
-      {host && (
+      {sheet.host && (
         <span onClick={(e) => e.stopPropagation()}>
           <DatePicker
-            visible={visible}
-            getContainer={host.el}
+            visible={sheet.visible}
+            getContainer={sheet.host.el}
             precision="day"
             min={bounds.min}
             max={bounds.max}
             value={bounds.initial}
             onConfirm={confirm}
-            onClose={hide}
-            afterClose={closed}
+            onClose={sheet.hide}
+            afterClose={sheet.closed}
             destroyOnClose
           />
         </span>

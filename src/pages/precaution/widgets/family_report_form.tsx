@@ -1,17 +1,11 @@
 // The family-arrival report form of "/AddFamilyReport" ("添加报备") and "/EditFamilyReport" ("编辑报备"):
 // the same fields in the same order; the edit form loads the filed report, asks its three choices as
 // radio rows, names the community field differently and has no promise.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { FamilyReportController } from '../../../api/precaution/family_report.controller';
-import type { CityResultModel } from '../../../common/models/city_result.model';
 import { StateItemModel } from '../../../common/models/state_item.model';
 import { select2, select4, select5, type SelectOption } from '../../../common/utils/static_data';
-import { showToast } from '../../../common/utils/toast';
-import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
-import type { Envelope } from '../../../utils/my_dio';
-import { Acceptance } from './acceptance';
-import { AddressPicker } from './address_picker';
 import { DatePickerWidget } from './date_picker';
 import {
   EMPTY_FAMILY_REPORT,
@@ -21,9 +15,9 @@ import {
   type FamilyReportValues,
   type FamilyReportVariant,
 } from './family_report_rules';
+import { PromiseField, RegionField, sendForm, useFiledRecord, type Region } from './form_parts';
 import { InputWidget } from './input_widget';
 import { PageFrame } from './page_frame';
-import { closePage } from './precaution_page';
 import { RadioGroup } from './radio_group';
 import { useSingleFlight } from './single_flight';
 import { StatePicker } from './state_picker';
@@ -49,60 +43,35 @@ export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProp
   const items5 = useMemo(() => itemsOf(select5), []);
   const items2 = useMemo(() => itemsOf(select2), []);
 
-  useEffect(() => {
-    if (variant !== 'edit') return;
-    let alive = true;
-    FamilyReportController.getDetails(reportId).then(
-      (record) => {
-        if (!alive || !record) return;
-        setValues(familyReportFromRecord(record));
-        setRelationText(record.relation ?? '');
-      },
-      // Without the report the form stays empty; the HTTP client has said what went wrong.
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [variant, reportId]);
+  useFiledRecord(
+    variant === 'edit' ? reportId : null,
+    (id) => FamilyReportController.getDetails(id),
+    (record) => {
+      setValues(familyReportFromRecord(record));
+      setRelationText(record.relation ?? '');
+    },
+  );
 
   const setCode = (key: CodeKey) => (id: number) => setValues((v) => ({ ...v, [key]: id }));
   const setRelation = (text: string): void => {
     setRelationText(text);
     setValues((v) => ({ ...v, relation: text.trim() }));
   };
-  const setPlace = (r: CityResultModel): void =>
-    setValues((v) => ({
-      ...v,
-      province: r.provinceName ?? null,
-      city: r.cityName ?? null,
-      area: r.areaName ?? null,
-      village: r.villageName ?? null,
-    }));
+  const setPlace = (region: Region): void => setValues((v) => ({ ...v, ...region }));
 
   const submit = (): void =>
-    submitOnce(async () => {
-      const problem = familyReportCheck(values, variant, ticked.current);
-      if (problem) {
-        showToast(problem);
-        return;
-      }
-      const fields = familyReportFields(values);
-      let env: Envelope;
-      try {
-        env =
-          variant === 'edit'
-            ? await FamilyReportController.editReport(reportId, fields)
-            : await FamilyReportController.addReport(fields);
-      } catch {
-        // The HTTP client has said why; everything entered stays.
-        return;
-      }
-      // Only a saved report closes the form; a refused one keeps every value.
-      if (env.code === 200) closePage(true);
-      const msg = env.msg || (env.code === 200 ? '' : MSG_REFUSED);
-      if (msg) showToast(msg);
-    });
+    submitOnce(() =>
+      sendForm(
+        familyReportCheck(values, variant, ticked.current),
+        () => {
+          const fields = familyReportFields(values);
+          return variant === 'edit'
+            ? FamilyReportController.editReport(reportId, fields)
+            : FamilyReportController.addReport(fields);
+        },
+        true,
+      ),
+    );
 
   const picker = (label: string, key: CodeKey, items: StateItemModel[], options: readonly SelectOption[]) =>
     variant === 'edit' ? (
@@ -122,14 +91,7 @@ export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProp
           value={relationText}
           onChanged={setRelation}
         />
-        <AddressPicker
-          label="外出地区"
-          province={values.province}
-          city={values.city}
-          area={values.area}
-          village={values.village}
-          onChanged={setPlace}
-        />
+        <RegionField label="外出地区" value={values} onChanged={setPlace} />
         {picker('风险等级', 'riskLevel', items4, select4)}
         <RadioGroup
           label={variant === 'edit' ? '是否汇报社区' : '是否向社区报备'}
@@ -152,12 +114,7 @@ export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProp
           onChanged={(text) => setValues((v) => ({ ...v, requirement: text }))}
         />
         {picker('是否解除隔离', 'isRelieve', items2, select2)}
-        {variant === 'add' && (
-          <>
-            <div className="pc-form__gap" />
-            <Acceptance onChanged={(t) => (ticked.current = t)} />
-          </>
-        )}
+        {variant === 'add' && <PromiseField onChanged={(t) => (ticked.current = t)} />}
         <div className="pc-form__submit">
           <Button block onClick={submit}>
             提交

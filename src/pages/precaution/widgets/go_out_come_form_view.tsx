@@ -1,12 +1,8 @@
 // The outing-return form, new or changing a filed report (both "外出返矿申请"): the region, its risk
 // level, the community report, the day and way back, and the place and days of isolation.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { GoOutComeController } from '../../../api/precaution/go_out_come.controller';
-import { select2, select4, select5 } from '../../../common/utils/static_data';
-import { showToast } from '../../../common/utils/toast';
-import type { Envelope } from '../../../utils/my_dio';
-import { AddressPicker } from './address_picker';
+import { select5 } from '../../../common/utils/static_data';
 import { DatePickerWidget } from './date_picker';
 import {
   EMPTY_GO_OUT_COME,
@@ -15,10 +11,10 @@ import {
   goOutComeFromRecord,
   type GoOutComeForm,
 } from './go_out_come_rules';
+import { RegionField, RiskRows, sendForm, SubmitButton, useFiledRecord } from './form_parts';
 import { InputWidget } from './input_widget';
-import { closePage, PrecautionPage } from './precaution_page';
+import { PrecautionPage } from './precaution_page';
 import { RadioGroup } from './radio_group';
-import { answered } from './rest_leave_form_view';
 import { useSingleFlight } from './single_flight';
 
 export interface GoOutComeFormViewProps {
@@ -30,68 +26,34 @@ export function GoOutComeFormView({ editId = null }: GoOutComeFormViewProps): Re
   const [form, setForm] = useState<GoOutComeForm>(EMPTY_GO_OUT_COME);
   const submitOnce = useSingleFlight();
   const set = (patch: Partial<GoOutComeForm>): void => setForm((f) => ({ ...f, ...patch }));
-
-  useEffect(() => {
-    if (editId === null) return;
-    let alive = true;
-    GoOutComeController.getDetails(editId).then(
-      (record) => {
-        const stored = record ? goOutComeFromRecord(record) : null;
-        if (alive && stored) setForm(stored);
-      },
-      // A failed load leaves the rows empty; the HTTP client has said what went wrong.
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [editId]);
+  useFiledRecord(
+    editId,
+    (id) => GoOutComeController.getDetails(id),
+    (record) => {
+      const stored = goOutComeFromRecord(record);
+      if (stored) setForm(stored);
+    },
+  );
 
   const submit = (): void =>
-    submitOnce(async () => {
-      const refusal = goOutComeCheck(form);
-      if (refusal) {
-        showToast(refusal);
-        return;
-      }
-      const fields = goOutComeFields(form);
-      let env: Envelope;
-      try {
-        env =
-          editId === null
-            ? await GoOutComeController.applyCome(fields)
-            : await GoOutComeController.editCome(editId, fields);
-      } catch {
-        return;
-      }
-      if (answered(env)) closePage(true);
-    });
+    submitOnce(() =>
+      sendForm(
+        goOutComeCheck(form),
+        () => {
+          const fields = goOutComeFields(form);
+          return editId === null
+            ? GoOutComeController.applyCome(fields)
+            : GoOutComeController.editCome(editId, fields);
+        },
+        true,
+      ),
+    );
 
   return (
     <PrecautionPage title="外出返矿申请">
       <div className="precaution-pane">
-        <AddressPicker
-          label="外出地区"
-          province={form.province}
-          city={form.city}
-          area={form.area}
-          village={form.village}
-          onChanged={(r) =>
-            set({ province: r.provinceName, city: r.cityName, area: r.areaName, village: r.villageName })
-          }
-        />
-        <RadioGroup
-          label="风险等级"
-          options={select4}
-          value={form.riskLevel}
-          onChanged={(riskLevel) => set({ riskLevel })}
-        />
-        <RadioGroup
-          label="是否汇报社区"
-          options={select2}
-          value={form.community}
-          onChanged={(community) => set({ community })}
-        />
+        <RegionField label="外出地区" value={form} onChanged={set} />
+        <RiskRows value={form} onChanged={set} />
         <DatePickerWidget
           label="返矿时间"
           value={form.returnDay}
@@ -121,11 +83,7 @@ export function GoOutComeFormView({ editId = null }: GoOutComeFormViewProps): Re
           value={form.isolationEnd}
           onChanged={(isolationEnd) => set({ isolationEnd })}
         />
-        <div className="precaution-form__submit">
-          <Button block color="primary" onClick={submit}>
-            提交
-          </Button>
-        </div>
+        <SubmitButton onClick={submit} />
       </div>
     </PrecautionPage>
   );

@@ -1,18 +1,14 @@
 // The outing form, new ("申请外出") or changing a filed outing ("编辑外出申请"): the region, the reason,
 // the risk level, the community report, and the days and ways of leaving and coming back.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { GoOutLeaveController } from '../../../api/precaution/go_out_leave.controller';
-import { select2, select4, select5 } from '../../../common/utils/static_data';
-import { showToast } from '../../../common/utils/toast';
-import type { Envelope } from '../../../utils/my_dio';
-import { AddressPicker } from './address_picker';
+import { select5 } from '../../../common/utils/static_data';
 import { DatePickerWidget } from './date_picker';
 import { EMPTY_GO_OUT, goOutCheck, goOutFields, goOutFromRecord, type GoOutForm } from './go_out_rules';
+import { RegionField, RiskRows, sendForm, SubmitButton, useFiledRecord } from './form_parts';
 import { InputWidget } from './input_widget';
-import { closePage, PrecautionPage } from './precaution_page';
+import { PrecautionPage } from './precaution_page';
 import { RadioGroup } from './radio_group';
-import { answered } from './rest_leave_form_view';
 import { useSingleFlight } from './single_flight';
 
 export interface GoOutFormViewProps {
@@ -25,55 +21,26 @@ export function GoOutFormView({ title, editId = null }: GoOutFormViewProps): Rea
   const [form, setForm] = useState<GoOutForm>(EMPTY_GO_OUT);
   const submitOnce = useSingleFlight();
   const set = (patch: Partial<GoOutForm>): void => setForm((f) => ({ ...f, ...patch }));
-
-  useEffect(() => {
-    if (editId === null) return;
-    let alive = true;
-    GoOutLeaveController.getInfo(editId).then(
-      (record) => {
-        if (alive && record) setForm(goOutFromRecord(record));
-      },
-      // A failed load leaves the rows empty; the HTTP client has said what went wrong.
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [editId]);
+  useFiledRecord(
+    editId,
+    (id) => GoOutLeaveController.getInfo(id),
+    (record) => setForm(goOutFromRecord(record)),
+  );
 
   const submit = (): void =>
-    submitOnce(async () => {
-      const refusal = goOutCheck(form);
-      if (refusal) {
-        showToast(refusal);
-        return;
-      }
-      const fields = goOutFields(form);
-      let env: Envelope;
-      try {
-        env =
-          editId === null
-            ? await GoOutLeaveController.applyLeave(fields)
-            : await GoOutLeaveController.editLeave(editId, fields);
-      } catch {
-        return;
-      }
-      if (answered(env)) closePage();
-    });
+    submitOnce(() =>
+      sendForm(goOutCheck(form), () => {
+        const fields = goOutFields(form);
+        return editId === null
+          ? GoOutLeaveController.applyLeave(fields)
+          : GoOutLeaveController.editLeave(editId, fields);
+      }),
+    );
 
   return (
     <PrecautionPage title={title}>
       <div className="precaution-pane">
-        <AddressPicker
-          label="所在地区"
-          province={form.province}
-          city={form.city}
-          area={form.area}
-          village={form.village}
-          onChanged={(r) =>
-            set({ province: r.provinceName, city: r.cityName, area: r.areaName, village: r.villageName })
-          }
-        />
+        <RegionField label="所在地区" value={form} onChanged={set} />
         <InputWidget
           multiline={false}
           editable
@@ -82,18 +49,7 @@ export function GoOutFormView({ title, editId = null }: GoOutFormViewProps): Rea
           value={form.reason}
           onChanged={(reason) => set({ reason })}
         />
-        <RadioGroup
-          label="风险等级"
-          options={select4}
-          value={form.riskLevel}
-          onChanged={(riskLevel) => set({ riskLevel })}
-        />
-        <RadioGroup
-          label="是否汇报社区"
-          options={select2}
-          value={form.community}
-          onChanged={(community) => set({ community })}
-        />
+        <RiskRows value={form} onChanged={set} />
         <RadioGroup
           label="离开方式"
           options={select5}
@@ -116,11 +72,7 @@ export function GoOutFormView({ title, editId = null }: GoOutFormViewProps): Rea
           value={form.returnDay}
           onChanged={(returnDay) => set({ returnDay })}
         />
-        <div className="precaution-form__submit">
-          <Button block color="primary" onClick={submit}>
-            提交
-          </Button>
-        </div>
+        <SubmitButton onClick={submit} />
       </div>
     </PrecautionPage>
   );

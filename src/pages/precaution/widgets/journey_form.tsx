@@ -6,13 +6,11 @@ import { Button } from 'antd-mobile';
 import { JourneyController } from '../../../api/journey/journey.controller';
 import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import { UserController } from '../../../api/user/user.controller';
-import type { CityResultModel } from '../../../common/models/city_result.model';
 import { select2, select4, select5 } from '../../../common/utils/static_data';
 import { showToast } from '../../../common/utils/toast';
 import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
 import { navigator } from '../../../routes/navigator';
-import { Acceptance } from './acceptance';
-import { AddressPicker } from './address_picker';
+import { ApplicantRows, PromiseField, RegionField, type Region } from './form_parts';
 import { DatePickerWidget } from './date_picker';
 import { InputWidget } from './input_widget';
 import {
@@ -43,20 +41,6 @@ export interface JourneyFormProps {
   variant: JourneyFormVariant;
   /** The stored report an edit replaces. */
   reportId?: number;
-}
-
-/** The user's own rows, read-only. */
-function UserRows({ user }: { user: UserInfoModel | null }): ReactNode {
-  const rows: Array<[string, string | null | undefined]> = [
-    ['单位', user?.department?.name],
-    ['姓名', user?.name],
-    ['性别', user?.sex === 1 ? '男' : '女'],
-    ['手机号码', user?.phone],
-    ['身份证号', user?.idCard],
-  ];
-  return rows.map(([label, value]) => (
-    <InputWidget key={label} multiline={false} editable={false} label={label} value={value ?? ''} />
-  ));
 }
 
 export function JourneyForm({ variant, reportId }: JourneyFormProps): ReactNode {
@@ -109,14 +93,7 @@ export function JourneyForm({ variant, reportId }: JourneyFormProps): ReactNode 
     setValues((v) => ({ ...v, [key]: text === '' ? null : text }));
   const setCode = (key: CodeKey) => (id: number) => setValues((v) => ({ ...v, [key]: id }));
   const setDate = (key: DateField) => (date: Date) => setValues((v) => ({ ...v, [key]: date }));
-  const setPlace = (r: CityResultModel): void =>
-    setValues((v) => ({
-      ...v,
-      province: r.provinceName,
-      city: r.cityName,
-      area: r.areaName,
-      village: r.villageName,
-    }));
+  const setPlace = (region: Region): void => setValues((v) => ({ ...v, ...region }));
 
   const submit = async (): Promise<void> => {
     if (sending.current) return;
@@ -169,14 +146,7 @@ export function JourneyForm({ variant, reportId }: JourneyFormProps): ReactNode 
     />
   );
   const place = (label: string): ReactNode => (
-    <AddressPicker
-      label={label}
-      province={values.province}
-      city={values.city}
-      area={values.area}
-      village={values.village}
-      onChanged={setPlace}
-    />
+    <RegionField label={label} value={values} onChanged={setPlace} />
   );
   const detailedAddress = text('详细地址', 'address', '请输入详细地址');
 
@@ -255,10 +225,9 @@ export function JourneyForm({ variant, reportId }: JourneyFormProps): ReactNode 
           initial={variant === 'edit' ? tripType : null}
           onChanged={(type) => void changeType(type)}
         />
-        {set && <UserRows user={user} />}
+        {set && <ApplicantRows user={user} />}
         {fields}
-        <div className="pc-form__gap" />
-        <Acceptance text={promise} onChanged={(t) => (ticked.current = t)} />
+        <PromiseField text={promise} onChanged={(t) => (ticked.current = t)} />
         <div className="pc-form__submit">
           <Button block onClick={() => void submit()}>
             提交

@@ -3,7 +3,6 @@
 // the new form also shows the applicant and asks for the promise. The two forms word two questions
 // differently and put "行程码" in different places.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
 import { RestComeOreController } from '../../../api/precaution/rest_come_ore.controller';
 import { RestLeaveOreController } from '../../../api/precaution/rest_leave_ore.controller';
 import { BUS_TYPE_RETURN } from '../../../api/precaution/models/regular_bus.model';
@@ -11,16 +10,12 @@ import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import { UserController } from '../../../api/user/user.controller';
 import type { StateItemModel } from '../../../common/models/state_item.model';
 import { select2, select6, select7, select8, type SelectOption } from '../../../common/utils/static_data';
-import { showToast } from '../../../common/utils/toast';
-import type { Envelope } from '../../../utils/my_dio';
-import { u } from '../../../common/utils/screen';
-import { Acceptance } from './acceptance';
 import { BusListWidget } from './bus_list_widget';
 import { DatePickerWidget } from './date_picker';
+import { ApplicantRows, PromiseField, sendForm, SubmitButton } from './form_parts';
 import { InputWidget } from './input_widget';
-import { closePage, PrecautionPage } from './precaution_page';
+import { PrecautionPage } from './precaution_page';
 import { RadioGroup } from './radio_group';
-import { answered } from './rest_leave_form_view';
 import {
   EMPTY_REST_COME,
   leaveItems,
@@ -81,17 +76,6 @@ const ORDER: Record<RestComeFormKind, readonly Question[]> = {
   ],
 };
 
-/** The applicant's rows: empty until the profile has arrived. */
-function profileRows(p: UserInfoModel | null): [string, string][] {
-  return [
-    ['单位', p?.department?.name ?? ''],
-    ['姓名', p?.name ?? ''],
-    ['性别', p ? (p.sex === 1 ? '男' : '女') : ''],
-    ['手机号码', p?.phone ?? ''],
-    ['身份证号', p?.idCard ?? ''],
-  ];
-}
-
 export interface RestComeFormViewProps {
   /** The application being changed; none for a new one. */
   editId?: number | null;
@@ -127,33 +111,23 @@ export function RestComeFormView({ editId = null }: RestComeFormViewProps): Reac
   }, [editId]);
 
   const submit = (): void =>
-    submitOnce(async () => {
-      const refusal = restComeCheck(form, kind);
-      if (refusal) {
-        showToast(refusal);
-        return;
-      }
-      const fields = restComeFields(form);
-      let env: Envelope;
-      try {
-        env =
-          editId === null
-            ? await RestComeOreController.applyRestReturn(fields)
-            : await RestComeOreController.editRestReturn(editId, fields, form.licenseNumber);
-      } catch {
-        return;
-      }
-      // Only a taken application closes the form; a refused one keeps every value.
-      if (answered(env)) closePage(true);
-    });
+    submitOnce(() =>
+      sendForm(
+        restComeCheck(form, kind),
+        () => {
+          const fields = restComeFields(form);
+          return editId === null
+            ? RestComeOreController.applyRestReturn(fields)
+            : RestComeOreController.editRestReturn(editId, fields, form.licenseNumber);
+        },
+        true,
+      ),
+    );
 
   return (
     <PrecautionPage title="休班返矿申请">
       <div className="precaution-pane">
-        {kind === 'new' &&
-          profileRows(profile).map(([label, value]) => (
-            <InputWidget key={label} multiline={false} editable={false} label={label} value={value} />
-          ))}
+        {kind === 'new' && <ApplicantRows user={profile} />}
         <StatePicker
           label="离矿时间"
           items={leaves}
@@ -189,16 +163,8 @@ export function RestComeFormView({ editId = null }: RestComeFormViewProps): Reac
           value={form.track}
           onChanged={(track) => set({ track })}
         />
-        {kind === 'new' && (
-          <div style={{ marginTop: u(10) }}>
-            <Acceptance onChanged={(promised) => set({ promised })} />
-          </div>
-        )}
-        <div className="precaution-form__submit">
-          <Button block color="primary" onClick={submit}>
-            提交
-          </Button>
-        </div>
+        {kind === 'new' && <PromiseField onChanged={(promised) => set({ promised })} />}
+        <SubmitButton onClick={submit} />
       </div>
     </PrecautionPage>
   );

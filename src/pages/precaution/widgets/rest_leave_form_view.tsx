@@ -1,17 +1,14 @@
 // The rest-leave form, new ("申请休班") or changing a filed application ("编辑休班申请"): the rest, the day
 // of leaving and the way (with the bus, the departure), the day of coming back.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { RestLeaveOreController } from '../../../api/precaution/rest_leave_ore.controller';
 import { BUS_TYPE_LEAVE } from '../../../api/precaution/models/regular_bus.model';
 import { select6 } from '../../../common/utils/static_data';
-import { showToast } from '../../../common/utils/toast';
-import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
-import type { Envelope } from '../../../utils/my_dio';
 import { BusListWidget } from './bus_list_widget';
 import { DatePickerWidget } from './date_picker';
 import { today } from './days';
-import { closePage, PrecautionPage } from './precaution_page';
+import { sendForm, SubmitButton, useFiledRecord } from './form_parts';
+import { PrecautionPage } from './precaution_page';
 import { RadioGroup } from './radio_group';
 import {
   newRestLeave,
@@ -31,13 +28,7 @@ export interface RestLeaveFormViewProps {
   editId?: number | null;
 }
 
-/** Shows the answer's message; true when the application was taken. */
-export function answered(env: Envelope): boolean {
-  const taken = env.code === 200;
-  const msg = env.msg || (taken ? '' : MSG_REFUSED);
-  if (msg) showToast(msg);
-  return taken;
-}
+export { answered } from './form_parts';
 
 export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewProps): ReactNode {
   // Today is taken at each opening of a form.
@@ -45,41 +36,25 @@ export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewPro
   const [form, setForm] = useState<RestLeaveForm>(start);
   const submitOnce = useSingleFlight();
 
-  useEffect(() => {
-    if (editId === null) return;
-    let alive = true;
-    RestLeaveOreController.getDetails(editId).then(
-      (record) => {
-        if (alive && record) setForm(restLeaveFromRecord(record, start));
-      },
-      // A failed load leaves the start values; the HTTP client has said what went wrong.
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [editId, start]);
+  useFiledRecord(
+    editId,
+    (id) => RestLeaveOreController.getDetails(id),
+    (record) => setForm(restLeaveFromRecord(record, start)),
+  );
 
   const submit = (): void =>
-    submitOnce(async () => {
-      const refusal = restLeaveCheck(form);
-      if (refusal) {
-        showToast(refusal);
-        return;
-      }
-      const fields = restLeaveFields(form);
-      let env: Envelope;
-      try {
-        env =
-          editId === null
-            ? await RestLeaveOreController.applyLeave(fields)
-            : await RestLeaveOreController.editLeave(editId, fields);
-      } catch {
-        return;
-      }
-      // Only a taken application closes the form; a refused one keeps every value.
-      if (answered(env)) closePage(editId === null ? true : undefined);
-    });
+    submitOnce(() =>
+      sendForm(
+        restLeaveCheck(form),
+        () => {
+          const fields = restLeaveFields(form);
+          return editId === null
+            ? RestLeaveOreController.applyLeave(fields)
+            : RestLeaveOreController.editLeave(editId, fields);
+        },
+        editId === null ? true : undefined,
+      ),
+    );
 
   return (
     <PrecautionPage title={title}>
@@ -117,11 +92,7 @@ export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewPro
           value={form.returnDay}
           onChanged={(day) => setForm((f) => ({ ...f, returnDay: day }))}
         />
-        <div className="precaution-form__submit">
-          <Button block color="primary" onClick={submit}>
-            提交
-          </Button>
-        </div>
+        <SubmitButton onClick={submit} />
       </div>
     </PrecautionPage>
   );

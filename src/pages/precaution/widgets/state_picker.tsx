@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Picker } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { pushBackHandler } from '../../../routes/back_handlers';
 import { u } from '../../../common/utils/screen';
-import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
+import { PickerSheet, useSheetHost } from '../../../common/widgets/sheet_host';
 import type { StateItemModel } from '../../../common/models/state_item.model';
 import { FIELD_FONT, FieldLabel, fieldBoxStyle, useFormValue } from './field_parts';
 
@@ -22,41 +20,16 @@ export interface StatePickerProps {
 export function StatePicker(props: StatePickerProps): ReactNode {
   const { required, label, items, onChanged, inline = false } = props;
   const [selected, setSelected] = useFormValue<number | null>(props, props.value ?? null);
-  const [host, setHost] = useState<ColumnHost | null>(null);
-  const [visible, setVisible] = useState(false);
-  const hostRef = useRef<ColumnHost | null>(null);
+  const sheet = useSheetHost();
 
   // A selected id that no item carries shows the hint rather than failing the form.
   const index = selected === null ? -1 : items.findIndex((it) => it.id === selected);
   const shownText = index >= 0 ? (items[index].value ?? '') : null;
 
-  function hide(): void {
-    setVisible(false);
-    hostRef.current?.fade();
-  }
-  useEffect(() => {
-    if (!visible) return;
-    return pushBackHandler(() => {
-      hide();
-      return true;
-    });
-  }, [visible]);
-  useEffect(() => () => hostRef.current?.release(), []);
-
   const open = (): void => {
-    if (visible || items.length === 0) return;
-    if (!hostRef.current) {
-      hostRef.current = openColumnHost();
-      setHost(hostRef.current);
-    }
-    hostRef.current.el.style.pointerEvents = '';
-    setVisible(true);
+    if (items.length > 0) sheet.open();
   };
-  const closed = (): void => {
-    hostRef.current?.release();
-    hostRef.current = null;
-    setHost(null);
-  };
+
   const confirm = (value: (string | number | null)[]): void => {
     const item = items[Number(value[0])];
     const id = item?.id ?? null;
@@ -102,20 +75,12 @@ export function StatePicker(props: StatePickerProps): ReactNode {
         <span>{shownText ?? '请选择'}</span>
         <DownOutline style={{ fontSize: u(12), color: '#999' }} />
       </div>
-      {host && (
-        <span onClick={(e) => e.stopPropagation()}>
-          <Picker
-            visible={visible}
-            getContainer={host.el}
-            columns={columns}
-            value={[String(index >= 0 ? index : 0)]}
-            onConfirm={confirm}
-            onClose={hide}
-            afterClose={closed}
-            destroyOnClose
-          />
-        </span>
-      )}
+      <PickerSheet
+        sheet={sheet}
+        columns={columns}
+        value={[String(index >= 0 ? index : 0)]}
+        onConfirm={confirm}
+      />
     </div>
   );
 }
