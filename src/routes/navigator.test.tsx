@@ -2,7 +2,14 @@
 import { describe, expect, it, vi, beforeAll, beforeEach, afterEach } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { navigator, NavigatorView, useBackHandler, useCanPop, type PageProps } from './navigator';
+import {
+  navigator,
+  NavigatorView,
+  useBackHandler,
+  useCanPop,
+  useFrameSteps,
+  type PageProps,
+} from './navigator';
 import { pushBackHandler } from './back_handlers';
 import { openColumnHost } from '../common/widgets/column_host';
 import { onAppExit } from '../platform/exit';
@@ -26,7 +33,19 @@ function Home(): ReactNode {
   return <span>home</span>;
 }
 
-const pages: Record<string, typeof Counter> = { '/A': Counter, '/B': Counter, '/C': Counter };
+/** Stands for a page whose web view followed links: each added an entry to the joint history. */
+let frameLinks = 0;
+function Framed(): ReactNode {
+  useFrameSteps(() => frameLinks);
+  return <span>framed</span>;
+}
+
+function followFrameLinks(n: number): void {
+  for (let i = 0; i < n; i++) history.pushState(null, '');
+  frameLinks = n;
+}
+
+const pages: Record<string, typeof Counter> = { '/A': Counter, '/B': Counter, '/C': Counter, '/F': Framed };
 
 /** Waits for the browser's asynchronous history traversal and the 300 ms slide. */
 async function settle(): Promise<void> {
@@ -48,6 +67,7 @@ describe('navigator', () => {
 
   afterEach(async () => {
     refuseBack = false;
+    frameLinks = 0;
     await act(async () => {
       navigator.popUntil(() => false);
     });
@@ -222,5 +242,69 @@ describe('navigator', () => {
     });
     await settle();
     expect(navigator.stackNames()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page', '/F'],
+    ['a page over one that replaced a framed page', '/R'],
+  ])("closes %s in one step over its web view's entries; the history lines up after", async (_n, how) => {
+    const root = navigator.stackNames();
+    await act(async () => {
+      void navigator.push('/A', { title: 'A' });
+    });
+    await settle();
+    const below = (history.state as { navIdx: number }).navIdx;
+    await act(async () => {
+      void navigator.push('/F');
+    });
+    await settle();
+    await act(async () => followFrameLinks(2));
+    if (how === '/R') {
+      await act(async () => {
+        void navigator.pushReplacement('/B', { title: 'B' });
+      });
+      await settle();
+      frameLinks = 0;
+    }
+    // In a browser the frame's entries bring no popstate: one traversal has to go over all of them.
+    const go = vi.spyOn(history, 'go');
+    await act(async () => {
+      navigator.pop();
+    });
+    await settle();
+    expect(go.mock.calls).toEqual([[-3]]);
+    go.mockRestore();
+    expect(navigator.stackNames()).toEqual([...root, '/A']);
+    expect((history.state as { navIdx: number }).navIdx).toBe(below);
+    // A page pushed next closes by the browser's back key.
+    await act(async () => {
+      void navigator.push('/C', { title: 'C' });
+    });
+    await settle();
+    await act(async () => history.back());
+    await settle();
+    expect(navigator.stackNames()).toEqual([...root, '/A']);
+  });
+
+  it("steps on when a step back ended in a frame's history instead of the page's entry", async () => {
+    const root = navigator.stackNames();
+    await act(async () => {
+      void navigator.push('/F');
+    });
+    await settle();
+    // The frame added an entry it never told of.
+    await act(async () => followFrameLinks(1));
+    frameLinks = 0;
+    const back = vi.spyOn(history, 'back');
+    await act(async () => {
+      navigator.pop();
+    });
+    // No popstate would come in a browser: the web view's load says where the step ended.
+    expect(navigator.onFrameLoad()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+    await settle();
+    expect(navigator.onFrameLoad()).toBe(false);
+    expect(navigator.stackNames()).toEqual(root);
   });
 });

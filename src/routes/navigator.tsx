@@ -36,6 +36,10 @@ interface Entry {
   component: ComponentType<PageProps>;
   resolve: (value: unknown) => void;
   backHandler: (() => boolean) | null;
+  /** How many entries the page's web view has added to the browser's history above the page's own. */
+  frameSteps: (() => number) | null;
+  /** Entries that the pages this one replaced left above its history entry. */
+  leftSteps: number;
   /** 'in' while sliding in, 'out' while sliding out before removal. */
   phase: 'in' | 'shown' | 'out';
   /** A replaced page stays under its successor until that one has slid in. */
@@ -67,6 +71,8 @@ class Navigator {
   private historyIdx = 0;
   /** True while a history.go of ours is on its way; its popstate re-aligns instead of meaning "back". */
   private traversing = false;
+  /** Entries of the removed pages' web views that the next step back goes over too. */
+  private frameEntries = 0;
   private started = false;
 
   setResolver(resolver: RouteResolver): void {
@@ -155,6 +161,7 @@ class Navigator {
       if (old) {
         old.resolve(result);
         dropLayersOf(old.id);
+        next.leftSteps = stepsAbove(old);
         old.replacedBy = next.id;
         this.replaced.push(old);
         setTimeout(() => {
@@ -215,9 +222,33 @@ class Navigator {
     }
   }
 
+  /**
+   * The browser's back key stepped a web view back inside its own history (the app gets no popstate
+   * then): the page's back press, with the history brought in line after it.
+   */
+  backFromFrame(): void {
+    this.handleBack();
+    this.syncHistory();
+  }
+
   setBackHandler(id: number, handler: (() => boolean) | null): void {
     const e = this.entries.find((x) => x.id === id);
     if (e) e.backHandler = handler;
+  }
+
+  setFrameSteps(id: number, steps: (() => number) | null): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (e) e.frameSteps = steps;
+  }
+
+  /**
+   * A web view finished a load. During a step back of ours this means the step ended inside a frame's
+   * history, short of the page's entry (no popstate comes then): one more step. True in that case.
+   */
+  onFrameLoad(): boolean {
+    if (!this.traversing || typeof window === 'undefined') return false;
+    history.back();
+    return true;
   }
 
   private findEntry(id: number): Entry | undefined {
@@ -243,6 +274,7 @@ class Navigator {
   private removeTop(value: unknown): void {
     const e = this.entries.pop();
     if (!e) return;
+    this.frameEntries += stepsAbove(e);
     e.resolve(value);
     dropLayersOf(e.id);
     e.phase = 'out';
@@ -258,13 +290,16 @@ class Navigator {
   private syncHistory(): void {
     if (typeof window === 'undefined' || !this.started || this.traversing) return;
     const top = this.entries.length - 1;
+    if (top >= this.historyIdx) this.frameEntries = 0;
     if (top > this.historyIdx) {
       for (let i = this.historyIdx + 1; i <= top; i++) history.pushState({ navIdx: i }, '');
       this.historyIdx = top;
     } else if (top < this.historyIdx) {
       // Traversals are asynchronous; the popstate that ends this one re-runs the sync.
       this.traversing = true;
-      history.go(top - this.historyIdx);
+      const delta = top - this.historyIdx - this.frameEntries;
+      this.frameEntries = 0;
+      history.go(delta);
     }
   }
 
@@ -286,6 +321,8 @@ class Navigator {
       component,
       resolve,
       backHandler: null,
+      frameSteps: null,
+      leftSteps: 0,
       phase,
       replacedBy: null,
       layerRoot: typeof document === 'undefined' ? null : document.createElement('div'),
@@ -309,6 +346,11 @@ class Navigator {
     this.snapshot = [...stack, ...this.leaving];
     for (const fn of this.listeners) fn();
   }
+}
+
+/** The history entries above the page's own: its web view's, and those left by the pages it replaced. */
+function stepsAbove(e: Entry): number {
+  return Math.max(0, e.frameSteps?.() ?? 0) + e.leftSteps;
 }
 
 /** The app's one navigator; the HTTP client uses it to change the screen without a page at hand. */
@@ -343,6 +385,20 @@ export function useBackHandler(handler: () => boolean): void {
   useEffect(() => {
     navigator.setBackHandler(id, () => ref.current());
     return () => navigator.setBackHandler(id, null);
+  }, [id]);
+}
+
+/**
+ * Tells the navigator how many entries the page's web view has added to the browser's history, so
+ * that closing the page goes back over them as well.
+ */
+export function useFrameSteps(steps: (() => number) | null): void {
+  const { id } = useContext(PageCtx);
+  const ref = useRef(steps);
+  ref.current = steps;
+  useEffect(() => {
+    navigator.setFrameSteps(id, () => ref.current?.() ?? 0);
+    return () => navigator.setFrameSteps(id, null);
   }, [id]);
 }
 

@@ -11,7 +11,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { navigator, useIsTopPage } from '../../routes/navigator';
+import { navigator, useFrameSteps, useIsTopPage } from '../../routes/navigator';
+import { FrameSteps } from '../../utils/frame_history';
 import {
   addressForLog,
   listenToFrame,
@@ -50,6 +51,11 @@ export interface MyWebViewProps {
   onLoadError?: (error: WebLoadError) => void;
   /** Filled with the handle through which the hosting page posts to the page. */
   bridgeRef?: RefObject<WebViewBridge | null>;
+  /**
+   * The hosting page takes the frame back through its pages itself (by `window.history.back()`): the
+   * browser's back key stepping the frame back is then the frame's own step, not the page's close.
+   */
+  keepsFrameHistory?: boolean;
 }
 
 /** Posts to the page, to its own origin only (the message origin when one is given): never to "*". */
@@ -88,6 +94,7 @@ export function MyWebView({
   onAppMessage,
   onLoadError,
   bridgeRef,
+  keepsFrameHistory = false,
 }: MyWebViewProps): ReactNode {
   const [address] = useState(url);
   const [target] = useState(() => webAddress(address));
@@ -97,9 +104,33 @@ export function MyWebView({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const host = useContext(WebViewHostContext);
   const isTop = useIsTopPage();
+  const [steps] = useState(() => new FrameSteps());
+  // A web view in a layer over the page (the host) leaves its entries to that layer's page.
+  useFrameSteps(host ? null : () => steps.steps);
 
-  const latest = useRef({ onPageFinished, onNavigationRequest, onAppMessage, onLoadError, host, isTop });
-  latest.current = { onPageFinished, onNavigationRequest, onAppMessage, onLoadError, host, isTop };
+  useEffect(() => {
+    // Pages pushed over this one and closed again have changed the history's length, the frame has not.
+    if (isTop) steps.resync(window.history.length);
+  }, [isTop, steps]);
+
+  const latest = useRef({
+    onPageFinished,
+    onNavigationRequest,
+    onAppMessage,
+    onLoadError,
+    host,
+    isTop,
+    keepsFrameHistory,
+  });
+  latest.current = {
+    onPageFinished,
+    onNavigationRequest,
+    onAppMessage,
+    onLoadError,
+    host,
+    isTop,
+    keepsFrameHistory,
+  };
 
   /** Tells the user of the request, then allows http and https only. */
   const decide = useCallback((target: string): boolean => {
@@ -171,8 +202,14 @@ export function MyWebView({
   const onLoad = (): void => {
     const frame = frameRef.current;
     if (!frame) return;
+    // The page is closing and the navigator's step back ended in the frame's history: it steps on.
+    if (navigator.onFrameLoad()) return;
+    const load = steps.onLoad(window.history.length);
     watchLinks(frame, decide);
     latest.current.onPageFinished?.(frameAddress(frame, address));
+    const { host: h, isTop: top, keepsFrameHistory: keeps } = latest.current;
+    // The browser's back key took the frame back a page: for the app, that is the page's back press.
+    if (load === 'back' && !keeps && !h && top) navigator.backFromFrame();
   };
 
   return (

@@ -73,7 +73,7 @@ export default function Webpage({ args }: PageProps): ReactNode {
         <span style={{ fontSize: font_size1 }}>{title}</span>
       </NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <MyWebView key={frame.key} url={frame.url} onPageFinished={onPageFinished} />
+        <MyWebView key={frame.key} url={frame.url} onPageFinished={onPageFinished} keepsFrameHistory />
       </div>
     </div>
   );
