@@ -1,19 +1,15 @@
 // Classes and book-study records as 王建国 at 14:30 on 17 March 2025 under a stopped clock: his two
 // classes, a class's course plan (the document in the web view, the file downloaded, entries without
 // addresses), his attendance with its states, a class he is not in; the book-study records by pages.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   advanceClockUntil,
-  launchBrowser,
   openRoute,
   requestLog,
-  resetServer,
   runClockUntil,
-  startApp,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   SCREENS,
@@ -29,30 +25,11 @@ import {
 const BOOK = '/Credit/getBookStudyRecord';
 const CLASS = { safety: 501, leaders: 502, newcomers: 503 } as const;
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 async function device(): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openDevice(browser, app);
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app);
+  rig.context = phone.context;
   return phone;
 }
 
@@ -88,7 +65,7 @@ describe('my classes', () => {
     await onTopUnderClock(page, '/CoursePlan');
     await countOf(page, plan(page).locator('.plan-row'), 3);
     expect(await plan(page).locator('.adm-nav-bar-title').first().textContent()).toBe('课程计划');
-    expect(await bodies(app, '/user/getTimeTableList')).toEqual([{ class_id: CLASS.safety }]);
+    expect(await bodies(rig.app, '/user/getTimeTableList')).toEqual([{ class_id: CLASS.safety }]);
     await shot(page, 'plan');
 
     await planRow(page, '第三讲').getByRole('button', { name: '查看' }).click();
@@ -217,11 +194,11 @@ describe('book-study records', () => {
     await shown.locator('.book-study__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await countOf(page, cards, 23);
     await advanceClockUntil(page, shown.getByText('没有更多了'));
-    expect(await bodies(app, BOOK)).toEqual([
+    expect(await bodies(rig.app, BOOK)).toEqual([
       { page: 1, psize: 20, addtime: [] },
       { page: 2, psize: 20, addtime: [] },
     ]);
-    expect((await requestLog(app, BOOK)).length).toBe(2);
+    expect((await requestLog(rig.app, BOOK)).length).toBe(2);
     expect(errors).toEqual([]);
   });
 });

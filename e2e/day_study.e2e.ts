@@ -1,19 +1,15 @@
 // The daily study as 王建国 at 14:30 on 17 March 2025 under a stopped clock: the month list with its
 // chips, an item read under its countdown (the hint, the quit dialog, the end reported), read aloud
 // through a recording stand-in of the browser's speech, its test judged and saved, and the failures.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   advanceClockUntil,
-  launchBrowser,
   pullDown,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import {
   SCREENS,
@@ -37,31 +33,12 @@ const SAVE = '/study/saveStudyQuestion';
 const HINT_KEY = '一日一题测试提示';
 const ITEM = { long: 3001, short: 3002, studied: 3003, noQuestion: 3005 } as const;
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 /** 王建国's device; with `hintSeen` the test hint counts as acknowledged. */
 async function device({ speech = false, hintSeen = true } = {}): Promise<{ page: Page; errors: string[] }> {
-  const phone = await openDevice(browser, app, { speech });
-  context = phone.context;
+  const phone = await openDevice(rig.browser, rig.app, { speech });
+  rig.context = phone.context;
   if (hintSeen) await phone.page.evaluate((k) => localStorage.setItem(k, 'true'), HINT_KEY);
   return phone;
 }
@@ -142,7 +119,7 @@ describe('the month list and an item read to its end', () => {
     quit = await dialogWith(page, '确定要退出学习?');
     await quit.getByRole('button', { name: '退出' }).click();
     await onTopUnderClock(page, '/DaysOneStudy');
-    expect(await requestLog(app, FINISH)).toEqual([]);
+    expect(await requestLog(rig.app, FINISH)).toEqual([]);
 
     opened = await openItem(page, '入井安全须知');
     const hint = await dialogWith(page, '完成测试，才能获取积分！');
@@ -151,7 +128,7 @@ describe('the month list and an item read to its end', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), HINT_KEY)).toBe('true');
     await runFor(page, 61_000, 1000);
     await advanceClockUntil(page, opened.locator('.day-study__bar').getByText('阅读完成，积分+1'));
-    const finished = await bodies(app, FINISH);
+    const finished = await bodies(rig.app, FINISH);
     expect(finished).toHaveLength(1);
     expect(finished[0].id).toBe(ITEM.long);
     const at = finished[0].study_time as number;
@@ -163,7 +140,7 @@ describe('the month list and an item read to its end', () => {
     await back(page);
     await onTopUnderClock(page, '/DaysOneStudy');
     await advanceClockUntil(page, card(page, '入井安全须知').getByText('已学习'));
-    expect((await requestLog(app, LIST)).length).toBe(3);
+    expect((await requestLog(rig.app, LIST)).length).toBe(3);
     // Acknowledged once, the hint stays away.
     await openItem(page, '防尘口诀');
     await runFor(page, 1000);
@@ -232,7 +209,7 @@ describe('the test', () => {
     await confirm(page, test, '恭喜你,回答正确');
     await countOf(page, testPage(page), 0);
     const right = { d_id: 11, study_id: ITEM.long, question_id: 4001 };
-    expect(await bodies(app, SAVE)).toEqual([
+    expect(await bodies(rig.app, SAVE)).toEqual([
       {
         ...right,
         userAnswer: [
@@ -257,7 +234,7 @@ describe('the test', () => {
     await advanceClockUntil(page, testPage(page));
     await confirm(page, testPage(page), '回答错误, 请返回重学');
     await countOf(page, testPage(page), 0);
-    expect((await bodies(app, SAVE)).slice(1)).toEqual([
+    expect((await bodies(rig.app, SAVE)).slice(1)).toEqual([
       { ...right, userAnswer: [{ label: 'A', value: '自救器' }], answerStatus: 2 },
       { ...right, userAnswer: [], answerStatus: 2 },
     ]);
@@ -273,7 +250,7 @@ describe('the test', () => {
     await inputs.nth(0).fill('湿式作业');
     await confirm(page, test, '恭喜你,回答正确');
     await countOf(page, testPage(page), 0);
-    expect(await bodies(app, SAVE)).toEqual([
+    expect(await bodies(rig.app, SAVE)).toEqual([
       {
         d_id: 11,
         study_id: ITEM.short,
@@ -286,7 +263,7 @@ describe('the test', () => {
       },
     ]);
     // The 16 characters had no reading time: the end was reported at the first tick.
-    expect((await bodies(app, FINISH)).map((b) => b.id)).toEqual([ITEM.short]);
+    expect((await bodies(rig.app, FINISH)).map((b) => b.id)).toEqual([ITEM.short]);
 
     await back(page);
     await onTopUnderClock(page, '/DaysOneStudy');
@@ -300,7 +277,7 @@ describe('the test', () => {
     const { page } = await device();
     const test = await openTest(page, '安全帽的正确佩戴');
     await test.getByRole('button', { name: 'A 系紧' }).click();
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: SAVE, times: 1, status: 500, body: 'Internal Server Error' }],
     });
     await confirm(page, test, '恭喜你,回答正确');
@@ -308,7 +285,7 @@ describe('the test', () => {
     expect(await testPage(page).count()).toBe(1);
     await confirm(page, test, '恭喜你,回答正确');
     await countOf(page, testPage(page), 0);
-    const saves = await requestLog(app, SAVE);
+    const saves = await requestLog(rig.app, SAVE);
     expect(saves).toHaveLength(2);
     expect(saves[1].code).toBe(200);
   });
@@ -321,7 +298,7 @@ describe('failures', () => {
   ])('%s of the item gives the error view with its retry; back leaves without asking', async (_n, o, msg) => {
     const { page } = await device();
     await openList(page);
-    await scenario(app, { overrides: [{ path: DETAILS, times: 1, ...o }] });
+    await scenario(rig.app, { overrides: [{ path: DETAILS, times: 1, ...o }] });
     await card(page, '入井安全须知').click();
     await onTopUnderClock(page, '/DayStudyDetails');
     const retry = item(page).getByText('点击重试。');
@@ -341,7 +318,7 @@ describe('failures', () => {
 
   it('a refused list gives the error view; a failed pull-down keeps the list', async () => {
     const { page } = await device();
-    await scenario(app, { overrides: [{ path: LIST, times: 1, body: { code: 0, msg: '服务器繁忙' } }] });
+    await scenario(rig.app, { overrides: [{ path: LIST, times: 1, body: { code: 0, msg: '服务器繁忙' } }] });
     await openPage(page, '/DaysOneStudy');
     const retry = list(page).getByText('点击重试。');
     await advanceClockUntil(page, retry, 50, 5000);
@@ -349,7 +326,7 @@ describe('failures', () => {
     await runFor(page, 2500);
     await retry.click();
     await countOf(page, list(page).locator('.days-item'), 6);
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: LIST, times: 1, status: 500, body: 'Internal Server Error' }],
     });
     await pullDown(page, list(page).locator('.days-item').first());

@@ -1,42 +1,14 @@
 // The home row of shortcuts and the app centre of 王建国: the defaults, editing (add, swap by dragging,
 // remove), what "确定" stores and what back drops, and the entries' pages.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  onTop,
-  openSignedInOnTab,
-  resetServer,
-  startApp,
-  topRoute,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { onTop, openSignedInOnTab, topRoute, withStandinAndBrowser } from './harness';
 
 const SCREENS = 'test-results/screens';
 const WANG = '410526198803150015';
 const DEFAULTS = ['一日一题', '每日答题', '挑战答题', '行知阅读', '更多'];
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/fast_nav-${name}.png` });
 const homeRow = (page: Page): Locator => page.locator('[data-tab="首页"] .home-navs .home-nav');
@@ -47,8 +19,8 @@ const tableTile = (page: Page, title: string): Locator =>
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('HomeFastNav'));
 
 async function openHome(): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, WANG, '首页', '推荐新闻');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, WANG, '首页', '推荐新闻');
+  rig.context = phone.context;
   return phone.page;
 }
 

@@ -1,22 +1,18 @@
 // The federation's news site on its own origin, with the page's own back history: two articles
 // followed, then back through them to the start page and out, by the title bar's arrow and the browser's
 // back key; one reading report when the page closes.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
 import {
   advanceClockUntil,
-  launchBrowser,
   openRoute,
   openSignedIn,
   requestLog,
-  resetServer,
   routeOutsidePages,
   runClockUntil,
-  startApp,
   startupChecksDone,
   topRoute,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
@@ -24,23 +20,7 @@ const STAFF = '410526198803150015';
 const START = '/outside/federation/index.html';
 const READ_MS = 95_000;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeEach(async () => {
-  await resetServer(app);
-});
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const rig = withStandinAndBrowser();
 
 /** The federation frame once it shows `path` with its document loaded. */
 async function frameAt(page: Page, path: string): Promise<Frame> {
@@ -58,13 +38,13 @@ const nowSeconds = (page: Page): Promise<number> => page.evaluate(() => Math.flo
 describe('federation news page', () => {
   it('goes back through the pages visited, closes from the start page and reports the reading', async () => {
     const { context, page } = await openSignedIn(
-      browser,
-      app,
+      rig.browser,
+      rig.app,
       STAFF,
       Date.parse('2026-12-20T09:00:00+08:00'),
     );
-    await routeOutsidePages(context, app);
-    await startupChecksDone(page, app);
+    await routeOutsidePages(context, rig.app);
+    await startupChecksDone(page, rig.app);
     const opened = await nowSeconds(page);
     await openRoute(page, '/Webpage', { title: '全国总工会' });
     const host = page.locator('[data-route="/Webpage"]');
@@ -89,13 +69,13 @@ describe('federation news page', () => {
     await page.evaluate(() => history.back());
     await frameAt(page, START);
     expect(await topRoute(page)).toBe('/Webpage');
-    expect(await requestLog(app, '/news/saveAcftuNews')).toEqual([]);
+    expect(await requestLog(rig.app, '/news/saveAcftuNews')).toEqual([]);
 
     await host.getByLabel('返回').click();
     expect(await runClockUntil(page, async () => (await topRoute(page)) === '/layout')).toBe(true);
     // The report goes once the page has slid out and is taken down.
-    await runClockUntil(page, async () => (await requestLog(app, '/news/saveAcftuNews')).length > 0);
-    const reports = await requestLog(app, '/news/saveAcftuNews');
+    await runClockUntil(page, async () => (await requestLog(rig.app, '/news/saveAcftuNews')).length > 0);
+    const reports = await requestLog(rig.app, '/news/saveAcftuNews');
     expect(reports).toHaveLength(1);
     const { addtime, endtime } = reports[0].body as { addtime: number; endtime: number };
     expect(addtime).toBeGreaterThanOrEqual(opened);
@@ -109,8 +89,8 @@ describe('federation news page', () => {
     await frameAt(page, START);
     await page.evaluate(() => history.back());
     expect(await runClockUntil(page, async () => (await topRoute(page)) === '/layout')).toBe(true);
-    await runClockUntil(page, async () => (await requestLog(app, '/news/saveAcftuNews')).length > 1);
-    expect(await requestLog(app, '/news/saveAcftuNews')).toHaveLength(2);
+    await runClockUntil(page, async () => (await requestLog(rig.app, '/news/saveAcftuNews')).length > 1);
+    expect(await requestLog(rig.app, '/news/saveAcftuNews')).toHaveLength(2);
     await context.close();
   });
 });

@@ -1,25 +1,21 @@
 // The home tab of 王建国: the bar, the banners and their count, the notice ticker, the newest exams, the
 // recommended news and the newest courses on one pull-down; likes; the blocks' taps; and the device's
 // notices after another user signs in.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { StandinClient } from '../server/test_client';
 import {
-  launchBrowser,
   onTop,
   openSignedIn,
   openSignedInOnTab,
   pullDown,
   requestLog,
-  resetServer,
   scenario,
   signInThroughUi,
-  startApp,
   startupChecksDone,
   toastOf,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { readDatabase } from './stored_user';
 
@@ -31,26 +27,7 @@ const LIKED_BY_OTHERS = '矿区绿化改造工程全面完工';
 const TWO_PICTURES = '综采一队创月产量新高';
 const FIVE_PICTURES = '职工书屋新增图书三百册';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/home-${name}.png` });
 const home = (page: Page): Locator => page.locator('[data-tab="首页"]');
@@ -60,8 +37,8 @@ const row = (page: Page, title: string): Locator =>
 const listMore = (page: Page): Locator => home(page).locator('.home-list-head .home-more');
 
 async function openHome(idCard = WANG): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, idCard, '首页', '推荐新闻');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, idCard, '首页', '推荐新闻');
+  rig.context = phone.context;
   await expect.poll(() => newsRows(phone.page).count()).toBe(20);
   return phone.page;
 }
@@ -89,15 +66,15 @@ async function headerBack(page: Page): Promise<void> {
 
 /** The paths of the requests logged since `from` entries. */
 async function pathsSince(from: number): Promise<string[]> {
-  return (await requestLog(app)).slice(from).map((r) => r.path);
+  return (await requestLog(rig.app)).slice(from).map((r) => r.path);
 }
 
 describe('the home tab', () => {
   it('shows the user, the banners turning every 3 s, the ticker with its unread count and the newest exams', async () => {
-    const phone = await openSignedIn(browser, app, WANG);
-    context = phone.context;
+    const phone = await openSignedIn(rig.browser, rig.app, WANG);
+    rig.context = phone.context;
     const { page } = phone;
-    await startupChecksDone(page, app);
+    await startupChecksDone(page, rig.app);
     const bar = home(page).locator('.home-bar');
     await expect.poll(() => bar.locator('.home-user__name').textContent()).toBe('王建国');
     expect(await bar.locator('.home-user__no').textContent()).toBe('ZG2010071');
@@ -113,7 +90,7 @@ describe('the home tab', () => {
       .poll(() => ticker.locator('.home-affiche__title').first().textContent())
       .toBe('关于开展2024年安全生产月活动的通知');
     expect(await ticker.locator('.home-affiche__badge').textContent()).toBe('2');
-    expect((await requestLog(app, '/user/getUserMessage'))[0].body).toMatchObject({ page: 1, psize: 3 });
+    expect((await requestLog(rig.app, '/user/getUserMessage'))[0].body).toMatchObject({ page: 1, psize: 3 });
 
     const cards = home(page).locator('.home-exam-card');
     await expect.poll(() => cards.count()).toBe(3);
@@ -130,31 +107,31 @@ describe('the home tab', () => {
     const page = await openHome();
     await expect(row(page, TWO_PICTURES).locator('img').count()).resolves.toBe(1);
     await expect(row(page, FIVE_PICTURES).locator('img').count()).resolves.toBe(3);
-    expect((await requestLog(app, '/news/getIndexNewsList')).map((r) => r.body.page)).toEqual([1]);
+    expect((await requestLog(rig.app, '/news/getIndexNewsList')).map((r) => r.body.page)).toEqual([1]);
     await scrollToEnd(page);
     await expect.poll(() => newsRows(page).count()).toBe(25);
     await home(page).getByText('没有更多数据了').waitFor();
-    expect((await requestLog(app, '/news/getIndexNewsList')).map((r) => r.body.page)).toEqual([1, 2]);
+    expect((await requestLog(rig.app, '/news/getIndexNewsList')).map((r) => r.body.page)).toEqual([1, 2]);
     await shot(page, '2-news-end');
   });
 
   it('a pull-down reloads the four blocks once each and ends "刷新完成", a failing block included', async () => {
     const page = await openHome();
-    let from = (await requestLog(app)).length;
+    let from = (await requestLog(rig.app)).length;
     await pullDown(page, home(page).locator('.home-banner'));
     await home(page).getByText('刷新完成').waitFor();
     await expect
       .poll(async () => (await pathsSince(from)).sort())
       .toEqual(['/adv/advList', '/news/getIndexNewsList', '/test/newKaoshi', '/user/getUserMessage']);
-    const since = (await requestLog(app)).slice(from);
+    const since = (await requestLog(rig.app)).slice(from);
     expect(since.find((r) => r.path === '/user/getUserMessage')?.body).toMatchObject({ page: 1, psize: 3 });
     expect(since.find((r) => r.path === '/news/getIndexNewsList')?.body).toMatchObject({ page: 1 });
     expect(since.some((r) => r.path === '/User/getUserInfo')).toBe(false);
 
     // The banners' request fails once: the pull still completes and the banners stay.
     await headerBack(page);
-    await scenario(app, { overrides: [{ path: '/adv/advList', status: 500 }] });
-    from = (await requestLog(app)).length;
+    await scenario(rig.app, { overrides: [{ path: '/adv/advList', status: 500 }] });
+    from = (await requestLog(rig.app)).length;
     await pullDown(page, home(page).locator('.home-banner'));
     await home(page).getByText('刷新完成').waitFor();
     await expect.poll(async () => (await pathsSince(from)).length).toBe(4);
@@ -165,14 +142,17 @@ describe('the home tab', () => {
     await headerBack(page);
     await home(page).getByText('最新课程', { exact: true }).click();
     await expect.poll(() => home(page).locator('[data-list="course"] .course-item').count()).toBe(20);
-    from = (await requestLog(app)).length;
+    from = (await requestLog(rig.app)).length;
     await pullDown(page, home(page).locator('.home-banner'));
     await home(page).getByText('刷新完成').waitFor();
     await expect.poll(async () => (await pathsSince(from)).length).toBe(4);
     const paths = await pathsSince(from);
     expect(paths).toContain('/course/courseList');
     expect(paths).not.toContain('/news/getIndexNewsList');
-    expect((await requestLog(app, '/course/courseList')).at(-1)?.body).toMatchObject({ page: 1, psize: 20 });
+    expect((await requestLog(rig.app, '/course/courseList')).at(-1)?.body).toMatchObject({
+      page: 1,
+      psize: 20,
+    });
   });
 
   it('the newest courses with the learn-now mark; "查看更多>" leads to 学习, or to 新闻 under the news', async () => {
@@ -180,7 +160,7 @@ describe('the home tab', () => {
     await home(page).getByText('最新课程', { exact: true }).click();
     const courses = home(page).locator('[data-list="course"] .course-item');
     await expect.poll(() => courses.count()).toBe(20);
-    const client = new StandinClient(app.baseUrl);
+    const client = new StandinClient(rig.app.baseUrl);
     await client.login(WANG);
     const served = (
       await client.post('/course/courseList', { pid: null, page: 1, psize: 20, searchValue: null })
@@ -195,10 +175,10 @@ describe('the home tab', () => {
     await listMore(page).click();
     await expect.poll(() => page.locator('[data-tab="学习"]').isVisible()).toBe(true);
     await page.getByRole('img', { name: '首页' }).click();
-    const before = (await requestLog(app, '/news/getIndexNewsList')).length;
+    const before = (await requestLog(rig.app, '/news/getIndexNewsList')).length;
     await home(page).getByText('推荐新闻', { exact: true }).click();
     await expect.poll(() => newsRows(page).count()).toBe(20);
-    const news = await requestLog(app, '/news/getIndexNewsList');
+    const news = await requestLog(rig.app, '/news/getIndexNewsList');
     expect(news.slice(before).map((r) => r.body.page)).toEqual([1]);
     await listMore(page).click();
     await expect.poll(() => page.locator('[data-tab="新闻"]').isVisible()).toBe(true);
@@ -217,14 +197,14 @@ describe('the home tab', () => {
     await expect.poll(() => like.textContent()).toBe('7');
     expect(await like.getAttribute('aria-pressed')).toBe('false');
 
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: '/news/saveUserUpvote', body: { code: 0, msg: '点赞失败' } }],
     });
     await like.click();
     await toastOf(page, '点赞失败').waitFor();
-    await scenario(app, { overrides: [{ path: '/news/saveUserUpvote', status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: '/news/saveUserUpvote', status: 500 }] });
     await like.click();
-    await expect.poll(async () => (await requestLog(app, '/news/saveUserUpvote')).length).toBe(4);
+    await expect.poll(async () => (await requestLog(rig.app, '/news/saveUserUpvote')).length).toBe(4);
     await page.waitForTimeout(300);
     expect([await like.textContent(), await like.getAttribute('aria-pressed')]).toEqual(['7', 'false']);
     // Rows stay on the home tab: a like is not a tap on the row.
@@ -269,7 +249,7 @@ describe('the home tab', () => {
     await tapShown(4);
     await onTop(page, '/ExamList');
     await expect
-      .poll(async () => (await requestLog(app, '/test/getTestList')).at(-1)?.body)
+      .poll(async () => (await requestLog(rig.app, '/test/getTestList')).at(-1)?.body)
       .toMatchObject({ id: 1 });
     await page.goBack();
     await onTop(page, '/layout');

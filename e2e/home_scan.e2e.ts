@@ -1,19 +1,10 @@
 // The home bar's scan for 王建国, with Chromium's fake camera and a stand-in scan result: the camera's
 // explanation, class codes (join, sign in, cancel), goods codes (the server's name, one exchange for two
 // taps, a refusal), the exchange page with user_id, and the texts that open nothing.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { MSG_NO_POINTS } from '../server/points_store';
-import {
-  launchBrowser,
-  openSignedInOnTab,
-  requestLog,
-  resetServer,
-  startApp,
-  toastOf,
-  type RunningApp,
-} from './harness';
+import { launchBrowser, openSignedInOnTab, requestLog, toastOf, withStandinAndBrowser } from './harness';
 
 const SCREENS = 'test-results/screens';
 const WANG = '410526198803150015';
@@ -25,26 +16,7 @@ const GLOVES = '{"type":"EXCHANGE_GOODS","data":{"goods_id":1,"goods_name":"电�
 const SHAVER = '{"type":"EXCHANGE_GOODS","data":{"goods_id":2}}';
 const ACTION_PATHS = ['/user/userAddClass', '/user/addClass', '/user/signClass', '/score/getGoodsInfo'];
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser(['--use-fake-device-for-media-stream']);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser({ launch: () => launchBrowser(['--use-fake-device-for-media-stream']) });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/home_scan-${name}.png` });
 const dialog = (page: Page, text: string): Locator =>
@@ -53,13 +25,13 @@ const explanation = (page: Page) => dialog(page, '权限申请说明');
 
 /** 王建国 on the home tab; every scan answers the next of `scans`. */
 async function openHome(scans: string[], allowCamera = true): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, WANG, '首页', '推荐新闻');
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, WANG, '首页', '推荐新闻');
+  rig.context = phone.context;
   const { page } = phone;
   await page.evaluate((s) => (window.__scannerResult = s), scans);
   await page.getByRole('button', { name: '扫一扫' }).click();
   await explanation(page).getByText('扫码用于加入班级/签到/兑换商品').waitFor();
-  if (allowCamera) await context.grantPermissions(['camera'], { origin: app.baseUrl });
+  if (allowCamera) await phone.context.grantPermissions(['camera'], { origin: rig.app.baseUrl });
   await page.waitForTimeout(300);
   await explanation(page).getByRole('button', { name: '我知道了' }).click();
   return page;
@@ -70,7 +42,7 @@ async function scanAgain(page: Page): Promise<void> {
   await page.getByRole('button', { name: '扫一扫' }).click();
 }
 
-const paths = async (path: string) => (await requestLog(app, path)).map((r) => r.body);
+const paths = async (path: string) => (await requestLog(rig.app, path)).map((r) => r.body);
 
 describe('scanning on the home tab', () => {
   it('a class code asks the server, then joins or signs in on "确认"; "取消" sends nothing', async () => {
@@ -131,14 +103,14 @@ describe('scanning on the home tab', () => {
 
   it('an exchange address opens "兑换商品" with user_id once, also without a query', async () => {
     const page = await openHome([
-      `${app.baseUrl}/outside/exchange/index.html?goods=1&user_id=7`,
-      `${app.baseUrl}/outside/exchange/index.html`,
+      `${rig.app.baseUrl}/outside/exchange/index.html?goods=1&user_id=7`,
+      `${rig.app.baseUrl}/outside/exchange/index.html`,
     ]);
     const exchange = page.getByRole('region', { name: '兑换商品' });
     const frame = exchange.locator('iframe');
     await expect
       .poll(() => frame.getAttribute('src'))
-      .toBe(`${app.baseUrl}/outside/exchange/index.html?goods=1&user_id=1001`);
+      .toBe(`${rig.app.baseUrl}/outside/exchange/index.html?goods=1&user_id=1001`);
     await expect.poll(() => frame.contentFrame().locator('#user').textContent()).toBe('1001');
     await shot(page, '3-exchange');
     await page.goBack();
@@ -146,7 +118,7 @@ describe('scanning on the home tab', () => {
     await scanAgain(page);
     await expect
       .poll(() => frame.getAttribute('src'))
-      .toBe(`${app.baseUrl}/outside/exchange/index.html?user_id=1001`);
+      .toBe(`${rig.app.baseUrl}/outside/exchange/index.html?user_id=1001`);
   });
 
   it('other hosts, other schemes, other texts and a cancel open nothing; of two quick scans only the second counts', async () => {

@@ -1,20 +1,9 @@
 // The notices of 王建国: from the home ticker to the list, marks read or unread, the details with the
 // sanitised body, the speaker and the attachment viewer; the read report and the mark read back; a
 // consult notice and a notice that opens nothing.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  onTop,
-  openSignedInRunning,
-  requestLog,
-  resetServer,
-  scenario,
-  startApp,
-  topRoute,
-  type RunningApp,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { onTop, openSignedInRunning, requestLog, scenario, topRoute, withStandinAndBrowser } from './harness';
 import { speechStandin } from './integral_steps';
 
 const SCREENS = 'test-results/screens';
@@ -25,26 +14,7 @@ const UNREAD_PLAIN = '关于做好高温天气防暑降温工作的通知';
 const CONSULT = '您的咨询"职工疗休养报名条件"已有回复';
 const KIND_FOUR = '关于开展防汛应急演练的通知';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/inform-${name}.png` });
 const list = (page: Page): Locator => page.locator('[data-route="/InformList"]');
@@ -54,8 +24,8 @@ const mark = (page: Page, title: string) => row(page, title).locator('.inform-ro
 
 /** 王建国 on the home tab, the list opened through the ticker. */
 async function openList(speech = false): Promise<Page> {
-  const phone = await openSignedInRunning(browser, app, WANG);
-  context = phone.context;
+  const phone = await openSignedInRunning(rig.browser, rig.app, WANG);
+  rig.context = phone.context;
   const { page } = phone;
   // The engine reads the browser's speech at each call: a recorder put in now stands in for it.
   if (speech) await page.evaluate(speechStandin);
@@ -70,7 +40,7 @@ async function back(page: Page, to: string): Promise<void> {
   await onTop(page, to);
 }
 
-const reports = async () => (await requestLog(app, '/user/saveUserMessage')).map((r) => r.body.id);
+const reports = async () => (await requestLog(rig.app, '/user/saveUserMessage')).map((r) => r.body.id);
 
 describe('the notice list', () => {
   it('pages 25 notices with their marks; a pull-up brings the last 5 and the end', async () => {
@@ -109,7 +79,7 @@ describe('the notice list', () => {
     await viewer.waitFor();
     await expect
       .poll(() => viewer.locator('iframe').getAttribute('src'))
-      .toBe(`${app.baseUrl}/files/images/banner-9.png`);
+      .toBe(`${rig.app.baseUrl}/files/images/banner-9.png`);
     await shot(page, '3-viewer');
     await page.goBack();
     await viewer.waitFor({ state: 'detached' });
@@ -132,7 +102,7 @@ describe('the notice list', () => {
     await back(page, '/InformList');
     await expect.poll(() => mark(page, WITH_SCRIPT)).toBe('已读');
 
-    await scenario(app, {
+    await scenario(rig.app, {
       overrides: [{ path: '/user/saveUserMessage', body: { code: 0, msg: '通知不存在' } }],
     });
     await row(page, UNREAD_PLAIN).click();
@@ -148,7 +118,7 @@ describe('the notice list', () => {
     await row(page, CONSULT).click();
     await onTop(page, '/ConsultDetails');
     await expect
-      .poll(async () => (await requestLog(app, '/user/getUserServiceReply')).map((r) => r.body.id))
+      .poll(async () => (await requestLog(rig.app, '/user/getUserServiceReply')).map((r) => r.body.id))
       .toEqual([7001]);
     await back(page, '/InformList');
     await row(page, KIND_FOUR).click();

@@ -2,20 +2,17 @@
 // time counted down to the reward, a page left early that asks for none, like and collect during the
 // count, the text size, reading aloud, the video player, and an article whose script, error handler
 // and link do nothing.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   launchBrowser,
   openRoute,
   requestLog,
-  resetServer,
   runClockUntil,
   scenario,
-  startApp,
   topRoute,
   waitForToast,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 import { onTopUnderClock, runFor } from './challenge_steps';
 import { openDevice, type SpeechLog } from './integral_steps';
@@ -24,22 +21,9 @@ const SCREENS = 'test-results/screens';
 const SCORE = '/news/newsUserScore';
 const ITEM = { text: 51, video: 52, unsafe: 55 } as const;
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(app);
+const rig = withStandinAndBrowser({
+  // The video starts on its own, as a phone's web view lets it.
+  launch: () => launchBrowser(['--autoplay-policy=no-user-gesture-required']),
 });
 
 const details = (page: Page): Locator => page.locator('[data-route="/NewsDetails"]');
@@ -48,7 +32,7 @@ const bar = (page: Page): Locator => details(page).getByRole('timer');
 /** The stand-in's clock set to the device's fake one. */
 async function followClock(page: Page): Promise<void> {
   const deviceNow = await page.evaluate(() => Date.now());
-  await scenario(app, { timeOffsetMs: deviceNow - Date.now() });
+  await scenario(rig.app, { timeOffsetMs: deviceNow - Date.now() });
 }
 
 async function openDetails(page: Page, id: number): Promise<Locator> {
@@ -70,17 +54,17 @@ const speech = (page: Page): Promise<SpeechLog> =>
 
 describe('news details', () => {
   it('counts the video item down to the reward, once; the video plays, its tool bar comes and goes', async () => {
-    const { page, context } = await openDevice(browser, app);
+    const { page, context } = await openDevice(rig.browser, rig.app);
     const view = await openDetails(page, ITEM.video);
     await expect.poll(() => bar(page).textContent()).toBe('有效阅读时间: 00:00:03');
     await page.screenshot({ path: `${SCREENS}/news-details-video.png` });
     await runFor(page, 3000);
     expect(await bar(page).textContent()).toBe('有效阅读时间: 00:00:00');
-    expect(await requestLog(app, SCORE)).toEqual([]);
+    expect(await requestLog(rig.app, SCORE)).toEqual([]);
     await followClock(page);
     await runFor(page, 1000);
     await expect.poll(() => bar(page).textContent()).toBe('阅读完成');
-    const asked = await requestLog(app, SCORE);
+    const asked = await requestLog(rig.app, SCORE);
     expect(asked.map((r) => [r.body.id, r.code])).toEqual([[ITEM.video, 200]]);
 
     // The video started by itself; a tap shows the tool bar for 2 s, a double tap pauses.
@@ -98,12 +82,12 @@ describe('news details', () => {
     await runFor(page, 100);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await runFor(page, 5000);
-    expect(await requestLog(app, SCORE)).toHaveLength(1);
+    expect(await requestLog(rig.app, SCORE)).toHaveLength(1);
     await context.close();
   });
 
   it('the 200 s item: left after 5 s it asks nothing, opened again it starts from the full time', async () => {
-    const { page, context } = await openDevice(browser, app);
+    const { page, context } = await openDevice(rig.browser, rig.app);
     const view = await openDetails(page, ITEM.text);
     await expect.poll(() => bar(page).textContent()).toBe('有效阅读时间: 00:03:20');
     expect(await view.getByRole('region', { name: '视频' }).count()).toBe(0);
@@ -129,14 +113,14 @@ describe('news details', () => {
     await back(page);
     // The count's time, and more: nothing is asked for a page that is gone.
     await runFor(page, 210_000, 10_000);
-    expect(await requestLog(app, SCORE)).toEqual([]);
+    expect(await requestLog(rig.app, SCORE)).toEqual([]);
     await openDetails(page, ITEM.text);
     await expect.poll(() => bar(page).textContent()).toBe('有效阅读时间: 00:03:20');
     await context.close();
   });
 
   it('enlarges the article only, reads it aloud and stops, also when the page closes', async () => {
-    const { page, context } = await openDevice(browser, app, { speech: true });
+    const { page, context } = await openDevice(rig.browser, rig.app, { speech: true });
     const view = await openDetails(page, ITEM.text);
     const article = view.locator('.news-details__article');
     await article.waitFor();
@@ -170,7 +154,7 @@ describe('news details', () => {
   });
 
   it("runs none of an article's code, and its link leads nowhere", async () => {
-    const { page, context } = await openDevice(browser, app);
+    const { page, context } = await openDevice(rig.browser, rig.app);
     const view = await openDetails(page, ITEM.unsafe);
     const article = view.locator('.news-details__article');
     await article.locator('#unsafe-text').waitFor();

@@ -1,19 +1,15 @@
 // The news tab as 王建国 sees it: the categories as tabs sharing the width, a category's pages of 20
 // with the end of the list, a category made when first shown and kept as it was, a failed load-more
 // asked again, an empty category, a failed category load and its retry; and a row to its details.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
   onTop,
   openSignedInOnTab,
   openSignedInRunning,
   requestLog,
-  resetServer,
   scenario,
-  startApp,
-  type RunningApp,
+  withStandinAndBrowser,
 } from './harness';
 
 const SCREENS = 'test-results/screens';
@@ -22,26 +18,7 @@ const LIST_PATH = '/news/newsList';
 const CATEGORY_PATH = '/news/getNewsItemList';
 const FIRST_NEWS = '矿工会开展"夏送清凉"慰问一线职工活动';
 
-let app: RunningApp;
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(SCREENS, { recursive: true });
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = null;
-  await resetServer(app);
-});
+const rig = withStandinAndBrowser();
 
 const tab = (page: Page): Locator => page.locator('[data-tab="新闻"]');
 const shown = (page: Page): Locator => tab(page).locator('.news-page[aria-hidden="false"]');
@@ -49,13 +26,13 @@ const rows = (page: Page): Locator => shown(page).locator('.new-item');
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/news_tab-${name}.png` });
 
 async function openNewsTab(): Promise<Page> {
-  const phone = await openSignedInOnTab(browser, app, STAFF, '新闻', FIRST_NEWS);
-  context = phone.context;
+  const phone = await openSignedInOnTab(rig.browser, rig.app, STAFF, '新闻', FIRST_NEWS);
+  rig.context = phone.context;
   return phone.page;
 }
 
 async function listPages(): Promise<Array<[unknown, unknown]>> {
-  return (await requestLog(app, LIST_PATH)).map((r) => [r.body.pid, r.body.page]);
+  return (await requestLog(rig.app, LIST_PATH)).map((r) => [r.body.pid, r.body.page]);
 }
 
 async function chooseTab(page: Page, name: string): Promise<void> {
@@ -114,7 +91,7 @@ describe('the news tab', () => {
     await rows(page).first().locator('.new-item__title').click();
     await onTop(page, '/NewsDetails');
     await expect
-      .poll(async () => (await requestLog(app, '/news/getNewsOne')).map((r) => r.body.id))
+      .poll(async () => (await requestLog(rig.app, '/news/getNewsOne')).map((r) => r.body.id))
       .toEqual([1]);
   });
 
@@ -122,7 +99,7 @@ describe('the news tab', () => {
     const page = await openNewsTab();
     await chooseTab(page, '工会动态');
     await expect.poll(() => rows(page).count()).toBe(20);
-    await scenario(app, { overrides: [{ path: LIST_PATH, times: 1, status: 500 }] });
+    await scenario(rig.app, { overrides: [{ path: LIST_PATH, times: 1, status: 500 }] });
     await scrollToEnd(page);
     await shown(page).getByText('加载失败').waitFor();
     expect(await rows(page).count()).toBe(20);
@@ -139,7 +116,7 @@ describe('the news tab', () => {
   });
 
   it('an empty category shows "暂无数据", and a tap asks again', async () => {
-    await scenario(app, { newsClassify: { add: [{ id: 9, name: '职工风采' }] } });
+    await scenario(rig.app, { newsClassify: { add: [{ id: 9, name: '职工风采' }] } });
     const page = await openNewsTab();
     await chooseTab(page, '职工风采');
     const empty = shown(page).getByText('暂无数据', { exact: false });
@@ -151,15 +128,15 @@ describe('the news tab', () => {
   });
 
   it('categories answered with HTTP 500 show the error view, whose retry loads them', async () => {
-    await scenario(app, { overrides: [{ path: CATEGORY_PATH, times: 1, status: 500 }] });
-    const again = await openSignedInRunning(browser, app, STAFF);
-    context = again.context;
+    await scenario(rig.app, { overrides: [{ path: CATEGORY_PATH, times: 1, status: 500 }] });
+    const again = await openSignedInRunning(rig.browser, rig.app, STAFF);
+    rig.context = again.context;
     await again.page.getByRole('img', { name: '新闻' }).click();
     const retry = tab(again.page).getByText('点击重试。');
     await retry.waitFor();
     await shot(again.page, '4-categories-failed');
     await retry.click();
     await tab(again.page).getByText(FIRST_NEWS).waitFor();
-    expect((await requestLog(app, CATEGORY_PATH)).length).toBe(2);
+    expect((await requestLog(rig.app, CATEGORY_PATH)).length).toBe(2);
   });
 });

@@ -1,24 +1,13 @@
 // The news reading endpoints over HTTP: the federation site's reports are kept per user, and refused
 // when their times cannot be.
-import { startStandin, type RunningStandin, type StandinClient } from './test_client';
+import type { StandinClient } from './test_client';
+import { standinForTests } from './test_server';
 
 const STAFF = '410526198803150015';
 
-let server: RunningStandin;
+const standin = standinForTests();
 
-beforeAll(async () => {
-  server = await startStandin({ testMode: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.client().control('POST', '/reset');
-});
-
-async function signedIn(idCard: string): Promise<StandinClient> {
-  const c = server.client();
-  expect((await c.login(idCard)).body?.code).toBe(200);
-  return c;
-}
+const { signedIn } = standin;
 
 describe('/news/saveAcftuNews', () => {
   it('keeps a report whose reading began before it ended, and one of no time at all', async () => {
@@ -30,7 +19,7 @@ describe('/news/saveAcftuNews', () => {
     expect((await wang.post('/news/saveAcftuNews', { addtime: String(now), endtime: now })).body?.code).toBe(
       200,
     );
-    expect(server.app.standinStore.acftuReports).toEqual([
+    expect(standin.server.app.standinStore.acftuReports).toEqual([
       { userId: expect.any(Number), addtime: now - 95, endtime: now },
       { userId: expect.any(Number), addtime: now, endtime: now },
     ]);
@@ -48,13 +37,13 @@ describe('/news/saveAcftuNews', () => {
       code: 0,
       msg: '阅读时间有误',
     });
-    expect(server.app.standinStore.acftuReports).toEqual([]);
+    expect(standin.server.app.standinStore.acftuReports).toEqual([]);
   });
 });
 
 describe('the news video under /files/news/', () => {
   it('answers a range with 206 and its part, the whole file without one, 416 beyond its end', async () => {
-    const url = `${server.origin}/files/news/news-video.webm`;
+    const url = `${standin.server.origin}/files/news/news-video.webm`;
     const whole = await fetch(url);
     expect(whole.status).toBe(200);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
@@ -68,7 +57,7 @@ describe('the news video under /files/news/', () => {
     expect(tail.status).toBe(206);
     expect((await tail.arrayBuffer()).byteLength).toBe(10);
     expect((await fetch(url, { headers: { range: `bytes=${size}-` } })).status).toBe(416);
-    expect((await fetch(`${server.origin}/files/news/other.webm`)).status).toBe(404);
+    expect((await fetch(`${standin.server.origin}/files/news/other.webm`)).status).toBe(404);
   });
 });
 
@@ -84,7 +73,7 @@ describe('news details, collection and the reading reward', () => {
     expect(text.materia).toBeNull();
     const video = (await wang.post('/news/getNewsOne', { id: 52 })).body?.data as Row;
     expect(video).toMatchObject({ type: 2, newsVideo: 3, collect: false, upvoteFlag: false });
-    expect((video.materia as Row).link).toBe(`${server.origin}/files/news/news-video.webm`);
+    expect((video.materia as Row).link).toBe(`${standin.server.origin}/files/news/news-video.webm`);
     expect((await wang.post('/news/getNewsOne', { id: 53 })).body?.data).not.toHaveProperty('newsVideo');
     expect((await wang.post('/news/getNewsOne', { id: 54 })).body?.data).toMatchObject({ newsImgText: 0 });
     expect((await wang.post('/news/getNewsOne', { id: 999 })).body).toEqual({ code: 0, msg: '新闻不存在' });
@@ -109,7 +98,7 @@ describe('news details, collection and the reading reward', () => {
 
   it('grants the reward once the reading time has passed since the opening, points once', async () => {
     const wang = await signedIn(STAFF);
-    const store = server.app.standinStore;
+    const store = standin.server.app.standinStore;
     const points = () => store.users.get(store.findUserByIdCard(STAFF)!.id)!.integral ?? 0;
     const before = points();
     // Never opened: too early.
@@ -135,7 +124,7 @@ describe('news details, collection and the reading reward', () => {
 
 describe('news test controls', () => {
   it('adds an empty category and fills a category with N more items after its own', async () => {
-    const c = server.client();
+    const c = standin.client();
     expect(
       (
         await c.control('POST', '/scenario', {

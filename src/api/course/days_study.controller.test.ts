@@ -1,9 +1,5 @@
-import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ModelTypeError } from '../../common/models/schema';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { textAnswer } from '../../test_answers';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
+import { fakeServer } from '../../test_server';
 import { bookStudyController } from '../book_study/book_study.controller';
 import { BookStudyRecordModel } from '../book_study/models/book_study_record.model';
 import { DaysStudyController } from './days_study.controller';
@@ -15,37 +11,10 @@ vi.mock('../../routes/navigator', () => ({
 }));
 
 let answer: unknown = null;
-let sent: Record<string, unknown>[] = [];
-
-function pathOf(config: InternalAxiosRequestConfig): string {
-  return String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-}
-
-const adapter: AxiosAdapter = async (config) => {
-  const {
-    t: _t,
-    nonce: _n,
-    sign: _s,
-    user_id: _u,
-    ...body
-  } = JSON.parse(String(config.data)) as Record<string, unknown>;
-  sent.push({ path: pathOf(config), ...body });
-  return textAnswer(config, answer);
-};
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  sent = [];
-});
+const { sent } = fakeServer({ otherwise: () => answer });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
 });
 
 const item = {

@@ -1,9 +1,5 @@
-import type { AxiosAdapter } from 'axios';
-import { setToastSinkForTests } from '../../common/utils/toast';
 import { InformEntity } from '../../sqlite/entitys/inform.entity';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { textAnswer } from '../../test_answers';
-import { setHttpAdapterForTests } from '../../utils/my_dio';
+import { fakeServer } from '../../test_server';
 import { InformController } from './inform.controller';
 import { InformModel } from './models/inform.model';
 
@@ -11,29 +7,10 @@ vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let answers: Record<string, unknown> = {};
-let sent: Array<{ path: string; fields: Record<string, unknown> }> = [];
+const { answers, sent } = fakeServer();
 
-const adapter: AxiosAdapter = async (config) => {
-  const path = String(config.url).replace(/^.*\/index\.php\/appapi\/v3/, '');
-  sent.push({ path, fields: JSON.parse(String(config.data)) as Record<string, unknown> });
-  return textAnswer(config, answers[path] ?? { code: 0, msg: 'no route' });
-};
-
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setHttpAdapterForTests(adapter);
-  answers = {};
-  sent = [];
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setHttpAdapterForTests(null);
-  setToastSinkForTests(null);
 });
 
 const NOTICE = {
@@ -59,9 +36,7 @@ describe('InformController.getList', () => {
   it('posts page and psize and keeps every notice on the device, all fourteen columns', async () => {
     answers['/user/getUserMessage'] = page(NOTICE);
     const env = await InformController.getList(1, 3);
-    expect(sent.map((s) => [s.path, s.fields.page, s.fields.psize])).toEqual([
-      ['/user/getUserMessage', 1, 3],
-    ]);
+    expect(sent.map((s) => [s.path, s.page, s.psize])).toEqual([['/user/getUserMessage', 1, 3]]);
     expect(env.data?.[0]).toBeInstanceOf(InformModel);
     expect(Object.keys(env.data![0].toJson())).toEqual(Object.keys(NOTICE));
     expect(await InformEntity.find()).toEqual([NOTICE]);
@@ -104,7 +79,7 @@ describe('InformController.getDetails and saveReadStatus', () => {
   it('reads a fetched notice back without a request; an unknown id is null', async () => {
     answers['/user/getUserMessage'] = page(NOTICE);
     await InformController.getList(1, 20);
-    sent = [];
+    sent.length = 0;
     expect((await InformController.getDetails(31))?.toJson()).toEqual(NOTICE);
     expect(await InformController.getDetails(99)).toBeNull();
     expect(sent).toEqual([]);
@@ -118,7 +93,7 @@ describe('InformController.getDetails and saveReadStatus', () => {
     await InformController.getList(1, 20);
     answers['/user/saveUserMessage'] = answer;
     await InformController.saveReadStatus(31);
-    expect(sent.at(-1)).toMatchObject({ path: '/user/saveUserMessage', fields: { id: 31 } });
+    expect(sent.at(-1)).toMatchObject({ path: '/user/saveUserMessage', id: 31 });
     expect((await InformController.getDetails(31))?.status).toBe(status);
   });
 });
