@@ -101,6 +101,23 @@ describe('scanning on the home tab', () => {
     expect(await paths('/score/userScanExchangeScore')).toHaveLength(2);
   });
 
+  it('"确认" pressed again while the confirmation closes sends no second exchange', async () => {
+    const page = await openHome([GLOVES]);
+    const question = dialog(page, '是否确认兑换【劳保手套（10双装）】?');
+    await question.waitFor();
+    await page.waitForTimeout(300);
+    // The button keeps the focus through the closing animation: Enter reaches it again.
+    await question.getByRole('button', { name: '确认' }).focus();
+    const answered = page.waitForResponse((r) => r.url().includes('/score/userScanExchangeScore'));
+    await page.keyboard.press('Enter');
+    await answered;
+    await page.keyboard.press('Enter');
+    await toastOf(page, '兑换成功，已扣除30积分').waitFor();
+    await question.waitFor({ state: 'hidden' });
+    expect(await paths('/score/userScanExchangeScore')).toHaveLength(1);
+    expect(await page.getByTestId('app-closed').count()).toBe(0);
+  });
+
   it('an exchange address opens "兑换商品" with user_id once, also without a query', async () => {
     const page = await openHome([
       `${rig.app.baseUrl}/outside/exchange/index.html?goods=1&user_id=7`,

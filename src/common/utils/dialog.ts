@@ -92,6 +92,9 @@ export function showDialog(opts: DialogOptions): DialogHandle {
               text: a.text,
               style: TONE_STYLE[a.tone ?? 'primary'],
               onClick: () => {
+                // The buttons stay in the page, focused, during the closing animation: an Enter or a
+                // click there must not run an action of a dialog that has already closed.
+                if (done) return;
                 if (!a.keepOpen) finish();
                 a.onClick?.();
               },
