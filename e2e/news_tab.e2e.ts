@@ -21,7 +21,7 @@ const FIRST_NEWS = '矿工会开展"夏送清凉"慰问一线职工活动';
 const rig = withStandinAndBrowser();
 
 const tab = (page: Page): Locator => page.locator('[data-tab="新闻"]');
-const shown = (page: Page): Locator => tab(page).locator('.news-page[aria-hidden="false"]');
+const shown = (page: Page): Locator => tab(page).locator('.category-page[aria-hidden="false"]');
 const rows = (page: Page): Locator => shown(page).locator('.new-item');
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SCREENS}/news_tab-${name}.png` });
 

@@ -30,7 +30,7 @@ function tab(page: Page): Locator {
 
 /** The page of the category on show. */
 function shown(page: Page): Locator {
-  return tab(page).locator('.study-page[aria-hidden="false"]');
+  return tab(page).locator('.category-page[aria-hidden="false"]');
 }
 
 function cards(page: Page): Locator {
@@ -126,7 +126,7 @@ describe('the study tab', () => {
     await shot(page, '2-chip');
 
     // A swipe to the next page selects its tab; back again, the page is as it was.
-    const pager = tab(page).locator('.study-pager');
+    const pager = tab(page).locator('.category-pager');
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await expect.poll(() => tab(page).locator('.adm-tabs-tab-active').textContent()).toBe('技能提升');
     await expect.poll(() => cards(page).count()).toBe(10);

@@ -1,10 +1,10 @@
 // The one card of a course in a list: cover, title, the user's study state, the learn-now mark, the
 // publication day, the learners and the likes. It takes plain values, so every course record fills it;
 // the caller hands in what a tap does.
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { webAddress } from '../../utils/web_view';
 import { AntDesignIcons } from './ant_design_icons';
+import { RowPicture } from './row_picture';
 import './course_item.css';
 
 export interface CourseItemProps {
@@ -65,19 +65,6 @@ export function courseCardOf(course: CourseCardSource, withExam: boolean): Omit<
   };
 }
 
-/** A picture in a box of its own size: only http(s) addresses load, and a failed one leaves the box empty. */
-function Picture({ src, className }: { src: string; className: string }): ReactNode {
-  const url = webAddress(src);
-  const hide = (e: SyntheticEvent<HTMLImageElement>): void => {
-    e.currentTarget.style.visibility = 'hidden';
-  };
-  return (
-    <span className={className}>
-      {url && <img src={url.href} alt="" loading="lazy" decoding="async" onError={hide} />}
-    </span>
-  );
-}
-
 function InfoRow({ date, viewCount, likeCount }: Pick<CourseItemProps, 'date' | 'viewCount' | 'likeCount'>) {
   return (
     <div className="course-item__info">
@@ -113,11 +100,11 @@ export function CourseItem({
 
   if (imageList.length >= 2) {
     return (
-      <div className="course-item course-item--pictures" {...tap}>
+      <div className="row-card row-card--pictures course-item course-item--pictures" {...tap}>
         {heading}
         <div className="course-item__pictures">
           {imageList.map((src, i) => (
-            <Picture key={i} src={src} className="course-item__picture" />
+            <RowPicture key={i} src={src} className="course-item__picture" />
           ))}
         </div>
         {info}
@@ -127,8 +114,8 @@ export function CourseItem({
 
   const chip = studyChip(studyStatus);
   return (
-    <div className="course-item" {...tap}>
-      {imageList.length === 1 && <Picture src={imageList[0]} className="course-item__cover" />}
+    <div className="row-card course-item" {...tap}>
+      {imageList.length === 1 && <RowPicture src={imageList[0]} className="course-item__cover" />}
       <div className="course-item__main">
         {heading}
         <div className="course-item__chips">

@@ -1,10 +1,10 @@
 // The one row of a news item in every news list: title, none, one or three pictures, the day, the
 // views and the likes with the like switch. It takes plain values; the list decides the pictures
 // (`rowPictures`) and what a tap and a tap on the like do.
-import type { KeyboardEvent, MouseEvent, ReactNode, SyntheticEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { webAddress } from '../../utils/web_view';
 import { AntDesignIcons } from './ant_design_icons';
+import { RowPicture } from './row_picture';
 import './new_item.css';
 
 export interface NewItemProps {
@@ -25,19 +25,6 @@ export interface NewItemProps {
 /** The day alone, yyyy-MM-dd, in the device's time. */
 export function newsDateText(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
-}
-
-/** A picture in a box of its own size: only http(s) addresses load, and a failed one leaves the box empty. */
-function Picture({ src, className }: { src: string; className: string }): ReactNode {
-  const url = webAddress(src);
-  const hide = (e: SyntheticEvent<HTMLImageElement>): void => {
-    e.currentTarget.style.visibility = 'hidden';
-  };
-  return (
-    <span className={className}>
-      {url && <img src={url.href} alt="" loading="lazy" decoding="async" onError={hide} />}
-    </span>
-  );
 }
 
 function InfoLine({
@@ -109,11 +96,11 @@ export function NewItem({
 
   if (imgList.length > 1) {
     return (
-      <div className="new-item new-item--pictures" {...tap}>
+      <div className="row-card row-card--pictures new-item new-item--pictures" {...tap}>
         {heading}
         <div className="new-item__pictures">
           {imgList.map((src, i) => (
-            <Picture key={i} src={src} className="new-item__picture" />
+            <RowPicture key={i} src={src} className="new-item__picture" />
           ))}
         </div>
         {info}
@@ -121,8 +108,8 @@ export function NewItem({
     );
   }
   return (
-    <div className="new-item" {...tap}>
-      {imgList.length === 1 && <Picture src={imgList[0]} className="new-item__cover" />}
+    <div className="row-card new-item" {...tap}>
+      {imgList.length === 1 && <RowPicture src={imgList[0]} className="new-item__cover" />}
       <div className="new-item__main">
         {heading}
         {info}

@@ -2,12 +2,10 @@
 // category, made when its tab is first shown and kept (rows, page and scroll position) while another
 // tab shows. A failed category load shows the error view with a retry.
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import { NewsController } from '../../api/news/news.controller';
 import type { NewsClassifyModel } from '../../api/news/models/news_classify.model';
 import { font_size1, font_size2 } from '../../common/utils/styles';
-import { useSnapPager } from '../../common/widgets/answers/use_snap_pager';
-import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
+import { CategoryPager, CategoryTabBar, useCategoryPages } from '../../common/widgets/category_pager';
 import { NewsRow } from '../../common/widgets/news_row';
 import { PageLoading } from '../../common/widgets/page_loading';
 import {
@@ -24,11 +22,6 @@ export const NEWS_END = '没有更多数据了';
 
 /** A load that has not started yet: PageLoading shows its spinner. */
 const NOT_STARTED: Promise<void> = new Promise(() => undefined);
-
-/** Pages and tabs are keyed by the category. */
-function keyOf(category: NewsClassifyModel, index: number): string {
-  return category.id === null ? `i${index}` : String(category.id);
-}
 
 /** The news of one category, with pull-down refresh, load-more, the like switch and the way to the details. */
 export function TabViewNews({ id }: { id: number }): ReactNode {
@@ -69,47 +62,10 @@ export function TabViewNews({ id }: { id: number }): ReactNode {
   );
 }
 
-interface CategoryPagerProps {
-  categories: NewsClassifyModel[];
-  current: number;
-  made: ReadonlySet<string>;
-  onSwipe: (index: number) => void;
-}
-
-/** The category pages side by side; swiped with the finger, or shown at once for a tapped tab. */
-function CategoryPager({ categories, current, made, onSwipe }: CategoryPagerProps): ReactNode {
-  const pager = useSnapPager(categories.length, current, onSwipe);
-  useEffect(() => {
-    if (pager.current() !== current) pager.jumpTo(current);
-  });
-  return (
-    <div className="news-pager" ref={pager.ref} onScroll={pager.onScroll} onPointerDown={pager.onPointerDown}>
-      {categories.map((c, i) => {
-        const key = keyOf(c, i);
-        return (
-          <div key={key} className="news-page" data-category={c.name ?? ''} aria-hidden={i !== current}>
-            {made.has(key) && <TabViewNews id={c.id ?? 0} />}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
 export function News(): ReactNode {
   const [categories, setCategories] = useState<NewsClassifyModel[]>([]);
   const [future, setFuture] = useState<Promise<void>>(NOT_STARTED);
-  const [current, setCurrent] = useState(0);
-  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set());
-  const indicator = CustomUnderlineTabIndicator();
-
-  const show = (list: NewsClassifyModel[], index: number): void => {
-    const c = list[index];
-    if (!c) return;
-    setCurrent(index);
-    const key = keyOf(c, index);
-    setMade((m) => (m.has(key) ? m : new Set([...m, key])));
-  };
+  const { current, made, show } = useCategoryPages<NewsClassifyModel>();
 
   const getData = async (): Promise<void> => {
     const env = await NewsController.getClassify();
@@ -140,27 +96,19 @@ export function News(): ReactNode {
               <div className="news-title" style={{ fontSize: font_size1 }}>
                 {NEWS_TITLE}
               </div>
-              <Tabs
+              <CategoryTabBar
                 className="news-tabs"
-                activeKey={categories[current] ? keyOf(categories[current], current) : null}
-                onChange={(key) =>
-                  show(
-                    categories,
-                    categories.findIndex((c, i) => keyOf(c, i) === key),
-                  )
-                }
-                activeLineMode="auto"
-                style={{ ...indicator.style, '--title-font-size': font_size2 } as CSSProperties}
-              >
-                {categories.map((c, i) => (
-                  <Tabs.Tab key={keyOf(c, i)} title={c.name ?? ''} />
-                ))}
-              </Tabs>
+                categories={categories}
+                current={current}
+                onShow={(index) => show(categories, index)}
+                style={{ '--title-font-size': font_size2 } as CSSProperties}
+              />
               <CategoryPager
                 categories={categories}
                 current={current}
                 made={made}
                 onSwipe={(index) => show(categories, index)}
+                page={(c) => <TabViewNews id={c.id ?? 0} />}
               />
             </div>
           )

@@ -1,14 +1,12 @@
 // The "学习" tab of the layout: the search box, the user's course categories as tabs (from the stored
 // menu, or from the server while nothing is stored), the menu that chooses and orders them, and one page
 // per category with its sub-category chips and its courses.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CourseController, STUDY_TOP_MENU, storedCategories } from '../../api/course/course.controller';
 import type { CourseClassifyModel } from '../../api/course/models/course_classify.model';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
-import { useSnapPager } from '../../common/widgets/answers/use_snap_pager';
+import { CategoryPager, CategoryTabBar, useCategoryPages } from '../../common/widgets/category_pager';
 import { CourseItem, courseCardOf } from '../../common/widgets/course_item';
-import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
 import { PageLoading } from '../../common/widgets/page_loading';
 import {
   emptyFailure,
@@ -38,11 +36,6 @@ export function coursePid(category: CourseClassifyModel, chosen: number | null):
   const children = category.children ?? [];
   if (chosen !== null && chosen >= 0 && chosen < children.length) return children[chosen].id ?? 0;
   return category.id ?? 0;
-}
-
-/** Pages and tabs are keyed by the category, so a reordered menu never shows another category's rows. */
-function keyOf(category: CourseClassifyModel, index: number): string {
-  return category.id === null ? `i${index}` : String(category.id);
 }
 
 /** The page of one category: its chips ("全部" first) and its courses, kept while other tabs show. */
@@ -100,61 +93,12 @@ function savedTabs(): CourseClassifyModel[] | null {
   return saved && saved.length > 0 ? saved : null;
 }
 
-interface CategoryPagerProps {
-  categories: CourseClassifyModel[];
-  current: number;
-  made: ReadonlySet<string>;
-  /** A swipe settled on this page. */
-  onSwipe: (index: number) => void;
-}
-
-/** The category pages side by side; swiped with the finger, or shown at once for a tapped tab. */
-function CategoryPager({ categories, current, made, onSwipe }: CategoryPagerProps): ReactNode {
-  const pager = useSnapPager(categories.length, current, onSwipe);
-  // Reordered pages: the browser would keep the page it had snapped to, which now stands elsewhere.
-  useLayoutEffect(() => {
-    pager.jumpTo(current);
-    // Only when the pages change; a new current page is shown below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [categories]);
-  useEffect(() => {
-    if (pager.current() !== current) pager.jumpTo(current);
-  });
-  return (
-    <div
-      className="study-pager"
-      ref={pager.ref}
-      onScroll={pager.onScroll}
-      onPointerDown={pager.onPointerDown}
-    >
-      {categories.map((c, i) => {
-        const key = keyOf(c, i);
-        return (
-          <div key={key} className="study-page" data-category={c.name ?? ''} aria-hidden={i !== current}>
-            {made.has(key) && <TabViewCourse category={c} />}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
 export function Study(): ReactNode {
   const [categories, setCategories] = useState<CourseClassifyModel[]>([]);
   const [future, setFuture] = useState<Promise<void>>(NOT_STARTED);
-  const [current, setCurrent] = useState(0);
   // A category's page is made when first shown, and kept.
-  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set());
+  const { current, made, show } = useCategoryPages<CourseClassifyModel>();
   const menuOpen = useRef(false);
-  const indicator = CustomUnderlineTabIndicator();
-
-  const show = (list: CourseClassifyModel[], index: number): void => {
-    const c = list[index];
-    if (!c) return;
-    setCurrent(index);
-    const key = keyOf(c, index);
-    setMade((m) => (m.has(key) ? m : new Set([...m, key])));
-  };
 
   /** New tabs: as many pages, the first one selected. */
   const showTabs = (list: CourseClassifyModel[]): void => {
@@ -221,22 +165,12 @@ export function Study(): ReactNode {
           child={
             <div className="study-frame">
               <div className="study-head">
-                <Tabs
+                <CategoryTabBar
                   className="study-tabs"
-                  activeKey={categories[current] ? keyOf(categories[current], current) : null}
-                  onChange={(key) =>
-                    show(
-                      categories,
-                      categories.findIndex((c, i) => keyOf(c, i) === key),
-                    )
-                  }
-                  activeLineMode="auto"
-                  style={indicator.style}
-                >
-                  {categories.map((c, i) => (
-                    <Tabs.Tab key={keyOf(c, i)} title={c.name ?? ''} />
-                  ))}
-                </Tabs>
+                  categories={categories}
+                  current={current}
+                  onShow={(index) => show(categories, index)}
+                />
                 <button
                   type="button"
                   className="study-menu"
@@ -251,6 +185,7 @@ export function Study(): ReactNode {
                 current={current}
                 made={made}
                 onSwipe={(index) => show(categories, index)}
+                page={(c) => <TabViewCourse category={c} />}
               />
             </div>
           }
