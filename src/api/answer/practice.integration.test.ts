@@ -1,48 +1,16 @@
 // Practice papers and the question bank against the stand-in server over real HTTP.
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
-import { setApiHostForTests } from '../../config';
 import { clickOption } from '../../common/widgets/answers/judge';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { answeredCount } from '../../pages/practice/widgets/practice_rules';
 import { PagedRows } from '../../pages/exercise/widgets/exercise_paging';
 import { ExerciseController } from '../exercise/exercise.controller';
-import { UserController } from '../user/user.controller';
 import { AnswerController } from './answer.controller';
+import { standinOverHttp } from '../../test_standin';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let server: FastifyInstance;
-let host: string;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  host = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
-  setApiHostForTests(host);
-});
-
-afterAll(async () => {
-  setApiHostForTests('');
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await fetch(`${host}/__test__/reset`, { method: 'POST' });
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  expect((await UserController.login('410526198803150015', '123456')).code).toBe(200);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSinkForTests(null);
-});
+const standin = standinOverHttp();
 
 it('a practice paper: list, questions, hand-in of every question, progress afterwards', async () => {
   const list = await AnswerController.getList(61);
@@ -66,7 +34,7 @@ it('a practice paper: list, questions, hand-in of every question, progress after
   const saved = await AnswerController.emitQuestions(answeredCount(items), paper.id!, env.oldData!, items);
   expect(saved.code).toBe(200);
 
-  const handins = (await (await fetch(`${host}/__test__/handins?kind=practice`)).json()) as {
+  const handins = (await (await fetch(`${standin.host}/__test__/handins?kind=practice`)).json()) as {
     handins: { body: { id: number; answer_num: number; data: { id: number }[] } }[];
   };
   const body = handins.handins[0].body;

@@ -1,45 +1,14 @@
 // The class API against the stand-in server over real HTTP: the lists, a class of others refused, and
 // the class-code calls for 101, 100 and 0, joining and signing in.
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
-import { setApiHostForTests } from '../../config';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { UserController } from '../user/user.controller';
 import { ClassController } from './class.controller';
+import { standinOverHttp } from '../../test_standin';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
 const CLASS = { safety: 501, leaders: 502, newcomers: 503, missing: 999 };
-let server: FastifyInstance;
-let host: string;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  host = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
-  setApiHostForTests(host);
-});
-
-afterAll(async () => {
-  setApiHostForTests('');
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${host}/__test__/reset`, { method: 'POST' });
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  expect((await UserController.login('410526198803150015', '123456')).code).toBe(200);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSinkForTests(null);
-});
+standinOverHttp();
 
 it('lists his two classes, a plan and his attendance; a class of others is refused', async () => {
   const classes = await ClassController.getUserClass();

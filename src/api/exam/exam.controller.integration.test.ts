@@ -1,55 +1,22 @@
 // The exam API against the stand-in server over real HTTP: every answer builds its models.
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
-import { setApiHostForTests } from '../../config';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { LocalStorage, MemoryStore } from '../../utils/local_storage';
-import { UserController } from '../user/user.controller';
 import { ExamController, MSG_HAND_IN_FAILED } from './exam.controller';
+import { standinOverHttp } from '../../test_standin';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let server: FastifyInstance;
-let host: string;
-const toasts: string[] = [];
+const standin = standinOverHttp();
+const toasts = standin.toasts;
 
 async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${host}/__test__${path}`, {
+  const res = await fetch(`${standin.host}/__test__${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Record<string, unknown>;
 }
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  host = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
-  setApiHostForTests(host);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await control('/reset', {});
-  await SqliteUtils.initForTests();
-  await LocalStorage.initSP(new MemoryStore());
-  toasts.length = 0;
-  setToastSinkForTests((t) => toasts.push(t));
-  expect((await UserController.login('410526198803150015', '123456')).code).toBe(200);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSinkForTests(null);
-});
 
 it('lists categories and exams, and keeps every listed exam on the device', async () => {
   const classify = await ExamController.getClassify();

@@ -1,16 +1,11 @@
 // The version check and the installer download against the stand-in server over real HTTP.
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
 import { INSTALLER_CHUNKED_PATH, INSTALLER_SIZE } from '../../../server/files';
-import { setApiHostForTests } from '../../config';
 import { hasNewVersion } from '../../common/utils/app_update';
 import { installerFileName } from '../../common/widgets/update_app_dialog';
-import { setToastSinkForTests } from '../../common/utils/toast';
 import { MemoryFileStore, setFileStoreForTests } from '../../platform/file_store';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
 import { DownloadController } from '../../utils/download.controller';
-import { UserController } from '../user/user.controller';
 import { HomeController } from './home.controller';
+import { standinOverHttp } from '../../test_standin';
 
 vi.mock('antd-mobile', () => ({ ProgressBar: () => null }));
 vi.mock('../../common/utils/antd_setup', () => ({ antd: {} }));
@@ -18,44 +13,18 @@ vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let server: FastifyInstance;
-let host: string;
+beforeEach(() => setFileStoreForTests(new MemoryFileStore()));
+afterEach(() => setFileStoreForTests(null));
+const standin = standinOverHttp();
 
 async function scenario(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${host}/__test__/scenario`, {
+  const res = await fetch(`${standin.host}/__test__/scenario`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   expect(res.status).toBe(200);
 }
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  host = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
-  setApiHostForTests(host);
-});
-
-afterAll(async () => {
-  setApiHostForTests('');
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${host}/__test__/reset`, { method: 'POST' });
-  await SqliteUtils.initForTests();
-  setToastSinkForTests(() => undefined);
-  setFileStoreForTests(new MemoryFileStore());
-  expect((await UserController.login('410526198803150015', '123456')).code).toBe(200);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSinkForTests(null);
-  setFileStoreForTests(null);
-});
 
 it('the seeded version is this build: no update', async () => {
   const env = await HomeController.updateApp();

@@ -1,47 +1,14 @@
 // The return API against the stand-in server over real HTTP: every answer builds its models.
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
-import { setApiHostForTests } from '../../config';
-import { setToastSinkForTests } from '../../common/utils/toast';
-import { SqliteUtils } from '../../sqlite/sqlite_utils';
-import { LocalStorage, MemoryStore } from '../../utils/local_storage';
-import { UserController } from '../user/user.controller';
 import { GoOutComeController } from './go_out_come.controller';
 import { RestComeOreController } from './rest_come_ore.controller';
+import { standinOverHttp } from '../../test_standin';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
 }));
 
-let server: FastifyInstance;
-let host: string;
-const toasts: string[] = [];
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  host = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
-  setApiHostForTests(host);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await fetch(`${host}/__test__/reset`, { method: 'POST' });
-  await SqliteUtils.initForTests();
-  await LocalStorage.initSP(new MemoryStore());
-  toasts.length = 0;
-  setToastSinkForTests((t) => toasts.push(t));
-  expect((await UserController.login('410526198803150015', '123456')).code).toBe(200);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setToastSinkForTests(null);
-});
+const standin = standinOverHttp();
+const toasts = standin.toasts;
 
 it('reads the own rest returns and one of them, files one, revokes it and confirms an arrival', async () => {
   const list = await RestComeOreController.getRestCome(1);
