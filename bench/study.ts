@@ -16,7 +16,7 @@ const SCROLL_TIMEOUT_MS = 180_000;
 /** One turn of the wheel, and the pause after it: a fast flick, about 8,000 px a second. */
 const WHEEL_PX = 400;
 const WHEEL_PAUSE_MS = 50;
-const COURSE_PAGE = '[data-route="/CourseDetails"] .building-page';
+const COURSE_PAGE = '[data-route="/CourseDetails"] .course-details';
 
 /** Every animation frame's distance to the one before, from now until STOP_FRAMES. */
 const START_FRAMES = `
