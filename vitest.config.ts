@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
+    // Unit tests reach the hooks that only the browser tests' build carries.
+    env: { VITE_TEST_SEAMS: '1' },
   },
 });

@@ -3,12 +3,13 @@
 // asked again, a form filled in from its row (the row turns answered without a new request), and the
 // record details; each collection page is its own lazily loaded chunk within the budget.
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PAGE_CHUNK_BUDGET_KIB, measure, staticClosure, type Manifest } from '../scripts/check-size';
 import {
+  e2eDistDir,
   onTop,
   openSignedInOnTab,
   requestLog,
@@ -156,7 +157,7 @@ describe('the collection list', () => {
 
 describe('the build', () => {
   it('makes each collection page its own lazily loaded chunk within the page budget', () => {
-    const dist = resolve(process.env.E2E_DIST_DIR ?? 'dist');
+    const dist = e2eDistDir();
     const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
     const report = measure(
       manifest,

@@ -20,11 +20,18 @@ export interface RunningApp {
 
 const HOST = '127.0.0.1';
 
+/**
+ * The tests' build (`npm run build:e2e`: the app with its test hooks), or E2E_DIST_DIR: a copy of it that
+ * other builds in the same tree do not replace mid-run.
+ */
+export function e2eDistDir(): string {
+  return resolve(process.env.E2E_DIST_DIR ?? 'dist-e2e');
+}
+
 export async function startApp(options: { distDir?: string } = {}): Promise<RunningApp> {
-  // E2E_DIST_DIR: a copy of the build that other builds in the same tree do not replace mid-run.
-  const distDir = resolve(options.distDir ?? process.env.E2E_DIST_DIR ?? 'dist');
+  const distDir = options.distDir ? resolve(options.distDir) : e2eDistDir();
   if (!existsSync(resolve(distDir, 'index.html'))) {
-    throw new Error(`${distDir} has no build: run \`npm run build\` first`);
+    throw new Error(`${distDir} has no build: run \`npm run build:e2e\` first`);
   }
   const running = await listenStandin({
     testMode: true,

@@ -2,12 +2,13 @@
 // the one that found it, and the API (the update check among it) is left to the server.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Manifest } from '../scripts/check-size';
 import { SERVICE_WORKER_FILE, serviceWorkerSource, shellFiles } from '../scripts/service_worker';
 import {
+  e2eDistDir,
   launchBrowser,
   newPhonePage,
   requestLog,
@@ -41,7 +42,7 @@ afterAll(async () => {
 
 /** The build as made (again, for a second attempt of the test). */
 function layBuild(): void {
-  cpSync(resolve(process.env.E2E_DIST_DIR ?? 'dist'), dist, { recursive: true, force: true });
+  cpSync(e2eDistDir(), dist, { recursive: true, force: true });
 }
 
 /** Lays a new version of the app over the copy: index.html with a mark of its own, and a new worker. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { measure, type Manifest } from './check-size';
+import { measure, testSeamsIn, type Manifest } from './check-size';
 
 // Sizes in KiB by file name, so that each case shows its arithmetic.
 const sizes: Record<string, number> = {
@@ -75,5 +75,15 @@ describe('measure', () => {
 
   it('refuses a manifest without an entry', () => {
     expect(() => measure({ x: { file: 'a.js' } }, kibOf)).toThrow('no entry');
+  });
+});
+
+describe('test hooks in a built file', () => {
+  it.each([
+    ['function a(){}', []],
+    ['window.__testRoutes.push=x', ['__testRoutes']],
+    ['if(window.__locationStub)return s(window.__locationStub)', ['__locationStub']],
+  ])('%s names %j', (text, names) => {
+    expect(testSeamsIn(text)).toEqual(names);
   });
 });

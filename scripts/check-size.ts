@@ -89,6 +89,14 @@ export function measure(
   return { firstScreen, pages, shared, failed: firstScreen.over || pages.some((p) => p.over) };
 }
 
+/** Names of the hooks that only the browser tests' build may carry (`TEST_SEAMS` in src/config.ts). */
+export const TEST_SEAM_NAMES = ['__testRoutes', '__locationStub'] as const;
+
+/** The test hooks that a built file's text names. */
+export function testSeamsIn(text: string): string[] {
+  return TEST_SEAM_NAMES.filter((name) => text.includes(name));
+}
+
 function main(): void {
   const dist = process.argv[2] ?? 'dist';
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
@@ -112,7 +120,20 @@ function main(): void {
   if (verbose) {
     for (const s of report.shared) rows.push(`shared by several pages: ${s.key}: ${s.kib.toFixed(1)} KiB`);
   }
+  // The product's build never carries the browser tests' hooks (those come with `npm run build:e2e`).
+  const seams = Object.values(manifest)
+    .filter((chunk) => chunk.file.endsWith('.js'))
+    .flatMap((chunk) =>
+      testSeamsIn(readFileSync(join(dist, chunk.file), 'utf8')).map(
+        (name) => `${chunk.file} carries ${name}`,
+      ),
+    );
+  rows.push(...seams.map((s) => `TEST HOOK ${s}`));
   console.info(rows.join('\n'));
+  if (seams.length > 0) {
+    console.error('the build carries test hooks');
+    process.exit(1);
+  }
   if (report.failed) {
     console.error('size budget exceeded');
     process.exit(1);

@@ -115,3 +115,10 @@ export function apiBaseUrl(): string {
  * default the web front, which is the API server's origin (the app's own when `API_HOST` is empty).
  */
 export const EXCHANGE_ORIGINS = str('VITE_EXCHANGE_ORIGINS', '');
+
+/**
+ * Hooks that only the browser tests' build carries (`npm run build:e2e` sets `VITE_TEST_SEAMS=1`): the
+ * navigator's route hook and the location stub. Elsewhere this is the constant false and the bundler
+ * drops the code behind it.
+ */
+export const TEST_SEAMS: boolean = import.meta.env.VITE_TEST_SEAMS === '1';

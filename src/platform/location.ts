@@ -2,7 +2,8 @@
 // used, the permission (asked when undecided), the last known position with its age, and a current
 // high-accuracy fix. Tests stand in a device of their own, either through `setLocationForTests` or, in
 // the browser, by setting `window.__locationStub`, which is read at each call and records what it was
-// asked in its `asked` list.
+// asked in its `asked` list (the tests' build only: `TEST_SEAMS` in config.ts).
+import { TEST_SEAMS } from '../config';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
@@ -159,6 +160,8 @@ export function setLocationForTests(p: LocationPlatform | null): void {
 /** The device's location service: a test's, the browser test's stub, or the browser's. */
 export function locationPlatform(): LocationPlatform {
   if (testPlatform) return testPlatform;
-  if (typeof window !== 'undefined' && window.__locationStub) return stubPlatform(window.__locationStub);
+  if (TEST_SEAMS && typeof window !== 'undefined' && window.__locationStub) {
+    return stubPlatform(window.__locationStub);
+  }
   return browserPlatform;
 }

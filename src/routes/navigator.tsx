@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { dropLayersOf, offerBackToDialogs, setLayerOwners } from './back_handlers';
 import { installTestRoutes } from './test_routes';
+import { TEST_SEAMS } from '../config';
 import { exitApp } from '../platform/exit';
 
 export type RouteArgs = Record<string, unknown>;
@@ -98,7 +99,7 @@ class Navigator {
       history.pushState({ navIdx: 0 }, '');
       this.historyIdx = 0;
       window.addEventListener('popstate', (e) => this.onPopState(e.state));
-      installTestRoutes((name, args) => this.push(name, args));
+      if (TEST_SEAMS) installTestRoutes((name, args) => this.push(name, args));
     }
     this.emit();
   }
