@@ -202,14 +202,6 @@ export const SETTINGS_CYCLE: PushPopCycle = {
   route: '/Setting',
 };
 
-/** Without a settings row: the sign-in page's "立即注册" to registration, and back. */
-export const REGISTER_CYCLE: PushPopCycle = {
-  label: '登录 → 立即注册 → back',
-  prepare: async () => undefined,
-  open: (page) => page.locator('[data-route="/Login"]').getByText('立即注册', { exact: true }).click(),
-  route: '/register',
-};
-
 /**
  * Heap after pushing and popping a page 1, 10, 20 and 30 times. Waits go through locators: an element
  * handle (page.waitForSelector) would keep each closed page's nodes alive and fake a leak.
