@@ -97,9 +97,10 @@ async function oneRun(
   app: RunningApp,
   bare: BareServer,
   exam: ExamChoice | null,
-  roads: Set<Road>,
+  options: BenchOptions,
   run: string,
 ): Promise<RunFigures> {
+  const { roads } = options;
   const drive = async <T>(road: Road | 'boot', go: () => Promise<T>): Promise<T> => {
     const started = Date.now();
     try {
@@ -153,8 +154,8 @@ async function oneRun(
         return examRoad(page, exam);
       });
     }
-    if (roads.has('study')) out.study = await drive('study', () => studyRoad(page, app));
-    if (roads.has('news')) out.news = await drive('news', () => newsRoad(page, app));
+    if (roads.has('study')) out.study = await drive('study', () => studyRoad(page, app, options.wheelPx));
+    if (roads.has('news')) out.news = await drive('news', () => newsRoad(page, app, options.wheelPx));
     return out;
   } finally {
     await context.close();
@@ -508,7 +509,7 @@ export async function main(argv: readonly string[], env: BenchEnv): Promise<void
     const total = options.warmUps + options.runs;
     for (let i = 0; i < total; i++) {
       const label = `run ${i + 1}/${total}${i < options.warmUps ? ' (warm-up)' : ''}`;
-      const figures = await oneRun(browser, app, bare, exam, roads, label);
+      const figures = await oneRun(browser, app, bare, exam, options, label);
       if (i >= options.warmUps) runs.push(figures);
       console.info(`${label} done`);
     }

@@ -14,7 +14,6 @@ const ROW = `${SHOWN_PAGE} .new-item`;
 const DETAILS_PAINTED = '[data-route="/NewsDetails"] [role="timer"]';
 const STEP_TIMEOUT_MS = 30_000;
 const SCROLL_TIMEOUT_MS = 180_000;
-const WHEEL_PX = 400;
 const WHEEL_PAUSE_MS = 50;
 
 export interface NewsFigures {
@@ -40,7 +39,7 @@ export async function prepareNewsRoad(app: RunningApp): Promise<void> {
 }
 
 /** From a fresh start of the signed-in app to the long category's end, a like and a row; throws when a step cannot be taken. */
-export async function newsRoad(page: Page, app: RunningApp): Promise<NewsFigures> {
+export async function newsRoad(page: Page, app: RunningApp, wheelPx: number): Promise<NewsFigures> {
   const t = { timeout: STEP_TIMEOUT_MS };
   await page.goto(app.baseUrl);
   await page.locator(`${LAYOUT} .layout-page`).waitFor(t);
@@ -59,7 +58,7 @@ export async function newsRoad(page: Page, app: RunningApp): Promise<NewsFigures
       const rows = await page.locator(ROW).count();
       throw new Error(`the news list showed no end in ${SCROLL_TIMEOUT_MS / 1000} s (${rows} rows)`);
     }
-    await page.mouse.wheel(0, WHEEL_PX);
+    await page.mouse.wheel(0, wheelPx);
     await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
   const rows = await page.locator(ROW).count();

@@ -3,7 +3,11 @@ import { benchOptions, ROADS } from './options';
 
 describe('benchOptions', () => {
   it.each([
-    { argv: [], env: {}, want: { check: false, throttled: true, warmUps: 1, runs: 5, roads: [...ROADS] } },
+    {
+      argv: [],
+      env: {},
+      want: { check: false, throttled: true, warmUps: 1, runs: 5, roads: [...ROADS], wheelPx: 400 },
+    },
     {
       argv: [],
       env: { BENCH_RUNS: '2', BENCH_WARM_UPS: '0', BENCH_ROADS: 'study, news' },
@@ -15,7 +19,7 @@ describe('benchOptions', () => {
     {
       argv: ['--check'],
       env: { BENCH_RUNS: '5', BENCH_WARM_UPS: '3' },
-      want: { check: true, throttled: false, warmUps: 0, runs: 1, roads: [...ROADS] },
+      want: { check: true, throttled: false, warmUps: 0, runs: 1, roads: [...ROADS], wheelPx: 1600 },
     },
     { argv: ['--check'], env: { BENCH_ROADS: 'exam' }, want: { check: true, roads: ['exam'] } },
   ])('$argv $env', ({ argv, env, want }) => {

@@ -2,6 +2,11 @@
 // (`--check`: every road once, unthrottled, no warm-up). A misspelt setting is an error, never a
 // quietly shorter run.
 
+/** One turn of the wheel on the long lists (a pause of 50 ms follows): a fast flick, about 8,000 px a second. */
+const WHEEL_PX = 400;
+/** Four turns' worth of the measured flick: every page of the long lists is still loaded on the way. */
+const CHECK_WHEEL_PX = 4 * WHEEL_PX;
+
 /** The roads after the boot (which always runs), all by default; BENCH_ROADS=signin,exam picks some. */
 export const ROADS = ['signin', 'tabs', 'memory', 'collection', 'exam', 'study', 'news'] as const;
 export type Road = (typeof ROADS)[number];
@@ -13,6 +18,8 @@ export interface BenchOptions {
   warmUps: number;
   runs: number;
   roads: Set<Road>;
+  /** One turn of the wheel on the long lists; the check turns it further, to reach their ends sooner. */
+  wheelPx: number;
 }
 
 export type BenchEnv = Partial<Record<'BENCH_RUNS' | 'BENCH_WARM_UPS' | 'BENCH_ROADS', string>>;
@@ -40,10 +47,13 @@ export function benchOptions(argv: readonly string[], env: BenchEnv): BenchOptio
   const unknown = argv.filter((a) => a !== '--check');
   if (unknown.length > 0) throw new Error(`unknown argument ${unknown.join(' ')} (only --check)`);
   const roads = chosenRoads(env.BENCH_ROADS);
-  if (argv.includes('--check')) return { check: true, throttled: false, warmUps: 0, runs: 1, roads };
+  if (argv.includes('--check')) {
+    return { check: true, throttled: false, warmUps: 0, runs: 1, roads, wheelPx: CHECK_WHEEL_PX };
+  }
   return {
     check: false,
     throttled: true,
+    wheelPx: WHEEL_PX,
     warmUps: count('BENCH_WARM_UPS', env.BENCH_WARM_UPS, 1, 0),
     runs: count('BENCH_RUNS', env.BENCH_RUNS, 5, 1),
     roads,

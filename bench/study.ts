@@ -14,8 +14,6 @@ const CARD = `${SHOWN_PAGE} .course-item`;
 const STEP_TIMEOUT_MS = 30_000;
 /** Scrolling to the end loads 49 more pages over a 150 ms-latency network. */
 const SCROLL_TIMEOUT_MS = 180_000;
-/** One turn of the wheel, and the pause after it: a fast flick, about 8,000 px a second. */
-const WHEEL_PX = 400;
 const WHEEL_PAUSE_MS = 50;
 const COURSE_PAGE = '[data-route="/CourseDetails"] .course-details';
 
@@ -70,7 +68,7 @@ async function timedClick(page: Page, clickSel: string, doneSel: string, click: 
  * From a fresh start of the signed-in app (the page before it left as it was), to the long category,
  * through it and into a course; throws when a step cannot be taken.
  */
-export async function studyRoad(page: Page, app: RunningApp): Promise<StudyFigures> {
+export async function studyRoad(page: Page, app: RunningApp, wheelPx: number): Promise<StudyFigures> {
   const t = { timeout: STEP_TIMEOUT_MS };
   // A fresh document: no page of the roads before stays mounted under the list.
   await page.goto(app.baseUrl);
@@ -94,7 +92,7 @@ export async function studyRoad(page: Page, app: RunningApp): Promise<StudyFigur
       const cards = await page.locator(CARD).count();
       throw new Error(`the course list showed no end in ${SCROLL_TIMEOUT_MS / 1000} s (${cards} cards)`);
     }
-    await page.mouse.wheel(0, WHEEL_PX);
+    await page.mouse.wheel(0, wheelPx);
     await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
   const frameMs = (await page.evaluate(STOP_FRAMES)) as number[];
