@@ -13,7 +13,8 @@ const SHOWN_PAGE = `${NEWS} .category-page[data-category="${LONG_NEWS_CATEGORY.n
 const ROW = `${SHOWN_PAGE} .new-item`;
 const DETAILS_PAINTED = '[data-route="/NewsDetails"] [role="timer"]';
 const STEP_TIMEOUT_MS = 30_000;
-const SCROLL_TIMEOUT_MS = 180_000;
+/** As the study road's: 49 more pages over a 150 ms-latency network, about 2 minutes on a loaded host. */
+const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
 
 export interface NewsFigures {

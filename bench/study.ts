@@ -12,8 +12,8 @@ const STUDY = `${LAYOUT} [data-tab="学习"]`;
 const SHOWN_PAGE = `${STUDY} .category-page[data-category="${LONG_CATEGORY.name}"][aria-hidden="false"]`;
 const CARD = `${SHOWN_PAGE} .course-item`;
 const STEP_TIMEOUT_MS = 30_000;
-/** Scrolling to the end loads 49 more pages over a 150 ms-latency network. */
-const SCROLL_TIMEOUT_MS = 180_000;
+/** Scrolling to the end loads 49 more pages over a 150 ms-latency network: about 2 minutes on a loaded host. */
+const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
 const COURSE_PAGE = '[data-route="/CourseDetails"] .course-details';
 
