@@ -6,6 +6,7 @@ import { createServer, request, type IncomingMessage, type Server } from 'node:h
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { newThrottledPage, type ThrottledPage } from './profile';
+import { awaitInPage } from './roads';
 
 export const BARE_PATH = '/__bare__';
 const ROAD_TIMEOUT_MS = 30_000;
@@ -107,14 +108,7 @@ export interface BareFigures {
 /** Like the app's boot road, the page is left alone until it is done, then read through CDP. */
 async function visit({ page, cdp }: ThrottledPage, url: string): Promise<BareFigures> {
   await page.goto(url, { waitUntil: 'domcontentloaded', timeout: ROAD_TIMEOUT_MS });
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression: 'window.__bareDone',
-    awaitPromise: true,
-    returnByValue: true,
-    timeout: ROAD_TIMEOUT_MS,
-  });
-  if (exceptionDetails) throw new Error(`bare page: ${exceptionDetails.text}`);
-  return result.value as BareFigures;
+  return awaitInPage<BareFigures>(cdp, 'window.__bareDone', 'the bare page done');
 }
 
 export interface BareVisits {

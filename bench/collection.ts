@@ -75,33 +75,32 @@ async function tapLastRow(page: Page): Promise<number> {
   return ms;
 }
 
-/** From the signed-in layout through the list and back; null when a step of the road is not there. */
-export async function collectionRoad(page: Page): Promise<CollectionFigures | null> {
-  try {
-    const t = { timeout: STEP_TIMEOUT_MS };
-    await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('我的')).click(t);
-    await page.locator(`${LAYOUT} .layout-tab[data-tab="我的"]:not([hidden])`).waitFor(t);
-    await page.evaluate(INSTALL_MARKS);
-    await page.evaluate(armMark('.user-center__row', `${LIST} .collection-card`));
-    await page.locator(`${LAYOUT} [data-tab="我的"]`).getByText('信息收集', { exact: true }).click(t);
-    await page.waitForFunction(MARK_DONE, null, t);
-    const openMs = (await page.evaluate(MARK_MS)) as number;
-    await page.locator(`${LIST}.nav-page--shown`).waitFor(t);
+/** From the signed-in layout through the list and back; throws when a step cannot be taken. */
+export async function collectionRoad(page: Page): Promise<CollectionFigures> {
+  const t = { timeout: STEP_TIMEOUT_MS };
+  await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('我的')).click(t);
+  await page.locator(`${LAYOUT} .layout-tab[data-tab="我的"]:not([hidden])`).waitFor(t);
+  await page.evaluate(INSTALL_MARKS);
+  await page.evaluate(armMark('.user-center__row', `${LIST} .collection-card`));
+  await page.locator(`${LAYOUT} [data-tab="我的"]`).getByText('信息收集', { exact: true }).click(t);
+  await page.waitForFunction(MARK_DONE, null, t);
+  const openMs = (await page.evaluate(MARK_MS)) as number;
+  await page.locator(`${LIST}.nav-page--shown`).waitFor(t);
 
-    const pageMs: number[] = [];
-    while (((await page.evaluate(ROW_COUNT)) as number) < COLLECTION_FORMS) {
-      const ms = (await page.evaluate(PULL_UP)) as number | null;
-      if (ms === null) return null;
-      pageMs.push(ms);
+  const pageMs: number[] = [];
+  while (((await page.evaluate(ROW_COUNT)) as number) < COLLECTION_FORMS) {
+    const ms = (await page.evaluate(PULL_UP)) as number | null;
+    if (ms === null) {
+      const rows = (await page.evaluate(ROW_COUNT)) as number;
+      throw new Error(`a pull-up brought no rows in ${STEP_TIMEOUT_MS / 1000} s (${rows} rows)`);
     }
-    const elements = (await page.evaluate('document.querySelectorAll("*").length')) as number;
-
-    const rowTapColdMs = await tapLastRow(page);
-    const rowTapWarmMs = await tapLastRow(page);
-    await page.goBack();
-    await page.locator(LIST).waitFor({ state: 'detached', ...t });
-    return { openMs, pageMs, rowTapColdMs, rowTapWarmMs, elements };
-  } catch {
-    return null;
+    pageMs.push(ms);
   }
+  const elements = (await page.evaluate('document.querySelectorAll("*").length')) as number;
+
+  const rowTapColdMs = await tapLastRow(page);
+  const rowTapWarmMs = await tapLastRow(page);
+  await page.goBack();
+  await page.locator(LIST).waitFor({ state: 'detached', ...t });
+  return { openMs, pageMs, rowTapColdMs, rowTapWarmMs, elements };
 }

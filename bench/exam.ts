@@ -118,57 +118,53 @@ async function dismissHint(page: Page): Promise<void> {
   }
 }
 
-/**
- * From the signed-in layout to the exam run and through twenty answers; null when a step of the road
- * is not there (the exam pages are still being built).
- */
-export async function examRoad(page: Page, exam: ExamChoice): Promise<ExamFigures | null> {
-  try {
-    const t = { timeout: STEP_TIMEOUT_MS };
-    await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('考试')).click(t);
-    await page
-      .locator(`${LAYOUT} [data-tab="考试"]`)
-      .getByText(exam.category, { exact: true })
-      .first()
-      .click(t);
-    if (exam.child) {
-      await page.locator('[data-route="/ExamClassify"]').getByText(exam.child, { exact: true }).click(t);
-    }
-    const row = page
-      .locator('[data-route="/ExamList"]')
-      .locator('div', { hasText: exam.name })
-      .filter({ has: page.getByText('进入考试', { exact: true }) })
-      .last();
-    await row.getByText('进入考试', { exact: true }).click(t);
-    const start = page.locator('[data-route="/ExamInfo"]').getByText('开始考试', { exact: true });
-    await start.waitFor(t);
-    await page.evaluate(INSTALL_MARKS);
-    await page.evaluate(armMark('[data-route="/ExamInfo"]', OPTION));
-    await start.click(t);
-    await page.waitForFunction(MARK_DONE, null, t);
-    const openMs = (await page.evaluate(MARK_MS)) as number;
-    await dismissHint(page);
-    await settle(page);
-
-    const answerMs: number[] = [];
-    let turns = 0;
-    while (answerMs.length < ANSWERS_TIMED && turns < ANSWERS_TIMED * 3) {
-      turns++;
-      const at = (await page.evaluate(MARK_CURRENT_OPTION)) as { index: number; tappable: boolean } | null;
-      if (!at) return null;
-      if (at.tappable) {
-        await page.evaluate(armFrame('[data-bench-target]'));
-        await page.locator('[data-bench-target]').click(t);
-        await page.waitForFunction(MARK_DONE, null, t);
-        answerMs.push((await page.evaluate(MARK_MS)) as number);
-        await settle(page);
-      }
-      const now = (await page.evaluate(MARK_CURRENT_OPTION)) as { index: number } | null;
-      // A single choice moves on by itself; other kinds need a swipe.
-      if (now && now.index === at.index) await nextCard(page);
-    }
-    return answerMs.length > 0 ? { openMs, answerMs } : null;
-  } catch {
-    return null;
+/** From the signed-in layout to the exam run and through twenty answers; throws when a step cannot be taken. */
+export async function examRoad(page: Page, exam: ExamChoice): Promise<ExamFigures> {
+  const t = { timeout: STEP_TIMEOUT_MS };
+  await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('考试')).click(t);
+  await page
+    .locator(`${LAYOUT} [data-tab="考试"]`)
+    .getByText(exam.category, { exact: true })
+    .first()
+    .click(t);
+  if (exam.child) {
+    await page.locator('[data-route="/ExamClassify"]').getByText(exam.child, { exact: true }).click(t);
   }
+  const row = page
+    .locator('[data-route="/ExamList"]')
+    .locator('div', { hasText: exam.name })
+    .filter({ has: page.getByText('进入考试', { exact: true }) })
+    .last();
+  await row.getByText('进入考试', { exact: true }).click(t);
+  const start = page.locator('[data-route="/ExamInfo"]').getByText('开始考试', { exact: true });
+  await start.waitFor(t);
+  await page.evaluate(INSTALL_MARKS);
+  await page.evaluate(armMark('[data-route="/ExamInfo"]', OPTION));
+  await start.click(t);
+  await page.waitForFunction(MARK_DONE, null, t);
+  const openMs = (await page.evaluate(MARK_MS)) as number;
+  await dismissHint(page);
+  await settle(page);
+
+  const answerMs: number[] = [];
+  let turns = 0;
+  while (answerMs.length < ANSWERS_TIMED && turns < ANSWERS_TIMED * 3) {
+    turns++;
+    const at = (await page.evaluate(MARK_CURRENT_OPTION)) as { index: number; tappable: boolean } | null;
+    if (!at) throw new Error('no question card is in view');
+    if (at.tappable) {
+      await page.evaluate(armFrame('[data-bench-target]'));
+      await page.locator('[data-bench-target]').click(t);
+      await page.waitForFunction(MARK_DONE, null, t);
+      answerMs.push((await page.evaluate(MARK_MS)) as number);
+      await settle(page);
+    }
+    const now = (await page.evaluate(MARK_CURRENT_OPTION)) as { index: number } | null;
+    // A single choice moves on by itself; other kinds need a swipe.
+    if (now && now.index === at.index) await nextCard(page);
+  }
+  if (answerMs.length < ANSWERS_TIMED) {
+    throw new Error(`${answerMs.length} of ${ANSWERS_TIMED} options tapped in ${turns} cards`);
+  }
+  return { openMs, answerMs };
 }

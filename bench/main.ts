@@ -1,13 +1,16 @@
 // The benchmark (started by bench/run.ts): the app's own roads on a throttled phone profile, one warm-up
 // and five measured runs, each in a fresh browser profile, beside a bare page that shows the same start
-// image and fetches the same bytes. It reports against targets; it never fails.
+// image and fetches the same bytes. It reports against targets and never fails on a time; a road that
+// cannot finish stops it with that road's error and a failed exit. With --check: every road once,
+// unthrottled, its figures shown but not judged (what CI runs).
 import { cpus } from 'node:os';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startApp, type RunningApp } from '../e2e/harness';
 import { COLLECTION_FORMS, COLLECTION_USER_ID, collectionRoad, type CollectionFigures } from './collection';
 import { findExam, examRoad, ANSWERS_TIMED, type ExamChoice, type ExamFigures } from './exam';
 import { bareRoad, startBareServer, type BareServer, type BareVisits } from './bare_page';
-import { describeProfile, newThrottledPage } from './profile';
+import { benchOptions, type BenchEnv, type BenchOptions, type Road } from './options';
+import { describeProfile, newThrottledPage, setThrottling } from './profile';
 import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
 import { LONG_NEWS_CATEGORY, newsRoad, prepareNewsRoad, type NewsFigures } from './news';
 import {
@@ -15,13 +18,11 @@ import {
   bootRoad,
   HEAP_CHECKPOINTS,
   memoryRoad,
-  REGISTER_CYCLE,
   SETTINGS_CYCLE,
   signInRoad,
   tabRoad,
   TAB_NAMES,
   waitForShellWorker,
-  LAYOUT,
   type BootFigures,
   type Fetched,
   type MemorySample,
@@ -33,21 +34,16 @@ import { fmt, median, renderTable, summarize, verdict, type Row } from './stats'
 /** 刘洋: complete profile, no start-up prompts (e2e/stored_user.ts pulls in Vite-only imports). */
 const QUIET_USER_ID_CARD = '410526199007070051';
 
-/** The consent dialog follows the sign-in page after a second; the page itself after the boot. */
-const CONSENT_WAIT_MS = 30_000;
-
-const WARM_UPS = Number(process.env.BENCH_WARM_UPS ?? 1);
-/** BENCH_RUNS shortens a trial; the reported figures come from five. */
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-/** The roads after the boot (which always runs), all by default; BENCH_ROADS=signin,exam picks some. */
-export const ROADS = ['signin', 'tabs', 'memory', 'collection', 'exam', 'study', 'news'] as const;
-export type Road = (typeof ROADS)[number];
-
-export function chosenRoads(env: string | undefined): Set<Road> {
-  if (!env) return new Set(ROADS);
-  const asked = env.split(',').map((r) => r.trim());
-  return new Set(ROADS.filter((r) => asked.includes(r)));
+/** A road that could not finish: which one, in which run, and why. */
+export class RoadFailure extends Error {
+  constructor(
+    readonly road: Road | 'boot',
+    readonly run: string,
+    readonly reason: unknown,
+  ) {
+    super(`the ${road} road did not finish (${run})`);
+    this.name = 'RoadFailure';
+  }
 }
 
 export const TARGETS = {
@@ -91,18 +87,6 @@ async function resetStandin(app: RunningApp): Promise<void> {
   });
 }
 
-/** The memory road runs without the settings row too: then on the unsigned app's sign-in page. */
-async function unsignedMemory(browser: Browser, app: RunningApp): Promise<MemorySample[]> {
-  const { context, page, cdp } = await newThrottledPage(browser);
-  try {
-    await bootRoad(page, cdp, app.baseUrl);
-    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: CONSENT_WAIT_MS });
-    return await memoryRoad(page, cdp, REGISTER_CYCLE);
-  } finally {
-    await context.close();
-  }
-}
-
 /** The app's files the bare page fetches: what the app had by its boot delay, but the image it shows. */
 function barePaths(boot: BootFigures): string[] {
   return boot.beforeDelay.map((f) => f.path).filter((p) => !p.includes('start_image'));
@@ -113,22 +97,37 @@ async function oneRun(
   app: RunningApp,
   bare: BareServer,
   exam: ExamChoice | null,
-  roads: Set<Road>,
+  options: BenchOptions,
+  run: string,
 ): Promise<RunFigures> {
+  const { roads } = options;
+  const drive = async <T>(road: Road | 'boot', go: () => Promise<T>): Promise<T> => {
+    const started = Date.now();
+    try {
+      return await go();
+    } catch (e) {
+      throw new RoadFailure(road, run, e);
+    } finally {
+      console.info(`${run}: ${road} road ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+  };
   await resetStandin(app);
   await prepareStudyRoad(app);
   await prepareNewsRoad(app);
   const first = await newThrottledPage(browser);
   const { context } = first;
   try {
-    const boot = await bootRoad(first.page, first.cdp, app.baseUrl);
-    // A person reads the sign-in page a while: long enough for the shell's worker to be installed.
-    const shellWorker = await waitForShellWorker(first.cdp);
-    await first.page.close();
-    // The app started again: a new tab of the same profile, its cache and storage kept.
-    const { page, cdp } = await newThrottledPage(browser, context);
-    const repeatBoot = await bootRoad(page, cdp, app.baseUrl);
-    const bareVisits = await bareRoad(browser, bare, barePaths(boot));
+    const { boot, shellWorker, page, cdp, repeatBoot, bareVisits } = await drive('boot', async () => {
+      const boot = await bootRoad(first.page, first.cdp, app.baseUrl);
+      // A person reads the sign-in page a while: long enough for the shell's worker to be installed.
+      const shellWorker = await waitForShellWorker(first.cdp);
+      await first.page.close();
+      // The app started again: a new tab of the same profile, its cache and storage kept.
+      const { page, cdp } = await newThrottledPage(browser, context);
+      const repeatBoot = await bootRoad(page, cdp, app.baseUrl);
+      const bareVisits = await bareRoad(browser, bare, barePaths(boot));
+      return { boot, shellWorker, page, cdp, repeatBoot, bareVisits };
+    });
     const out: RunFigures = {
       shellWorker,
       boot,
@@ -144,19 +143,19 @@ async function oneRun(
       news: null,
     };
     if (roads.size === 0) return out;
-    out.signIn = await signInRoad(page, app, QUIET_USER_ID_CARD);
-    if (roads.has('tabs')) out.tabs = await tabRoad(page);
-    const hasSettingsRow =
-      (await page.locator(`${LAYOUT} [data-tab="我的"]`).getByText('设置', { exact: true }).count()) > 0;
-    if (roads.has('memory') && hasSettingsRow) out.memory = await memoryRoad(page, cdp, SETTINGS_CYCLE);
-    if (roads.has('collection')) out.collection = await collectionRoad(page);
-    if (roads.has('exam') && exam) out.exam = await examRoad(page, exam);
-    if (roads.has('study')) out.study = await studyRoad(page, app);
-    if (roads.has('news')) out.news = await newsRoad(page, app);
-    if (roads.has('memory') && !hasSettingsRow) {
-      out.cycle = REGISTER_CYCLE.label;
-      out.memory = await unsignedMemory(browser, app);
+    // Every road after the boot starts signed in.
+    out.signIn = await drive('signin', () => signInRoad(page, app, QUIET_USER_ID_CARD));
+    if (roads.has('tabs')) out.tabs = await drive('tabs', () => tabRoad(page));
+    if (roads.has('memory')) out.memory = await drive('memory', () => memoryRoad(page, cdp, SETTINGS_CYCLE));
+    if (roads.has('collection')) out.collection = await drive('collection', () => collectionRoad(page));
+    if (roads.has('exam')) {
+      out.exam = await drive('exam', () => {
+        if (!exam) throw new Error('the stand-in offers no running exam that "开始考试" starts');
+        return examRoad(page, exam);
+      });
     }
+    if (roads.has('study')) out.study = await drive('study', () => studyRoad(page, app, options.wheelPx));
+    if (roads.has('news')) out.news = await drive('news', () => newsRoad(page, app, options.wheelPx));
     return out;
   } finally {
     await context.close();
@@ -186,7 +185,7 @@ const networkBytes = (b: BootFigures): number =>
 function report(
   runs: RunFigures[],
   exam: ExamChoice | null,
-  roads: Set<Road>,
+  options: BenchOptions,
   browserVersion: string,
 ): string {
   const rows: Row[] = [];
@@ -259,11 +258,7 @@ function report(
     });
   }
   const examRuns = runs.map((r) => r.exam).filter((e): e is ExamFigures => e !== null);
-  if (!roads.has('exam')) {
-    // not asked for
-  } else if (examRuns.length === 0) {
-    rows.push({ name: 'exam', value: 'n/a (exam run not built yet)', target: '', verdict: '' });
-  } else {
+  if (examRuns.length > 0) {
     const label = `${exam?.questions ?? '?'}-question exam`;
     rows.push({
       name: `exam: open ${label}`,
@@ -287,9 +282,7 @@ function report(
     });
   }
   const lists = runs.map((r) => r.collection).filter((c): c is CollectionFigures => c !== null);
-  if (lists.length === 0) {
-    rows.push({ name: 'collection list', value: 'n/a (road not there)', target: '', verdict: '' });
-  } else {
+  if (lists.length > 0) {
     const plain = (name: string, values: number[], unit: string) =>
       rows.push({ name, value: fmt(summarize(values), unit), target: '', verdict: '' });
     plain(
@@ -329,9 +322,7 @@ function report(
     );
   }
   const studyRuns = runs.map((r) => r.study).filter((s): s is StudyFigures => s !== null);
-  if (studyRuns.length === 0) {
-    rows.push({ name: 'study', value: 'n/a (the study road did not finish)', target: '', verdict: '' });
-  } else {
+  if (studyRuns.length > 0) {
     const line = (name: string, values: number[], digits = 0): Row => ({
       name,
       value: fmt(summarize(values), 'ms', digits),
@@ -371,9 +362,7 @@ function report(
     );
   }
   const newsRuns = runs.map((r) => r.news).filter((n): n is NewsFigures => n !== null);
-  if (newsRuns.length === 0) {
-    rows.push({ name: 'news', value: 'n/a (the news road did not finish)', target: '', verdict: '' });
-  } else {
+  if (newsRuns.length > 0) {
     const line = (name: string, values: number[]): Row => ({
       name,
       value: fmt(summarize(values), 'ms'),
@@ -404,7 +393,9 @@ function report(
   });
   const last = HEAP_CHECKPOINTS.length - 1;
   if (memory.length) memoryRows(rows, memory, last);
-  return footer(rows, runs, exam, browserVersion);
+  // Unthrottled figures say nothing against the phone's targets.
+  const shown = options.check ? rows.map((r) => ({ ...r, target: '', verdict: '' })) : rows;
+  return footer(shown, runs, exam, options, browserVersion);
 }
 
 function memoryRows(rows: Row[], memory: MemorySample[][], last: number): void {
@@ -429,7 +420,13 @@ function memoryRows(rows: Row[], memory: MemorySample[][], last: number): void {
   });
 }
 
-function footer(rows: Row[], runs: RunFigures[], exam: ExamChoice | null, browserVersion: string): string {
+function footer(
+  rows: Row[],
+  runs: RunFigures[],
+  exam: ExamChoice | null,
+  options: BenchOptions,
+  browserVersion: string,
+): string {
   const cpu = cpus();
   const files = [...new Set(runs.flatMap((r) => r.boot.files))].sort();
   const wasm = runs.map((r) => r.boot.wasm).filter((w) => w !== null);
@@ -445,9 +442,10 @@ function footer(rows: Row[], runs: RunFigures[], exam: ExamChoice | null, browse
   return [
     `Benchmark, ${new Date().toISOString().slice(0, 10)}: ${cpu.length} cores (${cpu[0]?.model.trim() ?? '?'}), ` +
       `Chromium ${browserVersion}, headless, 375x667 @2x`,
-    `${describeProfile()}; ${RUNS} runs after ${WARM_UPS} warm-up, each in a fresh browser profile`,
+    `${describeProfile(options.throttled)}; ${options.runs} runs after ${options.warmUps} warm-up, ` +
+      `each in a fresh browser profile${options.check ? '; a check of the roads: no time is judged' : ''}`,
     `push/pop road: ${runs[0]?.cycle ?? '?'}`,
-    exam ? `exam: "${exam.name}" (${exam.questions} questions)` : 'exam: the stand-in offers no exam yet',
+    exam ? `exam: "${exam.name}" (${exam.questions} questions)` : 'exam: not asked for',
     'sizes are as served (the stand-in compresses with brotli for Chromium)',
     '',
     renderTable(rows),
@@ -467,7 +465,7 @@ function footer(rows: Row[], runs: RunFigures[], exam: ExamChoice | null, browse
       `repeat visit: ${delayFiles(lastRun?.repeatBoot)}`,
     `repeat visit with the app shell's service worker active: ${runs.filter((r) => r.shellWorker).length} of ${runs.length} runs; ` +
       `the first visit waits on the sign-in page until it is (at most 30 s)`,
-    `bare page: ${RUNS} fresh profiles, the same throttling, fetching those first-visit files at once; ` +
+    `bare page: ${options.runs} fresh profiles, the same throttling, fetching those first-visit files at once; ` +
       `${fmt(summarize(runs.map((r) => kib(r.bare.first.bytes))), 'KiB', 1)} as served`,
     lastRun?.signIn
       ? `fetched during sign-in (last run, ms after the tap): ${describeFetched(lastRun.signIn.fetched)}`
@@ -487,20 +485,41 @@ async function startImageUrl(app: RunningApp): Promise<string> {
   return src;
 }
 
-export async function main(): Promise<void> {
-  const roads = chosenRoads(process.env.BENCH_ROADS);
+function describeFailure(e: RoadFailure): string {
+  const why = e.reason instanceof Error ? (e.reason.stack ?? e.reason.message) : String(e.reason);
+  return `bench: ${e.message}:\n${why}`;
+}
+
+export async function main(argv: readonly string[], env: BenchEnv): Promise<void> {
+  const options = benchOptions(argv, env);
+  const { roads } = options;
+  setThrottling(options.throttled);
+  const started = Date.now();
+  const seconds = (): string => ((Date.now() - started) / 1000).toFixed(0);
   const app = await startApp();
   const bare = await startBareServer(app.baseUrl, await startImageUrl(app));
   const browser = await launchBrowser();
   try {
-    const exam = roads.has('exam') ? await findExam(app.baseUrl, QUIET_USER_ID_CARD).catch(() => null) : null;
+    const exam = roads.has('exam')
+      ? await findExam(app.baseUrl, QUIET_USER_ID_CARD).catch((e: unknown) => {
+          throw new RoadFailure('exam', 'choosing the exam', e);
+        })
+      : null;
     const runs: RunFigures[] = [];
-    for (let i = 0; i < WARM_UPS + RUNS; i++) {
-      const figures = await oneRun(browser, app, bare, exam, roads);
-      if (i >= WARM_UPS) runs.push(figures);
-      console.info(`run ${i + 1}/${WARM_UPS + RUNS}${i < WARM_UPS ? ' (warm-up)' : ''} done`);
+    const total = options.warmUps + options.runs;
+    for (let i = 0; i < total; i++) {
+      const label = `run ${i + 1}/${total}${i < options.warmUps ? ' (warm-up)' : ''}`;
+      const figures = await oneRun(browser, app, bare, exam, options, label);
+      if (i >= options.warmUps) runs.push(figures);
+      console.info(`${label} done`);
     }
-    console.info('\n' + report(runs, exam, roads, browser.version()));
+    console.info('\n' + report(runs, exam, options, browser.version()));
+    if (options.check) console.info(`\nbench check: every road finished, in ${seconds()} s`);
+  } catch (e) {
+    if (!(e instanceof RoadFailure)) throw e;
+    console.error(describeFailure(e));
+    console.error(`\nbench: stopped after ${seconds()} s`);
+    process.exitCode = 1;
   } finally {
     await browser.close();
     await bare.close();

@@ -8,12 +8,13 @@ import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
 /** The category that the road adds to the stand-in, and how full. */
 export const LONG_NEWS_CATEGORY = { id: 10, name: '职工风采', rows: 1000 } as const;
 const NEWS = `${LAYOUT} [data-tab="新闻"]`;
-const SHOWN_PAGE = `${NEWS} .news-page[aria-hidden="false"]`;
+/** The category's own page of the tab's pager, while it is the one shown. */
+const SHOWN_PAGE = `${NEWS} .category-page[data-category="${LONG_NEWS_CATEGORY.name}"][aria-hidden="false"]`;
 const ROW = `${SHOWN_PAGE} .new-item`;
 const DETAILS_PAINTED = '[data-route="/NewsDetails"] [role="timer"]';
 const STEP_TIMEOUT_MS = 30_000;
-const SCROLL_TIMEOUT_MS = 180_000;
-const WHEEL_PX = 400;
+/** As the study road's: 49 more pages over a 150 ms-latency network, about 2 minutes on a loaded host. */
+const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
 
 export interface NewsFigures {
@@ -38,51 +39,50 @@ export async function prepareNewsRoad(app: RunningApp): Promise<void> {
   if (!res.ok) throw new Error(`scenario refused: ${await res.text()}`);
 }
 
-/** From a fresh start of the signed-in app to the long category's end, a like and a row; null when a step is not there. */
-export async function newsRoad(page: Page, app: RunningApp): Promise<NewsFigures | null> {
+/** From a fresh start of the signed-in app to the long category's end, a like and a row; throws when a step cannot be taken. */
+export async function newsRoad(page: Page, app: RunningApp, wheelPx: number): Promise<NewsFigures> {
   const t = { timeout: STEP_TIMEOUT_MS };
-  try {
-    await page.goto(app.baseUrl);
-    await page.locator(`${LAYOUT} .layout-page`).waitFor(t);
-    await waitForQuietApi(app);
-    await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('新闻')).click(t);
-    await page.locator(`${NEWS}:not([hidden]) .new-item`).first().waitFor(t);
-    await page.locator(`${NEWS} .adm-tabs-tab`, { hasText: LONG_NEWS_CATEGORY.name }).click(t);
-    await page.locator(ROW).first().waitFor(t);
-    const box = await page.locator(`${SHOWN_PAGE} .news-list`).boundingBox();
-    if (!box) return null;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const end = page.locator(SHOWN_PAGE).getByText('没有更多数据了');
-    const started = Date.now();
-    while (!(await end.isVisible())) {
-      if (Date.now() - started > SCROLL_TIMEOUT_MS) return null;
-      await page.mouse.wheel(0, WHEEL_PX);
-      await page.waitForTimeout(WHEEL_PAUSE_MS);
+  await page.goto(app.baseUrl);
+  await page.locator(`${LAYOUT} .layout-page`).waitFor(t);
+  await waitForQuietApi(app);
+  await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('新闻')).click(t);
+  await page.locator(`${NEWS}:not([hidden]) .new-item`).first().waitFor(t);
+  await page.locator(`${NEWS} .adm-tabs-tab`, { hasText: LONG_NEWS_CATEGORY.name }).click(t);
+  await page.locator(ROW).first().waitFor(t);
+  const box = await page.locator(`${SHOWN_PAGE} .news-list`).boundingBox(t);
+  if (!box) throw new Error(`the news list is not on the screen (${SHOWN_PAGE} .news-list)`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = page.locator(SHOWN_PAGE).getByText('没有更多数据了');
+  const started = Date.now();
+  while (!(await end.isVisible())) {
+    if (Date.now() - started > SCROLL_TIMEOUT_MS) {
+      const rows = await page.locator(ROW).count();
+      throw new Error(`the news list showed no end in ${SCROLL_TIMEOUT_MS / 1000} s (${rows} rows)`);
     }
-    const rows = await page.locator(ROW).count();
-
-    await page.evaluate(INSTALL_MARKS);
-    await page.evaluate(`window.__bench.armFrame('.new-item__like')`);
-    await page
-      .locator(ROW)
-      .nth(rows - 1)
-      .locator('.new-item__like')
-      .click(t);
-    await page.waitForFunction(MARK_DONE, null, t);
-    const likeMs = (await page.evaluate(MARK_MS)) as number;
-
-    await page.evaluate(armMark('.new-item', DETAILS_PAINTED));
-    await page
-      .locator(ROW)
-      .nth(rows - 2)
-      .locator('.new-item__title')
-      .click(t);
-    await page.waitForFunction(MARK_DONE, null, t);
-    const rowTapMs = (await page.evaluate(MARK_MS)) as number;
-    await page.goBack();
-    await page.locator(DETAILS_PAINTED).waitFor({ state: 'detached', ...t });
-    return { rows, likeMs, rowTapMs };
-  } catch {
-    return null;
+    await page.mouse.wheel(0, wheelPx);
+    await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
+  const rows = await page.locator(ROW).count();
+
+  await page.evaluate(INSTALL_MARKS);
+  await page.evaluate(`window.__bench.armFrame('.new-item__like')`);
+  await page
+    .locator(ROW)
+    .nth(rows - 1)
+    .locator('.new-item__like')
+    .click(t);
+  await page.waitForFunction(MARK_DONE, null, t);
+  const likeMs = (await page.evaluate(MARK_MS)) as number;
+
+  await page.evaluate(armMark('.new-item', DETAILS_PAINTED));
+  await page
+    .locator(ROW)
+    .nth(rows - 2)
+    .locator('.new-item__title')
+    .click(t);
+  await page.waitForFunction(MARK_DONE, null, t);
+  const rowTapMs = (await page.evaluate(MARK_MS)) as number;
+  await page.goBack();
+  await page.locator(DETAILS_PAINTED).waitFor({ state: 'detached', ...t });
+  return { rows, likeMs, rowTapMs };
 }

@@ -11,7 +11,8 @@ export const NETWORK_PROFILE = {
   uploadKbps: 750,
 } as const;
 
-export function describeProfile(): string {
+export function describeProfile(throttled: boolean): string {
+  if (!throttled) return 'unthrottled (CPU and network as the host has them)';
   const n = NETWORK_PROFILE;
   return (
     `CPU throttled ${CPU_THROTTLE_RATE}x; network ${n.latencyMs} ms latency, ` +
@@ -23,6 +24,13 @@ export interface ThrottledPage {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+}
+
+/** Whether pages are throttled: on for the measurement, off for the check of the roads. */
+let throttling = true;
+
+export function setThrottling(on: boolean): void {
+  throttling = on;
 }
 
 /**
@@ -38,6 +46,7 @@ export async function newThrottledPage(browser: Browser, context?: BrowserContex
 
 async function throttle(context: BrowserContext, page: Page): Promise<ThrottledPage> {
   const cdp = await context.newCDPSession(page);
+  if (!throttling) return { context, page, cdp };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE_RATE });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

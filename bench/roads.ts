@@ -66,14 +66,30 @@ export interface BootFigures {
 export async function bootRoad(page: Page, cdp: CDPSession, baseUrl: string): Promise<BootFigures> {
   await page.addInitScript({ content: OBSERVE_PAINTS });
   await page.goto(baseUrl, { waitUntil: 'domcontentloaded', timeout: ROAD_TIMEOUT_MS });
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression: bootFigures(APP_BOOT_DELAY_MS),
-    awaitPromise: true,
-    returnByValue: true,
-    timeout: ROAD_TIMEOUT_MS,
+  return awaitInPage<BootFigures>(cdp, bootFigures(APP_BOOT_DELAY_MS), 'the sign-in page painted');
+}
+
+/**
+ * The value of a page's promise, read through the browser's protocol. Its own timeout does not bound
+ * the wait for a promise, so a page that never gets there would hold the run for ever: this one gives up.
+ */
+export async function awaitInPage<T>(cdp: CDPSession, expression: string, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what}: not within ${ROAD_TIMEOUT_MS / 1000} s`)),
+      ROAD_TIMEOUT_MS,
+    );
   });
-  if (exceptionDetails) throw new Error(`boot figures: ${exceptionDetails.text}`);
-  return result.value as BootFigures;
+  try {
+    const evaluated = cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+    const { result, exceptionDetails } = await Promise.race([evaluated, late]);
+    if (exceptionDetails)
+      throw new Error(`${what}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return result.value as T;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** How long a first visit stays on the sign-in page at most, for the app shell's worker to be installed. */
@@ -200,14 +216,6 @@ export const SETTINGS_CYCLE: PushPopCycle = {
   },
   open: (page) => page.locator(`${LAYOUT} [data-tab="我的"]`).getByText('设置', { exact: true }).click(),
   route: '/Setting',
-};
-
-/** Without a settings row: the sign-in page's "立即注册" to registration, and back. */
-export const REGISTER_CYCLE: PushPopCycle = {
-  label: '登录 → 立即注册 → back',
-  prepare: async () => undefined,
-  open: (page) => page.locator('[data-route="/Login"]').getByText('立即注册', { exact: true }).click(),
-  route: '/register',
 };
 
 /**

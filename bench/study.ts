@@ -8,13 +8,12 @@ import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
 /** The category that the stand-in fills (职业健康, empty in the seed), and how full. */
 export const LONG_CATEGORY = { id: 4, name: '职业健康', courses: 1000 } as const;
 const STUDY = `${LAYOUT} [data-tab="学习"]`;
-const SHOWN_PAGE = `${STUDY} .study-page[aria-hidden="false"]`;
+/** The category's own page of the tab's pager, while it is the one shown. */
+const SHOWN_PAGE = `${STUDY} .category-page[data-category="${LONG_CATEGORY.name}"][aria-hidden="false"]`;
 const CARD = `${SHOWN_PAGE} .course-item`;
 const STEP_TIMEOUT_MS = 30_000;
-/** Scrolling to the end loads 49 more pages over a 150 ms-latency network. */
-const SCROLL_TIMEOUT_MS = 180_000;
-/** One turn of the wheel, and the pause after it: a fast flick, about 8,000 px a second. */
-const WHEEL_PX = 400;
+/** Scrolling to the end loads 49 more pages over a 150 ms-latency network: about 2 minutes on a loaded host. */
+const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
 const COURSE_PAGE = '[data-route="/CourseDetails"] .course-details';
 
@@ -67,48 +66,47 @@ async function timedClick(page: Page, clickSel: string, doneSel: string, click: 
 
 /**
  * From a fresh start of the signed-in app (the page before it left as it was), to the long category,
- * through it and into a course; null when a step is not there.
+ * through it and into a course; throws when a step cannot be taken.
  */
-export async function studyRoad(page: Page, app: RunningApp): Promise<StudyFigures | null> {
+export async function studyRoad(page: Page, app: RunningApp, wheelPx: number): Promise<StudyFigures> {
   const t = { timeout: STEP_TIMEOUT_MS };
-  try {
-    // A fresh document: no page of the roads before stays mounted under the list.
-    await page.goto(app.baseUrl);
-    await page.locator(`${LAYOUT} .layout-page`).waitFor(t);
-    await waitForQuietApi(app);
-    await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('学习')).click(t);
-    await page.locator(`${STUDY}:not([hidden]) .course-item`).first().waitFor(t);
+  // A fresh document: no page of the roads before stays mounted under the list.
+  await page.goto(app.baseUrl);
+  await page.locator(`${LAYOUT} .layout-page`).waitFor(t);
+  await waitForQuietApi(app);
+  await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('学习')).click(t);
+  await page.locator(`${STUDY}:not([hidden]) .course-item`).first().waitFor(t);
 
-    const openMs = await timedClick(page, '.adm-tabs-tab', CARD, () =>
-      page.locator(`${STUDY} .adm-tabs-tab`, { hasText: LONG_CATEGORY.name }).click(t),
-    );
-    const list = page.locator(`${SHOWN_PAGE} .study-course__list`);
-    const box = await list.boundingBox();
-    if (!box) return null;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const end = page.locator(SHOWN_PAGE).getByText('没有更多了');
-    await page.evaluate(START_FRAMES);
-    const started = Date.now();
-    while (!(await end.isVisible())) {
-      if (Date.now() - started > SCROLL_TIMEOUT_MS) return null;
-      await page.mouse.wheel(0, WHEEL_PX);
-      await page.waitForTimeout(WHEEL_PAUSE_MS);
+  const openMs = await timedClick(page, '.adm-tabs-tab', CARD, () =>
+    page.locator(`${STUDY} .adm-tabs-tab`, { hasText: LONG_CATEGORY.name }).click(t),
+  );
+  const list = page.locator(`${SHOWN_PAGE} .study-course__list`);
+  const box = await list.boundingBox(t);
+  if (!box) throw new Error(`the course list is not on the screen (${SHOWN_PAGE} .study-course__list)`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = page.locator(SHOWN_PAGE).getByText('没有更多了');
+  await page.evaluate(START_FRAMES);
+  const started = Date.now();
+  while (!(await end.isVisible())) {
+    if (Date.now() - started > SCROLL_TIMEOUT_MS) {
+      const cards = await page.locator(CARD).count();
+      throw new Error(`the course list showed no end in ${SCROLL_TIMEOUT_MS / 1000} s (${cards} cards)`);
     }
-    const frameMs = (await page.evaluate(STOP_FRAMES)) as number[];
-    const cards = await page.locator(CARD).count();
-
-    const tap = async (index: number): Promise<number> => {
-      const ms = await timedClick(page, '.course-item', COURSE_PAGE, () =>
-        page.locator(CARD).nth(index).click(t),
-      );
-      await page.goBack();
-      await page.locator(COURSE_PAGE).waitFor({ state: 'detached', ...t });
-      return ms;
-    };
-    const firstTapMs = await tap(cards - 1);
-    const tapMs = await tap(cards - 2);
-    return { openMs, frameMs, cards, firstTapMs, tapMs };
-  } catch {
-    return null;
+    await page.mouse.wheel(0, wheelPx);
+    await page.waitForTimeout(WHEEL_PAUSE_MS);
   }
+  const frameMs = (await page.evaluate(STOP_FRAMES)) as number[];
+  const cards = await page.locator(CARD).count();
+
+  const tap = async (index: number): Promise<number> => {
+    const ms = await timedClick(page, '.course-item', COURSE_PAGE, () =>
+      page.locator(CARD).nth(index).click(t),
+    );
+    await page.goBack();
+    await page.locator(COURSE_PAGE).waitFor({ state: 'detached', ...t });
+    return ms;
+  };
+  const firstTapMs = await tap(cards - 1);
+  const tapMs = await tap(cards - 2);
+  return { openMs, frameMs, cards, firstTapMs, tapMs };
 }
