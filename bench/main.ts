@@ -496,7 +496,8 @@ export async function main(argv: readonly string[], env: BenchEnv): Promise<void
   setThrottling(options.throttled);
   const started = Date.now();
   const seconds = (): string => ((Date.now() - started) / 1000).toFixed(0);
-  const app = await startApp();
+  // The product's own build (`npm run build`), not the browser tests' build with its hooks.
+  const app = await startApp({ distDir: process.env.BENCH_DIST_DIR ?? 'dist' });
   const bare = await startBareServer(app.baseUrl, await startImageUrl(app));
   const browser = await launchBrowser();
   try {
