@@ -10,7 +10,8 @@ import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { CountDownWidget } from '../../common/widgets/count_down_widget';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { refusalFailure, useFirstLoad } from '../../common/widgets/paged_list';
-import { SubPage, SubPageBar } from '../../common/widgets/sub_page';
+import { AppBar } from '../../common/widgets/app_bar';
+import { SubPage } from '../../common/widgets/sub_page';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
 import { LocalStorage } from '../../utils/local_storage';
 import { useSpeaking } from '../../utils/speaking';
@@ -207,10 +208,9 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
   const question = item?.question ?? null;
   return (
     <div className="column-page day-study">
-      <SubPageBar
+      <AppBar
         title="一日一题详情"
         onBack={onBack}
-        style={{ background: 'var(--color-primary)' }}
         right={
           <button
             type="button"
