@@ -26,7 +26,12 @@ describe('AppBar', () => {
 
   it.each([
     ['transparent over a picture', { transparent: true }, 'transparent', 'rgb(255, 255, 255)'],
-    ['a ground and colour of its own', { background: '#fff', color: '#333' }, 'rgb(255, 255, 255)', 'rgb(51, 51, 51)'],
+    [
+      'a ground and colour of its own',
+      { background: '#fff', color: '#333' },
+      'rgb(255, 255, 255)',
+      'rgb(51, 51, 51)',
+    ],
   ])('takes the options of a page with another bar: %s', (_, options, background, color) => {
     render(<AppBar title="挑战答题" {...options} />);
     expect(bar().style.background).toBe(background);
