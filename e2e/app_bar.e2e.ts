@@ -61,6 +61,11 @@ const PAGES: ReadonlyArray<[string, Record<string, unknown>, 'primary' | 'over a
   ['/DayAnswerIndex', {}, 'over a picture'],
 ];
 
+const TAB_TITLES: ReadonlyArray<[string, string]> = [
+  ['新闻', '新闻资讯'],
+  ['考试', '枫泉矿职工素质提升平台'],
+];
+
 describe('the app bar', () => {
   it('looks the same on every kind of page, and its chevron closes the page', async () => {
     const phone = await openSignedInRunning(rig.browser, rig.app, WANG_JIANGUO);
@@ -89,5 +94,25 @@ describe('the app bar', () => {
     expect(seen.map(([route, { ground: _ground, ...rest }]) => [route, rest])).toEqual(
       PAGES.map(([route]) => [route, expected]),
     );
+  });
+
+  it('is the title bar of the news and exams tabs too, without a chevron', async () => {
+    const phone = await openSignedInRunning(rig.browser, rig.app, WANG_JIANGUO);
+    rig.context = phone.context;
+    const { page } = phone;
+    for (const [label, title] of TAB_TITLES) {
+      await page.locator('.layout-tabbar').getByRole('img', { name: label }).click();
+      const bar = page.locator(`[data-tab="${label}"] .app-bar`);
+      await bar.getByText(title).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await page.screenshot({ path: `${SCREENS}/app-bar-tab-${label}.png` });
+      expect(await bar.locator('.adm-nav-bar-back').count()).toBe(0);
+      const look = await bar.evaluate((el) => ({
+        ground: getComputedStyle(el).backgroundColor,
+        color: getComputedStyle(el).color,
+        titleSize: getComputedStyle(el.querySelector('.app-bar__title')!).fontSize,
+      }));
+      expect(look).toEqual({ ground: PRIMARY, color: WHITE, titleSize: TITLE_PX });
+    }
   });
 });
