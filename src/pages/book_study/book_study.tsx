@@ -46,9 +46,7 @@ export default function BookStudy(_props: PageProps): ReactNode {
   );
   return (
     <div className="column-page book-study">
-      <AppBar
-        title="书本学"
-      />
+      <AppBar title="书本学" />
       <div className="book-study__body">
         <PageLoading
           future={future}

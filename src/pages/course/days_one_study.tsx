@@ -65,9 +65,7 @@ export default function DaysOneStudy(_props: PageProps): ReactNode {
 
   return (
     <div className="column-page days-one-study">
-      <AppBar
-        title="一日一题"
-      />
+      <AppBar title="一日一题" />
       <div className="days-one-study__body">
         <PageLoading
           future={future}

@@ -37,9 +37,7 @@ export default function StudyCoursePerson({ args }: PageProps): ReactNode {
   );
   return (
     <div className="column-page study-course-person">
-      <AppBar
-        title="完成情况"
-      />
+      <AppBar title="完成情况" />
       <div className="study-course-person__body">
         <PageLoading
           future={future}

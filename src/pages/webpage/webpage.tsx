@@ -3,11 +3,11 @@
 // goes, however it was closed, it reports when the reading began and ended.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FEDERATION_SITE_URL } from '../../config';
+import { AppBar } from '../../common/widgets/app_bar';
 import { MyWebView } from '../../common/widgets/my_web_view';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
 import { MyDio } from '../../utils/my_dio';
 import { ReadingTimes, WebpageHistory } from './webpage_history';
-import { AppBar } from '../../common/widgets/app_bar';
 
 export const SAVE_ACFTU_NEWS_PATH = '/news/saveAcftuNews';
 

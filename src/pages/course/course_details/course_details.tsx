@@ -428,12 +428,7 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
 
   return (
     <div className={`course-details column-page${fullScreen ? ' course-details--full' : ''}`}>
-      {!fullScreen && (
-        <AppBar
-          title="课程详情"
-          onBack={() => navigator.pop()}
-        />
-      )}
+      {!fullScreen && <AppBar title="课程详情" onBack={() => navigator.pop()} />}
       <div className="course-details__body">
         <PageLoading future={future} onRefresh={restart} child={content()} />
       </div>

@@ -1,5 +1,4 @@
-// The frame of the staff-service pages and of the user's own lists: the blue bar with a back chevron
-// and the title over a body.
+// The frame of the staff-service pages and of the user's own lists: the app bar over a body.
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../common/widgets/app_bar';
 import './staff_service.css';
@@ -15,9 +14,7 @@ export function StaffPage({
 }): ReactNode {
   return (
     <div className={white ? 'staff-page staff-page--white' : 'staff-page'}>
-      <AppBar
-        title={title}
-      />
+      <AppBar title={title} />
       {children}
     </div>
   );
