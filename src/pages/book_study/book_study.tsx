@@ -5,8 +5,8 @@ import { BOOK_STUDY_PAGE_SIZE, bookStudyController } from '../../api/book_study/
 import type { BookStudyRecordModel } from '../../api/book_study/models/book_study_record.model';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
-import { SubPageBar } from '../../common/widgets/sub_page';
-import { navigator, type PageProps } from '../../routes/navigator';
+import { AppBar } from '../../common/widgets/app_bar';
+import type { PageProps } from '../../routes/navigator';
 import triangleGreen from '../../assets/images/triangle_green.png';
 import triangleYellow from '../../assets/images/triangle_yellow.png';
 import './book_study.css';
@@ -46,13 +46,7 @@ export default function BookStudy(_props: PageProps): ReactNode {
   );
   return (
     <div className="column-page book-study">
-      <SubPageBar
-        title="书本学"
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={{ background: 'var(--color-primary)' }}
-      />
+      <AppBar title="书本学" />
       <div className="book-study__body">
         <PageLoading
           future={future}

@@ -8,9 +8,9 @@ import type {
   Field,
 } from '../../api/collection/models/collection_record_info.model';
 import { sanitizeHtml } from '../../common/utils/html';
+import { AppBar } from '../../common/widgets/app_bar';
 import type { PageProps } from '../../routes/navigator';
 import { isWebAddress } from '../../utils/web_view';
-import { CollectionBar } from './widgets/collection_bar';
 import { periodText } from './widgets/form_rules';
 import './widgets/collection.css';
 
@@ -67,7 +67,7 @@ export default function CollectionDetails({ args }: PageProps): ReactNode {
 
   return (
     <div className="collection-page">
-      <CollectionBar title={DETAILS_TITLE} />
+      <AppBar title={DETAILS_TITLE} />
       <div className="collection-page__body">
         <div className="collection-head">
           <div className="collection-desc" dangerouslySetInnerHTML={{ __html: sanitizeHtml(record?.desc) }} />

@@ -16,6 +16,7 @@ import { showDialog } from '../../common/utils/dialog';
 import { sanitizeHtml } from '../../common/utils/html';
 import { u } from '../../common/utils/screen';
 import { showToast } from '../../common/utils/toast';
+import { AppBar } from '../../common/widgets/app_bar';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { loadFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
@@ -23,7 +24,6 @@ import { AddressPicker } from '../precaution/widgets/address_picker';
 import { DatePickerWidget } from '../precaution/widgets/date_picker';
 import { FieldLabel, fieldBoxStyle } from '../precaution/widgets/field_parts';
 import { StatePicker } from '../precaution/widgets/state_picker';
-import { CollectionBar } from './widgets/collection_bar';
 import {
   FIRST_DATE,
   checkRequired,
@@ -266,7 +266,7 @@ export default function CollectionForm({ args }: PageProps): ReactNode {
   const shown = fieldList(form);
   return (
     <div className="collection-page">
-      <CollectionBar
+      <AppBar
         title={FORM_TITLE}
         onBack={() => {
           if (mayLeave()) navigator.pop();

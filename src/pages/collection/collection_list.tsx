@@ -6,9 +6,9 @@ import { CollectionController } from '../../api/collection/collection.controller
 import type { CollectionRecordModel } from '../../api/collection/models/collection_record.model';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
+import { AppBar } from '../../common/widgets/app_bar';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import { CollectionBar } from './widgets/collection_bar';
 import triangleGreen from '../../assets/images/triangle_green.png';
 import triangleRed from '../../assets/images/triangle_red.png';
 import './widgets/collection.css';
@@ -90,7 +90,7 @@ export default function CollectionList(_props: PageProps): ReactNode {
 
   return (
     <div className="collection-page">
-      <CollectionBar title={LIST_TITLE} />
+      <AppBar title={LIST_TITLE} />
       <div className="collection-page__body" style={{ '--paged-row-height': ROW_HEIGHT } as CSSProperties}>
         <PageLoading
           future={future}

@@ -6,7 +6,7 @@ import { CourseItem, courseCardOf } from '../../common/widgets/course_item';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PAGE_SIZE, PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
 import type { PageProps } from '../../routes/navigator';
-import { PageBar } from '../exams/widgets/page_bar';
+import { AppBar } from '../../common/widgets/app_bar';
 import { openCourse } from './widgets/open_course';
 import './widgets/course.css';
 
@@ -18,7 +18,7 @@ export default function CourseList({ args }: PageProps): ReactNode {
 
   return (
     <div className="course-page">
-      <PageBar title={COURSE_LIST_TITLE} />
+      <AppBar title={COURSE_LIST_TITLE} />
       <div className="course-page__body">
         <PageLoading
           future={paged.future}

@@ -10,7 +10,8 @@ import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { CountDownWidget } from '../../common/widgets/count_down_widget';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { refusalFailure, useFirstLoad } from '../../common/widgets/paged_list';
-import { SubPage, SubPageBar } from '../../common/widgets/sub_page';
+import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
+import { SubPage } from '../../common/widgets/sub_page';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
 import { LocalStorage } from '../../utils/local_storage';
 import { useSpeaking } from '../../utils/speaking';
@@ -207,16 +208,14 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
   const question = item?.question ?? null;
   return (
     <div className="column-page day-study">
-      <SubPageBar
+      <AppBar
         title="一日一题详情"
         onBack={onBack}
-        style={{ background: 'var(--color-primary)' }}
         right={
-          <button
-            type="button"
+          <AppBarAction
             className="day-study__speaker"
-            aria-label={speaking ? '停止朗读' : '朗读'}
-            aria-pressed={speaking}
+            label={speaking ? '停止朗读' : '朗读'}
+            pressed={speaking}
             onClick={() => toggle(htmlToText(itemRef.current?.content))}
           >
             {speaking ? (
@@ -224,7 +223,7 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
             ) : (
               <AntDesignIcons.sound_off data-icon="sound_off" />
             )}
-          </button>
+          </AppBarAction>
         }
       />
       <div className="day-study__body">

@@ -11,7 +11,7 @@ import {
   refreshWith,
   useFirstLoad,
 } from '../../common/widgets/paged_list';
-import { SubPageBar } from '../../common/widgets/sub_page';
+import { AppBar } from '../../common/widgets/app_bar';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { finishText, monthText, studyChip } from './widgets/day_study_rules';
@@ -65,13 +65,7 @@ export default function DaysOneStudy(_props: PageProps): ReactNode {
 
   return (
     <div className="column-page days-one-study">
-      <SubPageBar
-        title="一日一题"
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={{ background: 'var(--color-primary)' }}
-      />
+      <AppBar title="一日一题" />
       <div className="days-one-study__body">
         <PageLoading
           future={future}

@@ -2,13 +2,12 @@
 // the search button that hands the text to the course list. Nothing is kept: no history.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { CourseController } from '../../api/course/course.controller';
 import type { CourseModel } from '../../api/course/models/course.model';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
+import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import { navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import { leavePage } from '../exams/widgets/page_bar';
 import { openCourse } from './widgets/open_course';
 import { Suggestions } from './widgets/suggestions';
 import './widgets/course.css';
@@ -63,17 +62,19 @@ export default function SearchCourse(): ReactNode {
 
   return (
     <div className="course-page">
-      <div className="search-bar">
-        <button type="button" className="search-bar__back" aria-label="返回" onClick={leavePage}>
-          <LeftOutline />
-        </button>
-        <div className="search-bar__field">
-          <Input ref={input} value={searchValue} onChange={onChange} placeholder={SEARCH_HINT} />
-        </div>
-        <button type="button" className="search-bar__go" aria-label="搜索" onClick={search}>
-          <AntDesignIcons.search />
-        </button>
-      </div>
+      <AppBar
+        field
+        title={
+          <div className="search-bar__field">
+            <Input ref={input} value={searchValue} onChange={onChange} placeholder={SEARCH_HINT} />
+          </div>
+        }
+        right={
+          <AppBarAction className="search-bar__go" label="搜索" onClick={search}>
+            <AntDesignIcons.search />
+          </AppBarAction>
+        }
+      />
       <div className="course-page__body search-body">
         {suggestions.length === 0 ? (
           <div className="search-keywords">

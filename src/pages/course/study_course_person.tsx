@@ -5,8 +5,8 @@ import { CourseController } from '../../api/course/course.controller';
 import type { StudyCourseUserModel } from '../../api/course/models/study_course_user.model';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
-import { SubPageBar } from '../../common/widgets/sub_page';
-import { navigator, type PageProps } from '../../routes/navigator';
+import { AppBar } from '../../common/widgets/app_bar';
+import type { PageProps } from '../../routes/navigator';
 import './study_course_person.css';
 
 /** A learner's state of the course; an absent one counts as studying. */
@@ -37,13 +37,7 @@ export default function StudyCoursePerson({ args }: PageProps): ReactNode {
   );
   return (
     <div className="column-page study-course-person">
-      <SubPageBar
-        title="完成情况"
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={{ background: 'var(--color-primary)' }}
-      />
+      <AppBar title="完成情况" />
       <div className="study-course-person__body">
         <PageLoading
           future={future}

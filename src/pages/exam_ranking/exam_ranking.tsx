@@ -8,7 +8,7 @@ import type { MyExamRankModel } from '../../api/exam/models/exam_rank.model';
 import { showToast } from '../../common/utils/toast';
 import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
 import type { PageProps } from '../../routes/navigator';
-import { PageBar } from '../exams/widgets/page_bar';
+import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import {
   avatarOf,
   chooseExam,
@@ -86,13 +86,9 @@ export default function ExamRanking(_props: PageProps): ReactNode {
 
   return (
     <div className="exam-page">
-      <PageBar
+      <AppBar
         title="考试排行"
-        right={
-          <button type="button" className="rank-bar-action" onClick={() => void selectExam()}>
-            选择考试
-          </button>
-        }
+        right={<AppBarAction onClick={() => void selectExam()}>选择考试</AppBarAction>}
       />
       <RankBand mine={mine} />
       <Tabs

@@ -7,7 +7,7 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { emptyFailure, firstRows, refreshWith } from '../exams/widgets/list_load';
 import { dayText } from '../exams/widgets/list_texts';
-import { PageBar } from '../exams/widgets/page_bar';
+import { AppBar } from '../../common/widgets/app_bar';
 import { PullList } from '../exams/widgets/pull_list';
 import { useFirstLoad } from '../exams/widgets/use_first_load';
 import '../exams/widgets/catalogue.css';
@@ -30,7 +30,7 @@ export default function RankSelectExam({ args }: PageProps): ReactNode {
 
   return (
     <div className="exam-page">
-      <PageBar title="选择考试" />
+      <AppBar title="选择考试" />
       <div className="exam-page__body">
         <div className="exam-pane">
           <PageLoading

@@ -4,7 +4,7 @@ import { ExamController } from '../../api/exam/exam.controller';
 import type { ExamClassifyChildModel } from '../../api/exam/models/exam_classify.model';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import { PageBar } from './widgets/page_bar';
+import { AppBar } from '../../common/widgets/app_bar';
 import './widgets/catalogue.css';
 
 export default function ExamClassify({ args }: PageProps): ReactNode {
@@ -28,7 +28,7 @@ export default function ExamClassify({ args }: PageProps): ReactNode {
 
   return (
     <div className="exam-page">
-      <PageBar title="考试分类" />
+      <AppBar title="考试分类" />
       <div className="exam-page__body">
         <div className="exam-pane">
           {children.map((child, i) => (

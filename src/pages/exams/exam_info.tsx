@@ -2,8 +2,7 @@
 // exam from here, after a check-in by scanning when the exam asks for one; a proctor opens the exam's
 // check-in code. Starting replaces this page by the exam run, so going back from the run skips it.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { ExamController } from '../../api/exam/exam.controller';
 import type { ExamInfoModel } from '../../api/exam/models/exam_info.model';
@@ -26,6 +25,7 @@ import {
   maskIdCard,
   valueText,
 } from './widgets/exam_notice_texts';
+import { AppBar } from '../../common/widgets/app_bar';
 
 export const EXPIRED_MSG = '当前考试时间已过期';
 export const CAMERA_REASON = '扫码用于验证考生身份';
@@ -252,15 +252,7 @@ export default function ExamInfo({ args }: PageProps): ReactNode {
       className="exam-info-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <NavBar
-        backIcon={<LeftOutline style={{ fontSize: u(30) }} />}
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={{ background: 'var(--color-primary)', color: '#fff', '--height': u(44) } as CSSProperties}
-      >
-        <span style={{ fontSize: font_size1 }}>考前提示</span>
-      </NavBar>
+      <AppBar title="考前提示" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Notice exam={exam} user={user} onStart={onPressStart} onShowCode={() => openExamQrDialog(id)} />
       </div>

@@ -13,7 +13,7 @@ import { Routes } from '../../routes/routes';
 import { examEntry, examStatusText } from './widgets/exam_entry';
 import { emptyFailure, firstRows, refreshWith } from './widgets/list_load';
 import { minuteText } from './widgets/list_texts';
-import { PageBar } from './widgets/page_bar';
+import { AppBar } from '../../common/widgets/app_bar';
 import { PullList } from './widgets/pull_list';
 import { useFirstLoad } from './widgets/use_first_load';
 import './widgets/catalogue.css';
@@ -116,7 +116,7 @@ export default function ExamList({ args }: PageProps): ReactNode {
 
   return (
     <div className="exam-page">
-      <PageBar title="考试列表" />
+      <AppBar title="考试列表" />
       <Tabs
         className="exam-list-tabs"
         activeKey={String(current)}

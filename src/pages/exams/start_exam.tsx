@@ -37,7 +37,7 @@ import {
   wholeSeconds,
 } from './widgets/exam_run_rules';
 import { HandInGate, type HandInCause } from './widgets/hand_in_gate';
-import { SubPageBar } from '../../common/widgets/sub_page';
+import { AppBar } from '../../common/widgets/app_bar';
 import '../../common/widgets/run.css';
 import './widgets/exam_run.css';
 
@@ -379,7 +379,8 @@ function RunContent({
   return (
     <div className="exam-run__content">
       <div className="exam-run__bar" style={{ backgroundImage: `url(${image})` }}>
-        <SubPageBar
+        <AppBar
+          transparent
           onBack={onBack}
           title={
             <span className="exam-run__count" data-testid="exam-countdown">

@@ -8,7 +8,7 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import type { PageProps } from '../../routes/navigator';
 import { emptyFailure, firstRows, refreshWith } from '../exams/widgets/list_load';
 import { minuteText, scoreText } from '../exams/widgets/list_texts';
-import { PageBar } from '../exams/widgets/page_bar';
+import { AppBar } from '../../common/widgets/app_bar';
 import { PullList } from '../exams/widgets/pull_list';
 import { _UserAnswer } from './user_answer';
 import { useFirstLoad } from '../exams/widgets/use_first_load';
@@ -50,7 +50,7 @@ export default function ExamsRecord(_props: PageProps): ReactNode {
 
   return (
     <div className="exam-page">
-      <PageBar title="考试记录" />
+      <AppBar title="考试记录" />
       <div className="exam-page__body">
         <div className="exam-pane">
           <PageLoading

@@ -2,16 +2,19 @@
 // with the correct answer and the user's choice under each question, and no hints. It has no route of
 // its own: it covers the records page, and the back key closes it first.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { ExamController } from '../../api/exam/exam.controller';
 import type { AnswerItemModel } from '../../common/models/answer_item.model';
 import { Answers } from '../../common/widgets/answers/answers';
 import { reviewController, type AnswersController } from '../../common/widgets/answers/answers.controller';
+import { AppBar } from '../../common/widgets/app_bar';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { pushBackHandler } from '../../routes/back_handlers';
 import bgImage from '../../assets/images/bg.png';
 import { useFirstLoad } from '../exams/widgets/use_first_load';
 import '../exams/widgets/catalogue.css';
+
+/** The review's bar is drawn at 56 pixels, unscaled, and scrolls away with the page. */
+const REVIEW_BAR_HEIGHT = '56px';
 
 export interface UserAnswerProps {
   /** The record's `test_id`, 0 when it has none. */
@@ -54,10 +57,7 @@ function UserAnswerPage({ testId, testType, onClose }: UserAnswerProps): ReactNo
         child={
           <>
             <div className="record-review__bar" style={{ backgroundImage: `url(${bgImage})` }}>
-              <button type="button" className="record-review__back" aria-label="返回" onClick={onClose}>
-                <LeftOutline />
-              </button>
-              <div className="record-review__title">解析结果</div>
+              <AppBar title="解析结果" onBack={onClose} transparent height={REVIEW_BAR_HEIGHT} />
             </div>
             <div className="record-review__body">
               <Answers controller={controller} image={bgImage} />

@@ -9,7 +9,7 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { RefreshList } from '../practice/widgets/refresh_list';
-import { AppBar } from '../practice/widgets/run_frame';
+import { AppBar } from '../../common/widgets/app_bar';
 import { PagedRows } from './widgets/exercise_paging';
 import '../../common/widgets/run.css';
 import '../practice/widgets/practice.css';

@@ -2,13 +2,9 @@
 // entry is added (a full list has its fourth replaced), a common tile is removed by a tap or swapped with
 // another by dragging it there; only "确定" stores the list. Back leaves whatever was not confirmed.
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { UserController } from '../../api/user/user.controller';
-import { u } from '../../common/utils/screen';
-import { font_size1 } from '../../common/utils/styles';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
-import { navigator, type PageProps } from '../../routes/navigator';
+import type { PageProps } from '../../routes/navigator';
 import {
   FastNavModel,
   addShortcut,
@@ -20,6 +16,7 @@ import {
   removeShortcut,
   writeFastNav,
 } from './widgets/fast_nav';
+import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import './widgets/more_fast_nav.css';
 
 /** A finger that moves this far on a common tile drags it. */
@@ -148,27 +145,7 @@ export default function MoreFastNav(_props: PageProps): ReactNode {
 
   return (
     <div className="fast-page" ref={pageRef}>
-      <NavBar
-        backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-        onBack={() => navigator.canPop() && navigator.pop()}
-        right={
-          edit ? (
-            <span className="fast-page__confirm" role="button" tabIndex={0} onClick={confirm}>
-              确定
-            </span>
-          ) : null
-        }
-        style={
-          {
-            background: 'var(--color-primary)',
-            color: '#fff',
-            '--height': u(44),
-            flex: 'none',
-          } as CSSProperties
-        }
-      >
-        <span style={{ fontSize: font_size1 }}>应用中心</span>
-      </NavBar>
+      <AppBar title="应用中心" right={edit ? <AppBarAction onClick={confirm}>确定</AppBarAction> : null} />
       <div className="fast-page__body">
         {edit ? (
           <>

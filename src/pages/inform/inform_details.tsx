@@ -6,12 +6,12 @@ import { InformController } from '../../api/home/inform.controller';
 import type { InformModel } from '../../api/home/models/inform.model';
 import { htmlToText, sanitizeHtml } from '../../common/utils/html';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
+import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import { MyWebView, WebViewHostContext } from '../../common/widgets/my_web_view';
 import { SubPage } from '../../common/widgets/sub_page';
 import type { PageProps } from '../../routes/navigator';
 import { useSpeaking } from '../../utils/speaking';
 import { INFORM_TITLE } from './inform_list';
-import { InformBar } from './widgets/inform_bar';
 import './widgets/inform.css';
 
 /** The attachment viewer: the address in the app's web view, under the attachment's name. */
@@ -62,18 +62,16 @@ export default function InformDetails({ args }: PageProps): ReactNode {
   const annexName = notice?.annex_name ?? '';
   return (
     <div className="inform-page inform-details">
-      <InformBar
+      <AppBar
         title={INFORM_TITLE}
         right={
-          <button
-            type="button"
-            className="inform-details__speaker"
-            aria-label={speaking ? '停止朗读' : '朗读'}
-            aria-pressed={speaking}
+          <AppBarAction
+            label={speaking ? '停止朗读' : '朗读'}
+            pressed={speaking}
             onClick={() => toggle(htmlToText(content))}
           >
             {speaking ? <AntDesignIcons.sound_low /> : <AntDesignIcons.sound_off />}
-          </button>
+          </AppBarAction>
         }
       />
       <div className="inform-details__body">

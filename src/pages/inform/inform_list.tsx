@@ -7,8 +7,8 @@ import type { InformModel } from '../../api/home/models/inform.model';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PAGE_SIZE, PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
+import { AppBar } from '../../common/widgets/app_bar';
 import type { PageProps } from '../../routes/navigator';
-import { InformBar } from './widgets/inform_bar';
 import { isRead, openNotice } from './widgets/inform_rules';
 import './widgets/inform.css';
 
@@ -52,7 +52,7 @@ export default function InformList(_props: PageProps): ReactNode {
   );
   return (
     <div className="inform-page">
-      <InformBar title={INFORM_TITLE} />
+      <AppBar title={INFORM_TITLE} />
       <div className="inform-page__body" style={{ '--paged-row-height': ROW_HEIGHT } as CSSProperties}>
         <PageLoading
           future={future}

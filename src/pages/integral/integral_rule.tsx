@@ -1,6 +1,7 @@
 // "/IntegralRule" (积分规则): the points rule, server HTML shown through the sanitiser, and read aloud by
 // the speaker in the app bar: a tap reads its plain text, the next one stops; leaving the page stops it.
 import { useState, type ReactNode } from 'react';
+import { AppBarAction } from '../../common/widgets/app_bar';
 import { IntegralController } from '../../api/integral/integral.controller';
 import { htmlToText, sanitizeHtml } from '../../common/utils/html';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
@@ -24,11 +25,10 @@ export default function IntegralRule(_props: PageProps): ReactNode {
     <IntegralPage
       title="积分规则"
       right={
-        <button
-          type="button"
+        <AppBarAction
           className="rule-page__speaker"
-          aria-label={speaking ? '停止朗读' : '朗读'}
-          aria-pressed={speaking}
+          label={speaking ? '停止朗读' : '朗读'}
+          pressed={speaking}
           onClick={() => toggle(htmlToText(rule))}
         >
           {speaking ? (
@@ -36,7 +36,7 @@ export default function IntegralRule(_props: PageProps): ReactNode {
           ) : (
             <AntDesignIcons.sound_off data-icon="sound_off" />
           )}
-        </button>
+        </AppBarAction>
       }
     >
       <PageLoading

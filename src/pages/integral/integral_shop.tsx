@@ -3,11 +3,11 @@
 // the item's own code asks for the confirmation that sends the exchange. The hint about collecting the
 // prizes shows at each opening until the user has tapped "知道了".
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { GoodsController } from '../../api/integral/goods.controller';
 import type { GoodsModel } from '../../api/integral/models/goods.model';
 import { UserController } from '../../api/user/user.controller';
 import type { UserInfoModel } from '../../api/user/models/user_info.model';
+import { AppBar } from '../../common/widgets/app_bar';
 import { showDialog } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { GoodsItem } from '../../common/widgets/goods_item';
@@ -70,17 +70,7 @@ function ShopHeader({ points }: { points: number }): ReactNode {
   const open = (route: string) => () => void navigator.push(route);
   return (
     <div className="shop-header" style={{ backgroundImage: `url("${background}")` } as CSSProperties}>
-      <div className="shop-header__bar">
-        <button
-          type="button"
-          className="shop-header__back"
-          aria-label="返回"
-          onClick={() => navigator.canPop() && navigator.pop()}
-        >
-          <LeftOutline />
-        </button>
-        <span className="shop-header__title">积分商城</span>
-      </div>
+      <AppBar className="shop-header__bar" title="积分商城" transparent />
       <div className="shop-header__points" data-testid="shop-points">
         {points}
       </div>

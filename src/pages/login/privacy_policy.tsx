@@ -1,13 +1,10 @@
 // The privacy policy: the API server's privacy page in the web view, under an app bar.
-import type { CSSProperties, ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { apiBaseUrl } from '../../config';
-import { u } from '../../common/utils/screen';
-import { font_size1 } from '../../common/utils/styles';
 import { MyWebView, WebViewHostContext } from '../../common/widgets/my_web_view';
 import { navigator } from '../../routes/navigator';
 import { openPageLayer } from './widgets/page_layer';
+import { AppBar } from '../../common/widgets/app_bar';
 
 export function privacyAddress(): string {
   return apiBaseUrl() + '/login/privacy';
@@ -30,13 +27,7 @@ export function PrivacyPolicy({ onBack }: PrivacyPolicyProps): ReactNode {
       className="privacy-policy"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--color-bg)' }}
     >
-      <NavBar
-        backIcon={<LeftOutline style={{ fontSize: u(30) }} />}
-        onBack={back}
-        style={{ background: 'var(--color-primary)', color: '#fff', '--height': u(44) } as CSSProperties}
-      >
-        <span style={{ fontSize: font_size1 }}>隐私政策</span>
-      </NavBar>
+      <AppBar title="隐私政策" onBack={back} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <MyWebView key={address} url={address} onPageFinished={() => console.debug('加载完成')} />
       </div>

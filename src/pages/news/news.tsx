@@ -4,7 +4,8 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NewsController } from '../../api/news/news.controller';
 import type { NewsClassifyModel } from '../../api/news/models/news_classify.model';
-import { font_size1, font_size2 } from '../../common/utils/styles';
+import { font_size2 } from '../../common/utils/styles';
+import { AppBar } from '../../common/widgets/app_bar';
 import { CategoryPager, CategoryTabBar, useCategoryPages } from '../../common/widgets/category_pager';
 import { NewsRow } from '../../common/widgets/news_row';
 import { PageLoading } from '../../common/widgets/page_loading';
@@ -93,9 +94,7 @@ export function News(): ReactNode {
             <div className="news-tab__blank" />
           ) : (
             <div className="news-frame">
-              <div className="news-title" style={{ fontSize: font_size1 }}>
-                {NEWS_TITLE}
-              </div>
+              <AppBar title={NEWS_TITLE} onBack={null} />
               <CategoryTabBar
                 className="news-tabs"
                 categories={categories}

@@ -2,17 +2,7 @@
 // time down; once the count has run out while the page stayed open, the reading reward is asked for.
 // Like and collect reload the item (the count goes on), the article reads aloud, and its text size is
 // chosen in the side panel. The article's HTML is sanitised; its links lead nowhere.
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { NewsController } from '../../api/news/news.controller';
 import type { NewsDetailsModel } from '../../api/news/models/news_details.model';
@@ -24,9 +14,10 @@ import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { CountDownWidget } from '../../common/widgets/count_down_widget';
 import { VideoPlayerPlusOrdinary } from '../../common/widgets/video_player_plus';
 import { pushBackHandler } from '../../routes/back_handlers';
-import { navigator, type PageProps } from '../../routes/navigator';
+import type { PageProps } from '../../routes/navigator';
 import { useSpeaking } from '../../utils/speaking';
 import { readingSeconds } from './reading_time';
+import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import './news_details.css';
 
 export const READ_DONE = '阅读完成';
@@ -141,16 +132,13 @@ export default function NewsDetails({ args }: PageProps): ReactNode {
 
   return (
     <div className="news-details">
-      <NavBar
-        className="news-details__bar"
-        backIcon={<LeftOutline style={{ fontSize: u(30) }} aria-label="返回" />}
-        onBack={() => navigator.canPop() && navigator.pop()}
+      <AppBar
+        title="新闻详情"
         right={
-          <div className="news-details__actions">
-            <button
-              type="button"
-              aria-label={speaking ? '停止朗读' : '朗读'}
-              aria-pressed={speaking}
+          <>
+            <AppBarAction
+              label={speaking ? '停止朗读' : '朗读'}
+              pressed={speaking}
               onClick={() => toggle(htmlToText(record?.content))}
             >
               {speaking ? (
@@ -158,16 +146,13 @@ export default function NewsDetails({ args }: PageProps): ReactNode {
               ) : (
                 <AntDesignIcons.sound_off data-icon="sound_off" />
               )}
-            </button>
-            <button type="button" aria-label="字体大小" onClick={() => setPanelOpen(true)}>
+            </AppBarAction>
+            <AppBarAction label="字体大小" onClick={() => setPanelOpen(true)}>
               <AntDesignIcons.font_size />
-            </button>
-          </div>
+            </AppBarAction>
+          </>
         }
-        style={{ '--height': u(44) } as CSSProperties}
-      >
-        <span style={{ fontSize: font_size1 }}>新闻详情</span>
-      </NavBar>
+      />
       {record && (
         <div className="news-details__count-down" role="timer">
           <CountDownWidget

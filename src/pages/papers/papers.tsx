@@ -2,17 +2,17 @@
 // the shown tab is mounted, so each visit rebuilds and reloads it. While the page is up, the window's
 // secure flag keeps it out of screenshots (where the platform has one).
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { NavBar, Tabs } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { Tabs } from 'antd-mobile';
 import { u } from '../../common/utils/screen';
 import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
 import { addSecureFlag, clearSecureFlag } from '../../platform/secure_window';
-import { navigator, type PageProps } from '../../routes/navigator';
+import type { PageProps } from '../../routes/navigator';
 import { GatePass } from './gate_pass';
 import { IDPhoto } from './id_photo';
 import { OffDutyCard } from './off_duty_card';
 import { OverlayHost } from './overlay_host';
 import { PutUpCard } from './put_up_card';
+import { AppBar } from '../../common/widgets/app_bar';
 import './papers.css';
 
 const TABS: ReadonlyArray<{ title: string; view: () => ReactNode }> = [
@@ -36,14 +36,7 @@ export default function Papers(_props: PageProps): ReactNode {
   const tab = TABS.find((t) => t.title === active) ?? TABS[0];
   return (
     <div className="papers-page" ref={setHost}>
-      <NavBar
-        className="papers-page__bar"
-        backIcon={<LeftOutline style={{ fontSize: u(30) }} aria-label="返回" />}
-        onBack={() => navigator.canPop() && navigator.pop()}
-        style={{ '--height': u(44) } as CSSProperties}
-      >
-        <span style={{ fontSize: u(20) }}>证件管理</span>
-      </NavBar>
+      <AppBar title="证件管理" />
       <div className="papers-page__tabs" style={{ height: u(40) }}>
         <Tabs
           activeKey={active}

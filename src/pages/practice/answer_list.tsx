@@ -9,7 +9,7 @@ import { Routes } from '../../routes/routes';
 import { loadFailure, MSG_EMPTY, paperDate } from './widgets/practice_rules';
 import { ProgressRing, useEntryAnimation } from './widgets/progress_ring';
 import { RefreshList } from './widgets/refresh_list';
-import { AppBar } from './widgets/run_frame';
+import { AppBar } from '../../common/widgets/app_bar';
 import '../../common/widgets/run.css';
 import './widgets/practice.css';
 import { useLoad } from './widgets/use_load';

@@ -2,6 +2,7 @@
 // tab each; "预约" books a seat for today or tomorrow. "预约记录" opens the user's bookings.
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Tabs } from 'antd-mobile';
+import { AppBarAction } from '../../common/widgets/app_bar';
 import { RegularBusController } from '../../api/precaution/regular_bus.controller';
 import {
   BUS_TYPE_LEAVE,
@@ -120,13 +121,7 @@ export default function RegularBus(_props: PageProps): ReactNode {
     <PrecautionPage
       title="班车预约"
       right={
-        <button
-          type="button"
-          className="precaution-bar-action"
-          onClick={() => void navigator.push(Routes.RegularBusSubRecord)}
-        >
-          预约记录
-        </button>
+        <AppBarAction onClick={() => void navigator.push(Routes.RegularBusSubRecord)}>预约记录</AppBarAction>
       }
     >
       <Tabs

@@ -1,21 +1,21 @@
 // The settings page: the signed-in user's account operations (deletion, password change, privacy
 // policy, update check) and signing out.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, List, NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { Button, List } from 'antd-mobile';
 import { HomeController } from '../../api/home/home.controller';
 import { UserController } from '../../api/user/user.controller';
 import { checkAppUpdateManually } from '../../common/utils/app_update';
 import { showDialog } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { u } from '../../common/utils/screen';
-import { font_size1, font_size2, font_size3 } from '../../common/utils/styles';
+import { font_size2, font_size3 } from '../../common/utils/styles';
 import { AntDesignIcons, type IconComponent } from '../../common/widgets/ant_design_icons';
 import { getPackageInfo } from '../../platform/package_info';
 import { navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { openPrivacyPolicy } from '../login/privacy_policy';
 import { UpdatePwd } from './widgets/update_pwd';
+import { AppBar } from '../../common/widgets/app_bar';
 import './setting.css';
 
 const ARROW_GREY = '#8E9094';
@@ -112,21 +112,7 @@ export default function Setting(): ReactNode {
 
   return (
     <div className="setting-page">
-      <NavBar
-        backIcon={<LeftOutline style={{ fontSize: u(30) }} />}
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={
-          {
-            background: 'var(--color-primary)',
-            color: '#fff',
-            '--height': u(44),
-          } as CSSProperties
-        }
-      >
-        <span style={{ fontSize: font_size1 }}>设置</span>
-      </NavBar>
+      <AppBar title="设置" />
       <div className="setting-page__body">
         <List
           style={

@@ -5,14 +5,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TurntableController } from '../../api/turntable/turntable.controller';
 import { showToast } from '../../common/utils/toast';
+import { AppBar } from '../../common/widgets/app_bar';
 import { LoadingDialog, type LoadingDialogHandle } from '../../common/widgets/loading_dialog';
 import { MyWebView, type WebViewBridge } from '../../common/widgets/my_web_view';
 import { LOTTERY_PAGE_URL } from '../../config';
 import { navigator, useIsTopPage, type PageProps } from '../../routes/navigator';
 import { webAddress } from '../../utils/web_view';
 import { LotteryBridge } from './widgets/lottery_bridge';
-import { LotteryBar } from './widgets/lottery_frame';
 import { showWinning } from './widgets/show_dialog_winning';
+import './widgets/turntable.css';
 
 export const TITLE = '幸运大转盘';
 export const MSG_LOADING = '加载中...';
@@ -69,7 +70,7 @@ export default function Turntable({ args }: PageProps): ReactNode {
 
   return (
     <div className="turntable-page">
-      <LotteryBar title={title ?? TITLE} />
+      <AppBar title={title ?? TITLE} />
       <div className="turntable-page__body">
         <MyWebView
           url={LOTTERY_PAGE_URL}

@@ -3,14 +3,14 @@
 // built the first time its tab shows and kept. The search icon hands the kept text to the selected
 // tab's list over the event bus; only that first load carries a title.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Input, NavBar } from 'antd-mobile';
-import { AddOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { Input } from 'antd-mobile';
+import { AddOutline, SearchOutline } from 'antd-mobile-icons';
 import { STAFF_PID, StaffController } from '../../api/user/controllers/staff.controller';
 import type { StaffCertificateModel } from '../../api/user/models/staff_certificate.model';
 import type { StaffConsultModel } from '../../api/user/models/staff_consult.model';
 import type { StaffViolationsModel } from '../../api/user/models/staff_violations.model';
 import { MyEventChannel } from '../../common/utils/my_event_channel';
-import { u } from '../../common/utils/screen';
+import { AppBar } from '../../common/widgets/app_bar';
 import { KeptTabs } from '../../common/widgets/kept_tabs';
 import { MyWebView } from '../../common/widgets/my_web_view';
 import { PageLoading } from '../../common/widgets/page_loading';
@@ -188,28 +188,25 @@ export default function StaffService(_props: PageProps): ReactNode {
 
   return (
     <div className="staff-page">
-      <NavBar
-        backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={{ background: 'var(--color-primary)', '--height': u(50), flex: 'none' } as CSSProperties}
-      >
-        <div className="staff-search">
-          <Input
-            value={field}
-            placeholder={SEARCH_HINT}
-            aria-label="搜索"
-            onChange={(v) => {
-              kept.current = v;
-              setField(v);
-            }}
-          />
-          <button type="button" className="staff-search__icon" aria-label="搜索" onClick={search}>
-            <SearchOutline />
-          </button>
-        </div>
-      </NavBar>
+      <AppBar
+        field
+        title={
+          <div className="staff-search">
+            <Input
+              value={field}
+              placeholder={SEARCH_HINT}
+              aria-label="搜索"
+              onChange={(v) => {
+                kept.current = v;
+                setField(v);
+              }}
+            />
+            <button type="button" className="staff-search__icon" aria-label="搜索" onClick={search}>
+              <SearchOutline />
+            </button>
+          </div>
+        }
+      />
       <KeptTabs
         titles={TABS}
         current={current}

@@ -2,6 +2,7 @@
 // stored at once; after "编辑" the department, phone, education, vaccination, level, home region and
 // dormitory are edited in the page's copy and saved as a whole record.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBarAction } from '../../common/widgets/app_bar';
 import { UserController } from '../../api/user/user.controller';
 import { DepartmentModel } from '../../api/user/models/department.model';
 import { Address, type UserInfoModel } from '../../api/user/models/user_info.model';
@@ -261,9 +262,9 @@ export default function UserInfo(): ReactNode {
     <PrecautionPage
       title="个人资料"
       right={
-        <button type="button" className="user-info__action" onClick={() => (edit ? save() : setEdit(true))}>
+        <AppBarAction className="user-info__action" onClick={() => (edit ? save() : setEdit(true))}>
           {edit ? '确定' : '编辑'}
-        </button>
+        </AppBarAction>
       }
     >
       <div className="user-info">

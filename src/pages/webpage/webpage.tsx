@@ -1,12 +1,9 @@
 // The national trade-union federation's news site in the web view, with a back history of its own:
 // back goes to the page visited before, and closes the page only from the first one. When the page
 // goes, however it was closed, it reports when the reading began and ended.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FEDERATION_SITE_URL } from '../../config';
-import { u } from '../../common/utils/screen';
-import { font_size1 } from '../../common/utils/styles';
+import { AppBar } from '../../common/widgets/app_bar';
 import { MyWebView } from '../../common/widgets/my_web_view';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
 import { MyDio } from '../../utils/my_dio';
@@ -56,22 +53,12 @@ export default function Webpage({ args }: PageProps): ReactNode {
       className="webpage"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <NavBar
-        backIcon={<LeftOutline style={{ fontSize: u(30) }} aria-label="返回" />}
+      <AppBar
+        title={title}
         onBack={() => {
           if (!stepBack()) navigator.pop();
         }}
-        style={
-          {
-            background: 'var(--color-primary)',
-            color: '#fff',
-            '--height': u(44),
-            flex: 'none',
-          } as CSSProperties
-        }
-      >
-        <span style={{ fontSize: font_size1 }}>{title}</span>
-      </NavBar>
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <MyWebView key={frame.key} url={frame.url} onPageFinished={onPageFinished} keepsFrameHistory />
       </div>

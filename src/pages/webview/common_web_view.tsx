@@ -1,16 +1,13 @@
 // The reading platform, opened signed in: the user is reloaded from the server for its reading-platform
 // credentials, which travel in the address's query. The address is never written to the console.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
 import { UserController } from '../../api/user/user.controller';
 import type { UserInfoModel } from '../../api/user/models/user_info.model';
 import { READING_PLATFORM_URL } from '../../config';
-import { u } from '../../common/utils/screen';
-import { font_size1 } from '../../common/utils/styles';
 import { MyWebView, type WebNavigationRequest } from '../../common/widgets/my_web_view';
-import { navigator, type PageProps } from '../../routes/navigator';
+import type { PageProps } from '../../routes/navigator';
 import { addressForLog } from '../../utils/web_view';
+import { AppBar } from '../../common/widgets/app_bar';
 
 export const READING_PLATFORM_TITLE = '行知阅读';
 
@@ -53,15 +50,7 @@ export default function CommonWebView({ args }: PageProps): ReactNode {
       className="common-web-view"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <NavBar
-        backIcon={<LeftOutline style={{ fontSize: u(30) }} />}
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={{ background: 'var(--color-primary)', color: '#fff', '--height': u(44) } as CSSProperties}
-      >
-        <span style={{ fontSize: font_size1 }}>{title}</span>
-      </NavBar>
+      <AppBar title={title} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {url !== '' && (
           <MyWebView

@@ -1,11 +1,8 @@
 // What the challenge pages share: the page over its picture with the transparent title bar, and the
 // dialogs of a run (the end of a run, the restart picture, the offer to send a save again).
-import type { CSSProperties, ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { showDialog, type DialogHandle } from '../../../common/utils/dialog';
-import { u } from '../../../common/utils/screen';
-import { font_size1 } from '../../../common/utils/styles';
+import { AppBar } from '../../../common/widgets/app_bar';
 import overImage from '../../../assets/images/无申请.png';
 import endImage from '../../../assets/images/btn3.png';
 import reviveImage from '../../../assets/images/btn2.png';
@@ -29,14 +26,7 @@ export function ChallengePage({
 }): ReactNode {
   return (
     <div className={`challenge-page ${className}`} style={{ backgroundImage: `url("${background}")` }}>
-      <NavBar
-        className="challenge-bar"
-        backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-        onBack={onBack}
-        style={{ '--height': u(44), background: 'transparent', color: '#fff' } as CSSProperties}
-      >
-        <span style={{ fontSize: font_size1 }}>{TITLE}</span>
-      </NavBar>
+      <AppBar title={TITLE} onBack={onBack} transparent />
       <div className="challenge-page__body">{children}</div>
     </div>
   );

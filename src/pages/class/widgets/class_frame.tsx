@@ -1,4 +1,4 @@
-// What the class pages share: the blue bar with its back arrow over a list that comes whole in one
+// What the class pages share: the app bar over a list that comes whole in one
 // answer, refreshed by a pull-down; an empty first answer shows the empty view.
 import { useState, type ReactNode } from 'react';
 import { PageLoading } from '../../../common/widgets/page_loading';
@@ -9,14 +9,9 @@ import {
   refreshWith,
   useFirstLoad,
 } from '../../../common/widgets/paged_list';
-import { SubPageBar } from '../../../common/widgets/sub_page';
-import { navigator } from '../../../routes/navigator';
+import { AppBar } from '../../../common/widgets/app_bar';
 import type { Envelope } from '../../../utils/my_dio';
 import './class.css';
-
-export function leavePage(): void {
-  if (navigator.canPop()) navigator.pop();
-}
 
 export interface WholeList<T> {
   items: T[];
@@ -50,7 +45,7 @@ export function ClassListPage<T>({
 }): ReactNode {
   return (
     <div className="column-page class-page">
-      <SubPageBar title={title} onBack={leavePage} style={{ background: 'var(--color-primary)' }} />
+      <AppBar title={title} />
       <div className="class-page__body">
         <PageLoading
           future={list.future}

@@ -18,7 +18,7 @@ import { CustomUnderlineTabIndicator } from '../../../common/widgets/custom_unde
 import { DOWNLOAD_FOLDER, DownloadFileDialog } from '../../../common/widgets/download_loading';
 import { CODE_EMPTY, PageLoading } from '../../../common/widgets/page_loading';
 import { useFirstLoad } from '../../../common/widgets/paged_list';
-import { SubPageBar } from '../../../common/widgets/sub_page';
+import { AppBar } from '../../../common/widgets/app_bar';
 import { COURSE_COVER_URL } from '../../../config';
 import { navigator, useBackHandler, type PageProps } from '../../../routes/navigator';
 import { Routes } from '../../../routes/routes';
@@ -428,13 +428,7 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
 
   return (
     <div className={`course-details column-page${fullScreen ? ' course-details--full' : ''}`}>
-      {!fullScreen && (
-        <SubPageBar
-          title="课程详情"
-          onBack={() => navigator.pop()}
-          style={{ background: 'var(--color-primary)' }}
-        />
-      )}
+      {!fullScreen && <AppBar title="课程详情" onBack={() => navigator.pop()} />}
       <div className="course-details__body">
         <PageLoading future={future} onRefresh={restart} child={content()} />
       </div>

@@ -1,16 +1,13 @@
 // The learn-now exam of a course: its questions one at a time on a fresh card each, moving on at each
 // right answer; after the last the answers are saved with the time taken and the page turns into the
 // result. Leaving before that sends nothing. A failed save keeps every answer and offers to send again.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
 import { LearnNowExamController } from '../../../api/learn_now_exam/learn_now_exam.controller';
 import type { LearnNowExamQuestionModel } from '../../../api/learn_now_exam/models/learn_now_exam_question.model';
 import { UserController } from '../../../api/user/user.controller';
 import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import type { JsonMap } from '../../../common/models/schema';
-import { u } from '../../../common/utils/screen';
-import { font_size1 } from '../../../common/utils/styles';
 import { LoadingDialog } from '../../../common/widgets/loading_dialog';
 import { FailureView } from '../../../common/widgets/page_loading';
 import type { CardOption } from '../../../common/widgets/question_card/lock_card';
@@ -21,6 +18,7 @@ import {
   useRunLeave,
 } from '../../../common/widgets/question_card/quiz_run';
 import type { PageProps } from '../../../routes/navigator';
+import { AppBar } from '../../../common/widgets/app_bar';
 import background from '../../../assets/images/bg.png';
 import { AnswerSheet } from './answer_sheet';
 import { LearnNowResult } from './learn_now_result';
@@ -33,18 +31,6 @@ interface Result {
   secondsTaken: number;
   user: UserInfoModel | null;
   points: number;
-}
-
-function ExamBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
-  return (
-    <NavBar
-      backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-      onBack={onBack}
-      style={{ '--height': u(44), background: 'transparent', flex: 'none' } as CSSProperties}
-    >
-      <span style={{ fontSize: font_size1 }}>{title}</span>
-    </NavBar>
-  );
 }
 
 export default function LearnNowExam({ args }: PageProps): ReactNode {
@@ -142,7 +128,7 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
   if (failure) {
     return (
       <div className="learn-page" style={{ backgroundImage: `url("${background}")` }}>
-        <ExamBar title="开始答题" onBack={leave} />
+        <AppBar title="开始答题" onBack={leave} transparent />
         <div className="learn-failure">
           <FailureView error={failure.error} onRefresh={retry} canPop={false} />
         </div>
@@ -162,7 +148,7 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
   return (
     <div className="learn-page" style={{ backgroundImage: `url("${background}")` }}>
       <div className="learn-page__body">
-        <ExamBar title="开始答题" onBack={leave} />
+        <AppBar title="开始答题" onBack={leave} transparent />
         {saveFailed !== null ? (
           <div className="learn-resend" role="alert">
             <div className="learn-resend__msg">{saveFailed}</div>

@@ -6,7 +6,8 @@ import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import type { JsonMap } from '../../../common/models/schema';
 import { lockTypeLabel } from '../../../common/widgets/question_card/lock_card';
 import { RichText, rowMark } from '../../../common/widgets/question_card/option_rows';
-import { SubPage, SubPageBar } from '../../../common/widgets/sub_page';
+import { AppBar } from '../../../common/widgets/app_bar';
+import { SubPage } from '../../../common/widgets/sub_page';
 import {
   ResultActions,
   ResultCounts,
@@ -94,7 +95,7 @@ export function LearnNowResult({
   const f = resultFigures(records, passLine);
   return (
     <div className="column-page" role="region" aria-label="答题结果">
-      <SubPageBar title="答题结果" onBack={onBack} style={{ background: 'var(--color-primary)' }} />
+      <AppBar title="答题结果" onBack={onBack} />
       <div className="result-page__body">
         {user?.idPhoto ? <ResultIdCard user={user} testId="learn-user" /> : null}
         <div className="result-card result-main">

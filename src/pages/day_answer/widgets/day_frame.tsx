@@ -1,9 +1,6 @@
 // The daily-answer page: the picture behind everything, the transparent title bar "每日答题" on top.
-import type { CSSProperties, ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
-import { u } from '../../../common/utils/screen';
-import { font_size1 } from '../../../common/utils/styles';
+import type { ReactNode } from 'react';
+import { AppBar } from '../../../common/widgets/app_bar';
 import '../../challenge/widgets/challenge.css';
 import './day_answer.css';
 
@@ -20,14 +17,7 @@ export function DayPage({
 }): ReactNode {
   return (
     <div className="challenge-page" style={{ backgroundImage: `url("${background}")` }}>
-      <NavBar
-        className="challenge-bar"
-        backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-        onBack={onBack}
-        style={{ '--height': u(44), background: 'transparent', color: '#fff' } as CSSProperties}
-      >
-        <span style={{ fontSize: font_size1 }}>{TITLE}</span>
-      </NavBar>
+      <AppBar title={TITLE} onBack={onBack} transparent />
       <div className="challenge-page__body">{children}</div>
     </div>
   );

@@ -14,7 +14,7 @@ import {
 } from '../../../common/widgets/run_result';
 import { countAnswers, formatScore, scoreOf } from './exam_run_rules';
 import { ExamReview } from './exam_review';
-import { SubPageBar } from '../../../common/widgets/sub_page';
+import { AppBar } from '../../../common/widgets/app_bar';
 import '../../../common/widgets/run.css';
 import './exam_run.css';
 
@@ -58,7 +58,7 @@ export function ExamResult({
 
   return (
     <div className="column-page">
-      <SubPageBar title="考试结果" onBack={onBack} style={{ background: 'var(--color-primary)' }} />
+      <AppBar title="考试结果" onBack={onBack} />
       <div className="result-page__body">
         {user?.idPhoto ? <ResultIdCard user={user} /> : null}
         <div className="result-card result-main">

@@ -1,15 +1,13 @@
 // The frame of the two ledgers, the points details and the credit record: the app bar and header on
 // the blue picture, a white panel over its lower part with the filter bar (type and range of days), the
 // type sheet, the range calendar (2020-01-01 to the day the page opened) and the rows.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CalendarPicker, NavBar, Popup } from 'antd-mobile';
-import { CheckOutline, DownOutline, LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CalendarPicker, Popup } from 'antd-mobile';
+import { CheckOutline, DownOutline } from 'antd-mobile-icons';
 import type { DayRange } from '../../../api/integral/day_range';
-import { u } from '../../../common/utils/screen';
-import { font_size1 } from '../../../common/utils/styles';
+import { AppBar } from '../../../common/widgets/app_bar';
 import { openColumnHost, type ColumnHost } from '../../../common/widgets/column_host';
 import { pushBackHandler } from '../../../routes/back_handlers';
-import { navigator } from '../../../routes/navigator';
 import { FIRST_DAY, dayRange, rangeText } from './ledger_texts';
 import background from '../../../assets/images/bg.png';
 import './ledger.css';
@@ -32,14 +30,7 @@ export function LedgerPage({ title, header, filter, children, layers }: LedgerPa
   return (
     <div className="ledger-page">
       <div className="ledger-page__top" style={{ backgroundImage: `url("${background}")` }}>
-        <NavBar
-          className="ledger-page__bar"
-          backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-          onBack={() => navigator.canPop() && navigator.pop()}
-          style={{ '--height': u(44) } as CSSProperties}
-        >
-          <span style={{ fontSize: font_size1 }}>{title}</span>
-        </NavBar>
+        <AppBar title={title} transparent />
         <div className="ledger-page__header">{header}</div>
       </div>
       <div className="ledger-page__panel">

@@ -12,7 +12,7 @@ import {
   PASS_PERCENT,
   rateOf,
 } from './practice_rules';
-import { AppBar, leavePage } from './run_frame';
+import { AppBar, leavePage } from '../../../common/widgets/app_bar';
 import { UserAnswer } from './user_answer';
 
 /** Six spaces either side of the review button's text, as the button is drawn. */

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import type { AnswerItemModel } from '../../../common/models/answer_item.model';
 import { u } from '../../../common/utils/screen';
 import { sheetSummary } from './practice_rules';
-import { AppBar, SubPage } from './run_frame';
+import { AppBar } from '../../../common/widgets/app_bar';
+import { SubPage } from './run_frame';
 
 type Tone = 'grey' | 'blue' | 'red';
 

@@ -1,52 +1,15 @@
-// The frame of the practice and exercise screens: the blue app bar, the run's header over the
+// The frame of the practice and exercise screens: the run's header (the app bar) over the
 // background picture, the run's bottom bar and the pages of a run that have no route of their own.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { pushBackHandler } from '../../../routes/back_handlers';
-import { navigator } from '../../../routes/navigator';
-import { u } from '../../../common/utils/screen';
-import { font_size1 } from '../../../common/utils/styles';
 import { AntDesignIcons } from '../../../common/widgets/ant_design_icons';
+import { AppBar, leavePage } from '../../../common/widgets/app_bar';
 import bgImage from '../../../assets/images/bg.png';
 import '../../../common/widgets/run.css';
 import './practice.css';
 
 const PRIMARY = '#3267F6';
 const COLLECTED_RED = '#F44336';
-
-/** One step back on the page stack. */
-export function leavePage(): void {
-  if (navigator.canPop()) navigator.pop();
-}
-
-export function AppBar({
-  title,
-  onBack = leavePage,
-  transparent = false,
-}: {
-  title: ReactNode;
-  onBack?: () => void;
-  transparent?: boolean;
-}): ReactNode {
-  return (
-    <NavBar
-      className="practice-appbar"
-      backIcon={<LeftOutline style={{ fontSize: u(24) }} aria-label="返回" />}
-      onBack={onBack}
-      style={
-        {
-          background: transparent ? 'transparent' : 'var(--color-primary)',
-          color: '#fff',
-          '--height': u(44),
-          flex: 'none',
-        } as CSSProperties
-      }
-    >
-      <span style={{ fontSize: font_size1 }}>{title}</span>
-    </NavBar>
-  );
-}
 
 /** The bar of a run or review, over the top of the background picture. */
 export function RunHeader({ title, onBack = leavePage }: { title: string; onBack?: () => void }): ReactNode {

@@ -1,8 +1,6 @@
-// The frame of the staff-service pages and of the user's own lists: the blue bar with a back chevron
-// and the title over a body.
+// The frame of the staff-service pages and of the user's own lists: the app bar over a body.
 import type { ReactNode } from 'react';
-import { SubPageBar } from '../../../common/widgets/sub_page';
-import { navigator } from '../../../routes/navigator';
+import { AppBar } from '../../../common/widgets/app_bar';
 import './staff_service.css';
 
 export function StaffPage({
@@ -16,13 +14,7 @@ export function StaffPage({
 }): ReactNode {
   return (
     <div className={white ? 'staff-page staff-page--white' : 'staff-page'}>
-      <SubPageBar
-        title={title}
-        onBack={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-        style={{ background: 'var(--color-primary)' }}
-      />
+      <AppBar title={title} />
       {children}
     </div>
   );
