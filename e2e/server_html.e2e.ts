@@ -76,13 +76,19 @@ const PAGES: HtmlPage[] = [
     },
   },
   {
+    // The explanation: the reading time (60 s) follows the content, which stays.
     name: 'daily study',
     path: '/user/getOneTodayStudy',
     pick: top,
-    key: 'content',
+    key: 'analysis',
     route: '/DayStudyDetails',
-    box: '.day-study__html',
-    open: byRoute('/DayStudyDetails', { id: 3001 }),
+    box: '.day-study__analysis .day-study__html',
+    open: async (page) => {
+      await openRoute(page, '/DayStudyDetails', { id: 3001 });
+      // The hint of a first reading comes first.
+      await page.locator('.adm-dialog').getByText('知道了').click();
+      await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+    },
   },
   {
     name: 'picture-text lesson',

@@ -23,8 +23,8 @@ describe('sanitizeHtml', () => {
     },
   );
 
-  it("drops class and id, which would lay server text out with the app's own styles", () => {
-    expect(sanitizeHtml('<div class="adm-mask" id="root">字</div>')).toBe('<div>字</div>');
+  it("drops class, which would lay server text out with the app's own styles", () => {
+    expect(sanitizeHtml('<div class="adm-mask nav-page">字</div>')).toBe('<div>字</div>');
   });
 
   it('drops a style attribute of which nothing is kept', () => {

@@ -4,8 +4,8 @@ import DOMPurify from 'dompurify';
 
 // Formatting, images and the inline styles that text needs stay; anything that runs code, submits,
 // embeds another page or restyles the app goes. DOMPurify already drops scripts, event attributes and
-// javascript: URLs. `class` and `id` go too: the app's own class names would lay server text out as
-// the app's masks and bars.
+// javascript: URLs. `class` goes too: the app's own class names would lay server text out as the
+// app's masks and bars.
 const FORBID_TAGS = [
   'style',
   'form',
@@ -23,7 +23,7 @@ const FORBID_TAGS = [
   'meta',
   'base',
 ];
-const FORBID_ATTR = ['class', 'id'];
+const FORBID_ATTR = ['class'];
 
 /** Bounds of the kept lengths: text stays readable and no box grows far past its neighbours. */
 const FONT_SIZE_PX = { min: 8, max: 40 } as const;
