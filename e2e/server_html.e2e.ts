@@ -155,6 +155,21 @@ const PAGES: HtmlPage[] = [
       await openRoute(page, '/ChallengeAnswer');
     },
   },
+  {
+    name: 'learn-now exam',
+    path: '/InstantlyStudyExam/getQuestionList',
+    pick: (o) => 'stem' in o,
+    key: 'stem',
+    route: 'LearnNowExam',
+    box: '.qc-card__stem',
+    open: async (page) => {
+      // The course studied to its end offers its exam.
+      await openRoute(page, '/CourseDetails', { id: 2 });
+      const prompt = page.locator('.adm-dialog').filter({ hasText: '课程已学完' });
+      await page.waitForTimeout(400);
+      await prompt.getByRole('button', { name: '是' }).click();
+    },
+  },
 ];
 
 const rig = withStandinAndBrowser();
@@ -184,7 +199,7 @@ describe('server HTML on its pages', () => {
     await expect.poll(() => box.locator('img').evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
     // The page has slid in.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SCREENS}/server-html-${p.route.slice(1)}.png` });
+    await page.screenshot({ path: `${SCREENS}/server-html-${p.route.replace('/', '')}.png` });
 
     const laid = await box.evaluate((el, cover) => {
       const b = el.getBoundingClientRect();
