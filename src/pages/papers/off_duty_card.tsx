@@ -23,7 +23,8 @@ export function OffDutyCard(): ReactNode {
   const [now] = useState(() => new Date());
   const [user, setUser] = useState<UserInfoModel | null>(null);
   const [cards, setCards] = useState<RestCardModel[]>([]);
-  const [shownMonth, setShownMonth] = useState(() => monthStart(now));
+  // The moment the card was made: the calendar opens on today, selected.
+  const [shownMonth, setShownMonth] = useState(() => now);
   const [info, setInfo] = useState<RestInfo>(NO_INFO);
   /** The month and the day whose answers still count. */
   const wantedMonth = useRef(unixSeconds(monthStart(now)));

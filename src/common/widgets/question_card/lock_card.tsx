@@ -43,9 +43,12 @@ export function lockTypeLabel(type: number | null): string {
   return '单选题';
 }
 
-/** The user's answer as texts: the typed blanks (untyped ones left out), or the picked labels. */
+/**
+ * The user's answer as texts: the typed blanks trimmed, as they are judged (untyped ones left out), or
+ * the picked labels.
+ */
 export function answerTexts(type: number | null, entries: readonly CardOption[]): string[] {
-  const texts = entries.map((e) => (isFillIn(type) ? e.value : e.label));
+  const texts = entries.map((e) => (isFillIn(type) ? (e.value?.trim() ?? null) : e.label));
   return texts.filter((x): x is string => x !== null);
 }
 

@@ -43,9 +43,12 @@ export function keepBest(best: number, count: number): number {
   return count;
 }
 
-/** The user's answer as the record keeps it: the typed blanks, or the picked labels; nulls left out. */
+/**
+ * The user's answer as the record keeps it: the typed blanks trimmed, as they are judged, or the picked
+ * labels; nulls left out.
+ */
 export function userAnswerTexts(type: number | null, entries: readonly Option[]): string[] {
-  const texts = entries.map((e) => (isFillIn(type) ? e.value : e.label));
+  const texts = entries.map((e) => (isFillIn(type) ? (e.value?.trim() ?? null) : e.label));
   return texts.filter((x): x is string => x !== null);
 }
 
