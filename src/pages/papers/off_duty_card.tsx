@@ -143,7 +143,9 @@ export function OffDutyCard(): ReactNode {
             <span style={{ fontSize: u(22), color: LABEL_COLOR, flex: 'none', whiteSpace: 'pre' }}>
               通勤方式:{' '}
             </span>
-            <span style={{ fontSize: u(22) }}>{commuteText(info)}</span>
+            <span style={{ fontSize: u(22), minWidth: 0, overflowWrap: 'anywhere' }}>
+              {commuteText(info)}
+            </span>
           </div>
         ) : null}
       </div>
