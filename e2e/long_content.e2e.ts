@@ -83,8 +83,8 @@ async function expectOneLine(l: Locator): Promise<void> {
 }
 
 /**
- * Every picture inside that is on the screen has loaded (the fallback at worst): none shows the
- * broken-image icon. Lazy pictures below the screen are not asked for yet.
+ * Every picture inside that is on the screen has loaded (the fallback at worst) or is hidden: none
+ * shows the broken-image icon. Lazy pictures below the screen are not asked for yet.
  */
 async function expectNoBrokenPicture(l: Locator): Promise<void> {
   await expect
@@ -94,12 +94,18 @@ async function expectNoBrokenPicture(l: Locator): Promise<void> {
           [...el.querySelectorAll('img')]
             .filter((img) => {
               const r = img.getBoundingClientRect();
-              return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+              const shown = getComputedStyle(img).visibility !== 'hidden';
+              return shown && r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
             })
             .filter((img) => !img.complete || img.naturalWidth === 0).length,
       ),
     )
     .toBe(0);
+}
+
+/** The box's one picture failed and is hidden, leaving the box empty. */
+function hiddenPicture(box: Locator): Promise<boolean> {
+  return box.locator('img').evaluate((img) => getComputedStyle(img).visibility === 'hidden');
 }
 
 /** The page's document never scrolls sideways. */
@@ -297,7 +303,7 @@ describe('pictures that fail', () => {
     const shop = await onTop(page, '/IntegralShop');
     const first = shop.locator('.goods-item').first();
     await first.waitFor();
-    await expect.poll(() => first.locator('img').count()).toBe(0);
+    await expect.poll(() => hiddenPicture(first)).toBe(true);
     await expectNoBrokenPicture(shop);
     const square = await boxOf(first.locator('.goods-item__picture'));
     expect([Math.round(square.width), Math.round(square.height)]).toEqual([100, 100]);
@@ -307,7 +313,7 @@ describe('pictures that fail', () => {
     const records = await onTop(page, '/ExchangeRecord');
     const record = records.locator('.goods-item').first();
     await record.waitFor();
-    await expect.poll(() => record.locator('img').count()).toBe(0);
+    await expect.poll(() => hiddenPicture(record)).toBe(true);
     await expectNoBrokenPicture(records);
     expect(Math.round((await boxOf(record.locator('.goods-item__picture'))).width)).toBe(100);
     await shot(page, 'exchange-records');
@@ -476,7 +482,7 @@ describe('the papers page', () => {
     await until(page, async () => (await rowValue(pass, '部门')) === LONG_DEPARTMENT);
     await until(page, () => verdict.isVisible());
     // the failed photo leaves its box empty
-    await until(page, async () => (await pass.locator('.papers-photo img').count()) === 0);
+    await until(page, () => hiddenPicture(pass.locator('.papers-photo')));
     expect(Math.round((await boxOf(pass.locator('.papers-photo'))).height)).toBe(168);
     const verdictBox = await boxOf(verdict);
     for (const label of ['姓名', '部门', '路线', '身份证号']) {

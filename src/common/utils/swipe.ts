@@ -24,8 +24,9 @@ export function ownedInside(target: EventTarget | null, root: EventTarget | null
 }
 
 /**
- * Props for the swipe area: `onSwipe(1)` for a swipe to the left (what comes next), `onSwipe(-1)` for one
- * to the right. Taps pass as before; vertical scrolling stays the browser's.
+ * Props for the swipe area, spread before its own handlers: `onSwipe(1)` for a swipe to the left (what
+ * comes next), `onSwipe(-1)` for one to the right. Taps pass as before; vertical scrolling stays the
+ * browser's.
  */
 export function useSideSwipe(onSwipe: (step: 1 | -1) => void): () => DOMAttributes<HTMLElement> {
   return useDrag(
@@ -34,6 +35,10 @@ export function useSideSwipe(onSwipe: (step: 1 | -1) => void): () => DOMAttribut
       if (last && !owned && sx !== 0) onSwipe(sx < 0 ? 1 : -1);
       return owned;
     },
-    { axis: 'x', filterTaps: true },
+    // Arrow keys stay the page's own (the calendar moves its focused day with them). Clicks are left
+    // alone (no tap filter, which swallows a click whose press it did not see) and the moves are followed
+    // on the window rather than through pointer capture, which would take the pointer from the buttons
+    // inside; a tap never moves far enough to count as a swipe.
+    { axis: 'x', keys: false, pointer: { capture: false } },
   );
 }

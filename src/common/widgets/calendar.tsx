@@ -184,6 +184,7 @@ export function Calendar(props: CalendarProps): ReactNode {
       </div>
       {mode === 'day' ? (
         <div
+          {...swipe()}
           ref={grid}
           className="calendar__grid"
           role="grid"
@@ -191,7 +192,6 @@ export function Calendar(props: CalendarProps): ReactNode {
           tabIndex={0}
           onKeyDown={onKeyDown}
           onFocus={() => setFocused((f) => f ?? focusStart(month, selected, today))}
-          {...swipe()}
         >
           {WEEKDAYS.map((w) => (
             <span key={w} className="calendar__weekday" aria-hidden>

@@ -11,6 +11,7 @@ describe('FallbackImage', () => {
   it.each([
     ['a web address', 'https://cdn.example.cn/a.png', 'https://cdn.example.cn/a.png'],
     ['blanks around it', '  http://x.cn/a.png ', 'http://x.cn/a.png'],
+    ['a path on the server', '/files/a.png', '/files/a.png'],
     ['javascript:', 'javascript:alert(1)', FALLBACK],
     ['data:', 'data:image/png;base64,AAAA', FALLBACK],
     ['empty', '', FALLBACK],
@@ -30,14 +31,16 @@ describe('FallbackImage', () => {
     expect(img()!.getAttribute('src')).toBe(FALLBACK);
   });
 
-  it('leaves the box empty when there is no fallback or the fallback fails too', () => {
+  it('leaves the box empty when there is no picture, no fallback, or the fallback fails too', () => {
+    expect(render(<FallbackImage src="" />).container.querySelector('img')).toBeNull();
+
     const bare = render(<FallbackImage src="https://x.cn/a.png" />);
     fireEvent.error(bare.container.querySelector('img')!);
-    expect(bare.container.querySelector('img')).toBeNull();
+    expect(bare.container.querySelector('img')!.style.visibility).toBe('hidden');
 
     const both = render(<FallbackImage src="https://x.cn/a.png" fallback={FALLBACK} />);
     fireEvent.error(both.container.querySelector('img')!);
     fireEvent.error(both.container.querySelector('img')!);
-    expect(both.container.querySelector('img')).toBeNull();
+    expect(both.container.querySelector('img')!.style.visibility).toBe('hidden');
   });
 });

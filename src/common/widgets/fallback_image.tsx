@@ -1,6 +1,6 @@
 // A picture from the server that never shows the browser's broken-image icon: only http(s) addresses
 // load, and one that is not such an address or fails to load gives way to the page's bundled picture,
-// or, without one, to nothing: the caller's box keeps its size, empty.
+// or, without one, to nothing: no picture at all, or a failed one hidden; the caller's box keeps its size.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { webAddress } from '../../utils/web_view';
 
@@ -18,8 +18,8 @@ export interface FallbackImageProps {
 
 /** The address the picture starts with: the server's when it is a web address, else the fallback. */
 export function firstAddress(src: string | null | undefined, fallback?: string): string | null {
-  const url = src ? webAddress(src.trim()) : null;
-  return url?.href ?? fallback ?? null;
+  const address = src?.trim() ?? '';
+  return (address && webAddress(address) ? address : fallback) ?? null;
 }
 
 export function FallbackImage({
@@ -39,7 +39,10 @@ export function FallbackImage({
       : fallback !== undefined && !failed.has(fallback)
         ? fallback
         : null;
-  if (shown === null) return null;
+  if (wanted === null) return null;
+  if (shown === null) {
+    return <img className={className} src={wanted} alt={alt} style={{ ...style, visibility: 'hidden' }} />;
+  }
   return (
     <img
       className={className}
