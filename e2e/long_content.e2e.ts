@@ -254,6 +254,38 @@ describe('long texts and big numbers', () => {
     await expectNoBrokenPicture(card);
     expect((await boxOf(card.locator('.course-item__cover'))).width).toBeGreaterThan(120);
     await shot(page, 'course-cards');
+
+    // the course page holds the same long name, a long author's name and a big like count
+    await scenario(rig.app, {
+      overrides: [
+        {
+          path: '/course/courseDetail',
+          times: -1,
+          patch: {
+            name: `矿井${LONG_WORD}`,
+            rewardCount: 7654321,
+            issueInfo: { username: `安全科${LONG_WORD}` },
+          },
+        },
+      ],
+    });
+    await openRoute(page, '/CourseDetails', { id: 1 });
+    const details = await onTop(page, '/CourseDetails');
+    const head = details.locator('.course-head');
+    await expect.poll(() => head.locator('.course-head__name').textContent()).toContain(LONG_WORD);
+    const headBox = await boxOf(head);
+    expectWithin(await textBox(head.locator('.course-head__name')), headBox);
+    const meta = head.locator('.course-head__meta > span');
+    const metaParts = [];
+    for (let i = 0; i < 3; i++) {
+      metaParts.push(await textBox(meta.nth(i)));
+      expectWithin(metaParts[i], headBox);
+    }
+    await expectOneLine(meta.nth(0));
+    await expectOneLine(meta.nth(2));
+    expectApart(metaParts[0], metaParts[1]);
+    expectApart(metaParts[1], metaParts[2]);
+    await shot(page, 'course-details');
   });
 
   it('a class name and a book-study room wrap inside their cards, the room clear of its corner tag', async () => {
