@@ -86,7 +86,7 @@ export function OffDutyCard(): ReactNode {
           <div
             style={{
               marginLeft: u(10),
-              height: u(100),
+              minHeight: u(100),
               flex: 1,
               minWidth: 0,
               display: 'flex',
@@ -141,8 +141,12 @@ export function OffDutyCard(): ReactNode {
             }}
           >
             <img src={commuteIcon} alt="" style={{ width: u(30), height: u(30), marginRight: u(5) }} />
-            <span style={{ fontSize: u(22), color: LABEL_COLOR, flex: 'none' }}>通勤方式: </span>
-            <span style={{ fontSize: u(22) }}>{commuteText(info)}</span>
+            <span style={{ fontSize: u(22), color: LABEL_COLOR, flex: 'none', whiteSpace: 'pre' }}>
+              通勤方式:{' '}
+            </span>
+            <span style={{ fontSize: u(22), minWidth: 0, overflowWrap: 'anywhere' }}>
+              {commuteText(info)}
+            </span>
           </div>
         ) : null}
       </div>
