@@ -667,6 +667,10 @@ export class Store {
   courseLearners = new Map<number, JsonRecord[]>();
   /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
   courseStudy = new Map<string, JsonRecord>();
+  /** "user:course" → when the user last opened the course (ms) and the seconds reported since. */
+  courseOpenings = new Map<string, { openedAt: number; accepted: number }>();
+  /** "user:lesson" → the seconds of study accepted for the lesson in all. */
+  lessonSeconds = new Map<string, number>();
   /** The points shop's goods, the exchanges, the points ledger and the credit record. */
   points = new PointsStore(seedPoints());
   collectionForms = new Map<number, CollectionFormRecord>();
@@ -688,6 +692,7 @@ export class Store {
     answerTotal: number;
     correctAnswerTotal: number;
     list: unknown[];
+    addtime: number;
   }[] = [];
 
   constructor() {
@@ -737,6 +742,8 @@ export class Store {
     this.courseDetails = study.details;
     this.courseLearners = study.learners;
     this.courseStudy = new Map();
+    this.courseOpenings = new Map();
+    this.lessonSeconds = new Map();
     this.points = new PointsStore(seedPoints());
     this.resetCollections();
     this.staffServices = seedStaffServices();
