@@ -67,13 +67,14 @@ export const newsRoutes: RouteModule = (api) => {
     return ok(undefined, '阅读完成');
   });
 
-  // A reading cannot end before it began, nor later than a signed request can come from.
+  // Whole seconds; a reading cannot begin at 0, end before it began, nor begin or end later than a
+  // signed request can come from (the device's clock may lie that far off).
   api.post(
     '/news/saveAcftuNews',
     refusedAs(body({ addtime: qInt, endtime: qInt }), MSG_ACFTU_TIMES),
     ({ user, body }) => {
       const latest = Math.floor((api.store.now() + SIGN_WINDOW_MS) / 1000);
-      if (body.addtime > body.endtime || body.endtime > latest || body.addtime < 0) {
+      if (body.addtime <= 0 || body.addtime > body.endtime || body.endtime > latest) {
         return refuse(MSG_ACFTU_TIMES);
       }
       api.store.acftuReports.push({ userId: user.id, addtime: body.addtime, endtime: body.endtime });
