@@ -160,7 +160,8 @@ export const courseStudyRoutes: RouteModule = (api) => {
       }
       const claimed = claimedSeconds(lesson, body.duration);
       const elapsed = Math.floor((store.now() - opening.openedAt) / 1000);
-      if (opening.accepted + claimed > elapsed + COURSE_PROGRESS_MARGIN_S) return refuse(MSG_TOO_MANY_SECONDS);
+      if (opening.accepted + claimed > elapsed + COURSE_PROGRESS_MARGIN_S)
+        return refuse(MSG_TOO_MANY_SECONDS);
       const key = `${user.id}:${lesson.id as number}`;
       const studied = (store.lessonSeconds.get(key) ?? 0) + claimed;
       const required = requiredSeconds(lesson);

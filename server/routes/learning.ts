@@ -76,7 +76,8 @@ export const learningRoutes: RouteModule = (api) => {
       return refuse(MSG_READ_EARLY);
     }
     const at = body.study_time ?? Math.floor(now / 1000);
-    if (at * 1000 > now + SIGN_WINDOW_MS || at * 1000 < opened - SIGN_WINDOW_MS) return refuse(MSG_FINISH_TIME);
+    if (at * 1000 > now + SIGN_WINDOW_MS || at * 1000 < opened - SIGN_WINDOW_MS)
+      return refuse(MSG_FINISH_TIME);
     if (!learning().finishStudy(user.id, item, at)) {
       return refuse('该内容已学习');
     }
@@ -139,7 +140,8 @@ export const learningRoutes: RouteModule = (api) => {
     const found = body.class_id === undefined ? undefined : learning().classOf(body.class_id);
     if (!found) return refuse('班级不存在');
     if (!found.userIds.includes(user.id)) return refuse('您还不是该班级学员');
-    if (!learning().signIn(user.id, user.departmentId ?? 0, found.id, store.nowSeconds())) return refuse('今日已签到，请勿重复签到');
+    if (!learning().signIn(user.id, user.departmentId ?? 0, found.id, store.nowSeconds()))
+      return refuse('今日已签到，请勿重复签到');
     return ok(undefined, '签到成功');
   });
 };

@@ -18,6 +18,8 @@ export interface PrizeRecord {
   name: string;
   /** A path on this server ("/files/…", made absolute per answer). */
   imgUrl: string;
+  /** Points that the prize adds to the winner's balance, when it is points. */
+  points?: number;
 }
 
 export interface ActivityRecord {
