@@ -4,7 +4,7 @@
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { readingSeconds } from '../../src/pages/course/course_details/study_rules';
 import { body, qBool, qInt } from '../schema';
-import { COURSE_MEDIA_PATH } from '../seed/course_study';
+import { COURSE_MEDIA_PATH, catalogueDetails } from '../seed/course_study';
 import { USER_ID } from '../seed/users';
 import type { JsonRecord, Store } from '../store';
 
@@ -66,12 +66,37 @@ function requiredSeconds(lesson: JsonRecord): number | null {
   return typeof lesson.stuDoc === 'number' ? lesson.stuDoc : 0;
 }
 
+/**
+ * The catalogue of a course as a user who has not studied it sees it; a course added to the lists
+ * later (a test's bulk fill) is given one when first asked for.
+ */
+export function courseTemplate(store: Store, courseId: number): JsonRecord | undefined {
+  const found = store.courseDetails.get(courseId);
+  if (found) return found;
+  const listed = store.courseCatalogue.find((c) => c.id === courseId);
+  if (!listed) return undefined;
+  const made = catalogueDetails(listed);
+  store.courseDetails.set(courseId, made);
+  return made;
+}
+
+/**
+ * A list row with the user's own study state of the course, as the user's copy of its catalogue holds
+ * it (the unstudied catalogue's when the user has none); a row sent without a state stays so.
+ */
+export function withStudyState(store: Store, userId: number, row: JsonRecord): JsonRecord {
+  if (!('study_status' in row)) return row;
+  const id = row.id as number;
+  const state = (store.courseStudy.get(`${userId}:${id}`) ?? courseTemplate(store, id))?.study_status;
+  return state === undefined ? row : { ...row, study_status: state };
+}
+
 /** The user's own copy of the course's catalogue, made on first use; undefined for no such course. */
 export function userCourse(store: Store, userId: number, courseId: number): JsonRecord | undefined {
   const key = `${userId}:${courseId}`;
   const found = store.courseStudy.get(key);
   if (found) return found;
-  const template = store.courseDetails.get(courseId);
+  const template = courseTemplate(store, courseId);
   if (!template) return undefined;
   const copy = structuredClone(template);
   store.courseStudy.set(key, copy);
@@ -129,8 +154,8 @@ export const courseStudyRoutes: RouteModule = (api) => {
   });
 
   api.post('/course/courseSituation', body({ id: qInt, ...PAGED }), ({ body }) => {
-    const learners = store.courseLearners.get(body.id);
-    if (!learners) return refuse(MSG_NO_COURSE);
+    if (!courseTemplate(store, body.id)) return refuse(MSG_NO_COURSE);
+    const learners = store.courseLearners.get(body.id) ?? [];
     return ok(structuredClone(pageOf(learners, body)), '获取成功');
   });
 

@@ -37,7 +37,9 @@ function emitHome(name: HomeEventName, payload: HomeEventPayload): void {
 }
 
 function UserBlock({ user }: { user: UserInfoModel | null }): ReactNode {
-  const avatar = webAddress(user?.headUrl ?? '')?.href ?? DEFAULT_AVATAR_URL;
+  // An empty address would name this page itself: a user without an avatar shows the default one.
+  const own = user?.headUrl?.trim();
+  const avatar = (own && webAddress(own)?.href) || DEFAULT_AVATAR_URL;
   return (
     <div className="home-user">
       <img className="home-user__avatar" src={avatar} alt="" />
