@@ -104,7 +104,7 @@ describe('the home tab', () => {
     await shot(page, '1-top');
   });
 
-  it('a user without an avatar sees the default picture, loaded, and everyone's seeded one loads', async () => {
+  it("a user without an avatar sees the default picture, loaded, and everyone's seeded one loads", async () => {
     for (const idCard of [ZHAO_LEI, WANG]) {
       const page = await openHome(idCard);
       const avatar = home(page).locator('.home-user__avatar');
