@@ -12,6 +12,8 @@ import {
   requestLog,
   runClockUntil,
   runDialogAnimation,
+  serverClockFollows,
+  serverClockSkips,
   startupChecksDone,
   topRoute,
   type RunningApp,
@@ -63,6 +65,7 @@ export async function until(page: Page, done: () => Promise<boolean> | boolean, 
 export async function openCourse(id: number, ready = '.course-head__name', idCard = STAFF): Promise<Page> {
   const { page } = await openSignedIn(rig.browser, rig.app, idCard);
   page.setDefaultTimeout(5000);
+  await serverClockFollows(page, rig.app, [DETAIL, PROGRESS]);
   await startupChecksDone(page, rig.app);
   await openRoute(page, '/CourseDetails', { id });
   await advanceClockUntil(page, details(page).locator(ready), 50, 5000);
@@ -110,8 +113,14 @@ export async function mediaState(page: Page): Promise<MediaState | null> {
   }));
 }
 
-/** Moves the medium to `seconds` (its end when absent) and waits until it stands there. */
+/**
+ * Moves the medium to `seconds` (its end when absent) and waits until it stands there. The stand-in's
+ * clock moves on by the seconds skipped, as if they had been played.
+ */
 export async function seekMedia(page: Page, seconds?: number, pause = false): Promise<void> {
+  const from = (await mediaState(page))?.time ?? 0;
+  const to = seconds ?? (await media(page).evaluate((v: HTMLVideoElement) => v.duration));
+  if (to > from) await serverClockSkips(page, rig.app, Math.ceil((to - from) * 1000));
   await media(page).evaluate(
     (v: HTMLVideoElement, { to, pause }) => {
       if (pause) v.pause();

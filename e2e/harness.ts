@@ -57,6 +57,42 @@ export function builtOutsidePort(distDir: string): number {
   return Number.isInteger(port) ? port : OUTSIDE_PORT;
 }
 
+/** How far the stand-in's clock stands ahead of the real one for a page that it follows. */
+const serverAhead = new WeakMap<Page, number>();
+
+async function setServerAhead(page: Page, app: RunningApp, aheadMs: number): Promise<void> {
+  const now = Math.max(serverAhead.get(page) ?? aheadMs, aheadMs);
+  serverAhead.set(page, now);
+  await scenario(app, { timeOffsetMs: now });
+}
+
+/**
+ * Keeps the stand-in's clock at the device's fake one (never going back) whenever the page sends a
+ * request to one of `paths`, as a phone's clock and the server's agree: the stand-in counts study and
+ * reading time on its own clock.
+ */
+export async function serverClockFollows(
+  page: Page,
+  app: RunningApp,
+  paths: readonly string[],
+): Promise<void> {
+  await page.route(
+    (url) => paths.some((p) => url.pathname.endsWith(p)),
+    async (route) => {
+      const device = await page.evaluate(() => Date.now()).catch(() => null);
+      if (device !== null) await setServerAhead(page, app, device - Date.now());
+      await route.fallback();
+    },
+  );
+}
+
+/** Moves the stand-in's clock that follows `page` on by `ms` (time that passed for the user). */
+export async function serverClockSkips(page: Page, app: RunningApp, ms: number): Promise<void> {
+  const device = await page.evaluate(() => Date.now());
+  const ahead = serverAhead.get(page) ?? device - Date.now();
+  await setServerAhead(page, app, ahead + ms);
+}
+
 /** An empty page on the app's origin that is not the app: stored data is put in place there. */
 export function blankPageUrl(app: RunningApp): string {
   return `${app.baseUrl}/__test__/blank`;

@@ -241,7 +241,8 @@ describe('the learn-now exam when things go wrong', () => {
 
   it.each([
     ['refused', { body: { code: 0, msg: '提交过于频繁' } }, '提交过于频繁'],
-    ['lost on the way', { status: 500 }, '提交失败'],
+    // Failed at the server before anything was saved: the stand-in takes one save a course (a day).
+    ['lost on the way', { status: 500, body: '' }, '提交失败'],
   ])('a save %s keeps the answers and "重新提交" sends them again', async (_name, override, msg) => {
     await scenario(standin.app, { overrides: [{ path: SAVE, ...override }] });
     const page = await openCourse(COURSE.mining);
