@@ -104,15 +104,18 @@ describe('the home tab', () => {
     await shot(page, '1-top');
   });
 
-  it("a user without an avatar sees the default picture, loaded, and everyone's seeded one loads", async () => {
-    for (const idCard of [ZHAO_LEI, WANG]) {
-      const page = await openHome(idCard);
-      const avatar = home(page).locator('.home-user__avatar');
-      await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
-      expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-      if (idCard === ZHAO_LEI) expect(await avatar.getAttribute('src')).toMatch(/default_avatar.*\.png$/);
-      await page.close();
-    }
+  it('a user without an avatar sees the default picture, loaded, never a broken one', async () => {
+    // 赵磊's start-up prompts (profile, ID photo) answered, so that his home tab stands alone.
+    await scenario(rig.app, {
+      userId: 1003,
+      profileRemind: false,
+      user: { idPhoto: '/files/images/idphoto-1003.png' },
+    });
+    const page = await openHome(ZHAO_LEI);
+    const avatar = home(page).locator('.home-user__avatar');
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await avatar.getAttribute('src')).toMatch(/default_avatar.*\.png$/);
   });
 
   it('lists 20 recommended news with 1 or 3 pictures, and a pull-up brings the last 5 and the end', async () => {

@@ -1,4 +1,5 @@
 // The checks a server makes, over HTTP: each refusal answers code 0 with its Chinese message and records
+import { readFileSync } from 'node:fs';
 // nothing; each change of a balance writes its ledger row.
 import { MSG_DRAWN } from './routes/big_wheel';
 import { MSG_NOT_AN_UPLOAD } from './routes/upload';
@@ -479,4 +480,19 @@ describe('every change of a balance', () => {
       ]);
     },
   );
+});
+
+describe('the demo pictures', () => {
+  it.each([
+    ['goods-3', 'goods-3'],
+    ['goods-7', 'goods-7'],
+    ['prize-91', 'prize-cup'],
+    ['prizetall-92', 'prize-umbrella'],
+    ['prize-93', 'prize-towel'],
+  ])('/files/images/%s.png is the drawing %s', async (name, drawing) => {
+    const res = await fetch(`${standin.server.origin}/files/images/${name}.png`);
+    expect(res.status).toBe(200);
+    const drawn = readFileSync(new URL(`./media/pictures/${drawing}.png`, import.meta.url));
+    expect(Buffer.from(await res.arrayBuffer()).equals(drawn)).toBe(true);
+  });
 });
