@@ -7,7 +7,6 @@ import {
   advanceClockUntil,
   launchBrowser,
   onTop,
-  openRoute,
   openSignedIn,
   requestLog,
   runClockUntil,
@@ -61,13 +60,35 @@ export async function until(page: Page, done: () => Promise<boolean> | boolean, 
   expect(await runClockUntil(page, done, stepMs, steps)).toBe(true);
 }
 
+/** Each course's card on the study tab: its category's tab and its title. */
+const CARDS: Record<number, [category: string, title: string]> = {
+  [COURSE.rules]: ['法律法规', '煤矿安全规程精讲'],
+  [COURSE.mining]: ['技能提升', '综采工作面操作规程'],
+  [COURSE.rescue]: ['应急救援', '矿井应急救援基础'],
+};
+
+/** Opens the course from its card, as the user does: the study tab, its category, the card. */
+async function tapCard(page: Page, id: number): Promise<void> {
+  const [category, title] = CARDS[id];
+  await page.getByRole('img', { name: '学习' }).click();
+  const tab = page.locator('[data-tab="学习"]');
+  const categoryTab = tab.locator('.adm-tabs-tab', { hasText: category });
+  await advanceClockUntil(page, categoryTab, 50, 5000);
+  await categoryTab.click();
+  const card = tab
+    .locator('.category-page[aria-hidden="false"] .course-item')
+    .filter({ has: page.locator('.course-item__title', { hasText: title }) });
+  await advanceClockUntil(page, card, 50, 5000);
+  await card.click();
+}
+
 /** 王建国 (or `idCard`) on the course page of `id`, under a fake clock that stands still between steps. */
 export async function openCourse(id: number, ready = '.course-head__name', idCard = STAFF): Promise<Page> {
   const { page } = await openSignedIn(rig.browser, rig.app, idCard);
   page.setDefaultTimeout(5000);
   await serverClockFollows(page, rig.app, [DETAIL, PROGRESS]);
   await startupChecksDone(page, rig.app);
-  await openRoute(page, '/CourseDetails', { id });
+  await tapCard(page, id);
   await advanceClockUntil(page, details(page).locator(ready), 50, 5000);
   await page.clock.runFor(400);
   return page;
