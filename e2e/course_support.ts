@@ -11,6 +11,7 @@ import {
   requestLog,
   runClockUntil,
   runDialogAnimation,
+  scenario,
   serverClockFollows,
   serverClockSkips,
   startupChecksDone,
@@ -22,6 +23,7 @@ import {
 
 export const SCREENS = 'test-results/screens';
 export const STAFF = '410526198803150015';
+const ZHAO_LEI_ID = 1003;
 export const PROGRESS = '/course/courseProgress';
 export const DETAIL = '/course/courseDetail';
 export const COURSE = { rules: 1, mining: 2, rescue: 3 };
@@ -67,6 +69,15 @@ const CARDS: Record<number, [category: string, title: string]> = {
   [COURSE.rescue]: ['应急救援', '矿井应急救援基础'],
 };
 
+/** 赵磊's start-up prompt of the ID photo, put off as the user may (the profile's is answered). */
+async function putOffPrompts(page: Page): Promise<void> {
+  const photo = dialog(page, '请您补全证件照');
+  await advanceClockUntil(page, photo, 50, 5000);
+  await runDialogAnimation(page);
+  await photo.getByRole('button', { name: '取消' }).click();
+  await dialogGone(page, '请您补全证件照');
+}
+
 /** Opens the course from its card, as the user does: the study tab, its category, the card. */
 async function tapCard(page: Page, id: number): Promise<void> {
   const [category, title] = CARDS[id];
@@ -84,10 +95,12 @@ async function tapCard(page: Page, id: number): Promise<void> {
 
 /** 王建国 (or `idCard`) on the course page of `id`, under a fake clock that stands still between steps. */
 export async function openCourse(id: number, ready = '.course-head__name', idCard = STAFF): Promise<Page> {
+  if (idCard !== STAFF) await scenario(rig.app, { userId: ZHAO_LEI_ID, profileRemind: false });
   const { page } = await openSignedIn(rig.browser, rig.app, idCard);
   page.setDefaultTimeout(5000);
   await serverClockFollows(page, rig.app, [DETAIL, PROGRESS]);
   await startupChecksDone(page, rig.app);
+  if (idCard !== STAFF) await putOffPrompts(page);
   await tapCard(page, id);
   await advanceClockUntil(page, details(page).locator(ready), 50, 5000);
   await page.clock.runFor(400);
