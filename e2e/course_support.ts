@@ -79,7 +79,7 @@ async function putOffPrompts(page: Page): Promise<void> {
 }
 
 /** Opens the course from its card, as the user does: the study tab, its category, the card. */
-async function tapCard(page: Page, id: number): Promise<void> {
+export async function tapCard(page: Page, id: number): Promise<void> {
   const [category, title] = CARDS[id];
   await page.getByRole('img', { name: '学习' }).click();
   const tab = page.locator('[data-tab="学习"]');
