@@ -29,6 +29,28 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The settings the browser tests must know about a build they did not make: the outside pages' port
+ * is compiled into the app, so the tests read it here rather than from their own environment.
+ */
+const BUILD_SETTINGS_FILE = join('.vite', 'build_settings.json');
+
+function buildSettings(): Plugin {
+  let outDir = '';
+  let outsidePort = '';
+  return {
+    name: 'build-settings',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      outsidePort = String(config.env.VITE_OUTSIDE_PORT ?? '');
+    },
+    writeBundle() {
+      writeFileSync(join(outDir, BUILD_SETTINGS_FILE), JSON.stringify({ VITE_OUTSIDE_PORT: outsidePort }));
+    },
+  };
+}
+
 /** The service worker of the app shell (scripts/service_worker.ts), written beside index.html. */
 function shellWorker(): Plugin {
   let outDir = '';
@@ -48,7 +70,7 @@ function shellWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), shellWorker(), precompress()],
+  plugins: [react(), shellWorker(), buildSettings(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2020',

@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   advanceClockUntil,
-  openRoute,
   requestLog,
   runDialogAnimation,
   scenario,
@@ -33,6 +32,7 @@ import {
   row,
   shot,
   study,
+  tapCard,
   until,
 } from './course_support';
 
@@ -177,7 +177,7 @@ describe('the learn-now prompt', () => {
     await back(page);
     await until(page, async () => (await topRoute(page)) === '/layout');
     await page.clock.runFor(400);
-    await openRoute(page, '/CourseDetails', { id: COURSE.mining });
+    await tapCard(page, COURSE.mining);
     const again = await openedDialog(page, '课程已学完');
     await again.getByRole('button', { name: '是' }).click();
     await until(page, async () => (await topRoute(page)) === 'LearnNowExam');

@@ -4,7 +4,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { MSG_NO_POINTS } from '../server/points_store';
-import { launchBrowser, openSignedInOnTab, requestLog, toastOf, withStandinAndBrowser } from './harness';
+import {
+  launchBrowser,
+  onTop,
+  openRoute,
+  openSignedInOnTab,
+  requestLog,
+  toastOf,
+  withStandinAndBrowser,
+} from './harness';
 
 const SCREENS = 'test-results/screens';
 const WANG = '410526198803150015';
@@ -62,6 +70,23 @@ describe('scanning on the home tab', () => {
     await dialog(page, '是否签到？').getByRole('button', { name: '确认' }).click();
     await toastOf(page, '签到成功').waitFor();
     expect(await paths('/user/signClass')).toMatchObject([{ class_id: 501 }]);
+    // The sign-in stands in the class's attendance record, as today's first sign-in.
+    const [signed] = await requestLog(rig.app, '/user/signClass');
+    const signedAt = new Date(signed.time).toLocaleTimeString('zh-CN', {
+      timeZone: 'Asia/Shanghai',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: false,
+    });
+    await openRoute(page, '/CheckRecord', { id: 501 });
+    const record = await onTop(page, '/CheckRecord');
+    const today = record.locator('.check-day').last();
+    await expect
+      .poll(() => today.locator('.check-line__text').allTextContents())
+      .toEqual([`第一次签到时间: ${signedAt}`]);
+    expect(await today.locator('.check-line__state').textContent()).toBe('签到');
+    await page.goBack();
+    await onTop(page, '/layout');
 
     await page.waitForTimeout(2000);
     await scanAgain(page);

@@ -70,10 +70,11 @@ describe('我的课程', () => {
       '井下避险六大系统',
       '职业病危害因素识别',
     ]);
+    // Each course's state is 王建国's progress in its catalogue.
     expect(await cards.locator('.course-item__chips').allTextContents()).toEqual([
+      '学习中',
       '已学完',
       '未学习',
-      '已学完',
       '学习中',
       '学习中',
     ]);

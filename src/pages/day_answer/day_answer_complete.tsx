@@ -5,7 +5,7 @@ import { DayPage } from './widgets/day_frame';
 import background from '../../assets/images/矩形 1.png';
 import panelImage from '../../assets/images/矩形 2.png';
 import raysImage from '../../assets/images/组 5.png';
-import trophyImage from '../../assets/images/组 4.png';
+import trophyImage from '../../assets/images/day_answer_done.png';
 import pointsImage from '../../assets/images/矩形 6.png';
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -12,7 +12,7 @@ import { navigator, useIsTopPage } from '../../routes/navigator';
 import { INVALID_DATA_MSG } from '../../utils/my_dio';
 import { DayPage } from './widgets/day_frame';
 import { MSG_CHOOSE_MAJOR, storeMajorId, storedMajorId } from './widgets/day_answer_run';
-import background from '../../assets/images/组 6.png';
+import background from '../../assets/images/day_answer_start.png';
 
 export default function DayAnswerIndex(): ReactNode {
   const [majorList, setMajorList] = useState<DayAnswerMajorModel[]>([]);
