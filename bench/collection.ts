@@ -18,6 +18,8 @@ export interface CollectionFigures {
   openMs: number;
   /** Each pull-up: from the scroll to the end of the list to the next page's rows painted. */
   pageMs: number[];
+  /** Of which, each: until the page's request was answered. */
+  pageAnsweredMs: number[];
   /** Tap on the last row's "填写信息" to the form's fields painted: its code fetched first, then loaded. */
   rowTapColdMs: number;
   rowTapWarmMs: number;
@@ -25,7 +27,10 @@ export interface CollectionFigures {
   elements: number;
 }
 
-/** Scrolls the list to its end and times it until more rows are painted; null when none come. */
+/** The list's page request: its answer splits a pull-up into the server's part and the app's. */
+const LIST_REQUEST = '/Information/getInformationCollectList';
+
+/** Scrolls the list to its end and times it until more rows are painted, with its request's answer; null when none come. */
 const PULL_UP = `
   (async () => {
     const body = document.querySelector('${LIST} .collection-page__body');
@@ -42,7 +47,10 @@ const PULL_UP = `
     body.scrollTo(0, body.scrollHeight);
     if (!(await grown)) return null;
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return performance.now() - t0;
+    const t1 = performance.now();
+    const answers = performance.getEntriesByType('resource')
+      .filter((r) => r.name.includes('${LIST_REQUEST}') && r.startTime >= t0 && r.responseEnd <= t1);
+    return { ms: t1 - t0, answeredMs: answers.length ? answers[answers.length - 1].responseEnd - t0 : null };
   })()
 `;
 
@@ -88,13 +96,16 @@ export async function collectionRoad(page: Page): Promise<CollectionFigures> {
   await page.locator(`${LIST}.nav-page--shown`).waitFor(t);
 
   const pageMs: number[] = [];
+  const pageAnsweredMs: number[] = [];
   while (((await page.evaluate(ROW_COUNT)) as number) < COLLECTION_FORMS) {
-    const ms = (await page.evaluate(PULL_UP)) as number | null;
-    if (ms === null) {
+    const pull = (await page.evaluate(PULL_UP)) as { ms: number; answeredMs: number | null } | null;
+    if (pull === null) {
       const rows = (await page.evaluate(ROW_COUNT)) as number;
       throw new Error(`a pull-up brought no rows in ${STEP_TIMEOUT_MS / 1000} s (${rows} rows)`);
     }
-    pageMs.push(ms);
+    pageMs.push(pull.ms);
+    // NaN (left out of the figures) when the page came without its own request being seen.
+    pageAnsweredMs.push(pull.answeredMs ?? NaN);
   }
   const elements = (await page.evaluate('document.querySelectorAll("*").length')) as number;
 
@@ -102,5 +113,5 @@ export async function collectionRoad(page: Page): Promise<CollectionFigures> {
   const rowTapWarmMs = await tapLastRow(page);
   await page.goBack();
   await page.locator(LIST).waitFor({ state: 'detached', ...t });
-  return { openMs, pageMs, rowTapColdMs, rowTapWarmMs, elements };
+  return { openMs, pageMs, pageAnsweredMs, rowTapColdMs, rowTapWarmMs, elements };
 }

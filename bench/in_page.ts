@@ -79,6 +79,9 @@ export function bootFigures(bootDelayMs: number): string {
 export const INSTALL_MARKS = `
   (() => {
     if (window.__bench) return;
+    // A long list's road makes hundreds of requests: the default buffer of 250 entries would drop the
+    // answers that the splits below look for.
+    performance.setResourceTimingBufferSize(100000);
     const shown = (sel) => {
       const el = document.querySelector(sel);
       return !!el && !el.closest('[hidden], .nav-page--covered, .nav-page--out');
@@ -157,6 +160,22 @@ export function armFrame(clickSelector: string): string {
 /** With `byPaint`, up to the target's first paint (see INSTALL_MARKS); else the frame after it is shown. */
 export function armMark(clickSelector: string, doneSelector: string, byPaint = false): string {
   return `window.__bench.arm(${JSON.stringify(clickSelector)}, ${JSON.stringify(doneSelector)}, ${byPaint})`;
+}
+
+/**
+ * When the last request to an address holding `path` that the last mark started had been answered,
+ * relative to the tap (null when none was answered before the mark's end): the "until answered" of a split.
+ */
+export function answeredDuringMark(path: string): string {
+  return `
+    (() => {
+      const { t0, t1 } = window.__bench.last;
+      const ends = performance.getEntriesByType('resource')
+        .filter((r) => r.name.includes(${JSON.stringify(path)}) && r.startTime >= t0 && r.responseEnd <= t1)
+        .map((r) => r.responseEnd - t0);
+      return ends.length ? Math.max(...ends) : null;
+    })()
+  `;
 }
 
 /** The files fetched while the last mark ran: name, compressed size, start and end relative to the tap. */

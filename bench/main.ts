@@ -4,6 +4,7 @@
 // cannot finish stops it with that road's error and a failed exit. With --check: every road once,
 // unthrottled, its figures shown but not judged (what CI runs).
 import { cpus } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startApp, type RunningApp } from '../e2e/harness';
 import { COLLECTION_FORMS, COLLECTION_USER_ID, collectionRoad, type CollectionFigures } from './collection';
@@ -58,6 +59,14 @@ export const TARGETS = {
   answerMedianMs: 50,
   answerWorstMs: 100,
   heapGrowthPct: 5,
+  /** What the app adds to a pull-up's answer, and the document with every row in. */
+  collectionAddedMs: 50,
+  collectionElements: 20000,
+  studyFrameMedianMs: 20,
+  studyFrameWorstMs: 100,
+  /** A card or row tap to its page, the page's code loaded. */
+  openLoadedMs: 300,
+  likeMs: 50,
 } as const;
 
 interface RunFigures {
@@ -144,7 +153,10 @@ async function oneRun(
     };
     if (roads.size === 0) return out;
     // Every road after the boot starts signed in.
-    out.signIn = await drive('signin', () => signInRoad(page, app, QUIET_USER_ID_CARD));
+    const profile = options.cpuProfileDir
+      ? { cdp, file: join(options.cpuProfileDir, `signin-${run.replace(/\W+/g, '-')}.cpuprofile`) }
+      : undefined;
+    out.signIn = await drive('signin', () => signInRoad(page, app, QUIET_USER_ID_CARD, profile));
     if (roads.has('tabs')) out.tabs = await drive('tabs', () => tabRoad(page));
     if (roads.has('memory')) out.memory = await drive('memory', () => memoryRoad(page, cdp, SETTINGS_CYCLE));
     if (roads.has('collection')) out.collection = await drive('collection', () => collectionRoad(page));
@@ -285,6 +297,10 @@ function report(
   if (lists.length > 0) {
     const plain = (name: string, values: number[], unit: string) =>
       rows.push({ name, value: fmt(summarize(values), unit), target: '', verdict: '' });
+    const judged = (name: string, values: number[], unit: string, limit: number) => {
+      const s = summarize(values);
+      rows.push({ name, value: fmt(s, unit), target: `≤ ${limit} ${unit}`, verdict: verdict(s, limit) });
+    };
     plain(
       'collection list: open (tap to rows painted)',
       lists.map((c) => c.openMs),
@@ -301,15 +317,36 @@ function report(
       'ms',
     );
     plain(
+      'collection list: of which until answered, median',
+      lists.map((c) => median(c.pageAnsweredMs.filter(Number.isFinite))),
+      'ms',
+    );
+    const added = (c: CollectionFigures): number[] =>
+      c.pageMs.map((ms, i) => ms - c.pageAnsweredMs[i]).filter(Number.isFinite);
+    judged(
+      'collection list: what the app adds, median',
+      lists.map((c) => median(added(c))),
+      'ms',
+      TARGETS.collectionAddedMs,
+    );
+    judged(
+      'collection list: what the app adds, worst',
+      lists.map((c) => Math.max(...added(c))),
+      'ms',
+      TARGETS.collectionAddedMs,
+    );
+    plain(
       `collection list: all ${COLLECTION_FORMS} rows (sum of pull-ups)`,
       lists.map((c) => c.pageMs.reduce((a, b) => a + b, 0)),
       'ms',
     );
-    plain(
-      'collection list: elements with every row in',
-      lists.map((c) => c.elements),
-      'elements',
-    );
+    const elements = summarize(lists.map((c) => c.elements));
+    rows.push({
+      name: 'collection list: elements with every row in',
+      value: fmt(elements, 'elements'),
+      target: `< ${TARGETS.collectionElements}`,
+      verdict: verdict(elements, TARGETS.collectionElements - 1),
+    });
     plain(
       'collection: last row tapped to form painted',
       lists.map((c) => c.rowTapColdMs),
@@ -321,64 +358,85 @@ function report(
       'ms',
     );
   }
+  /** A row of times, judged against `limit` when there is one. */
+  const timeRow = (name: string, values: number[], limit?: number, digits = 0): Row => {
+    const s = summarize(values.filter(Number.isFinite));
+    return {
+      name,
+      value: fmt(s, 'ms', digits),
+      target: limit === undefined ? '' : `≤ ${limit} ms`,
+      verdict: limit === undefined ? '' : verdict(s, limit),
+    };
+  };
   const studyRuns = runs.map((r) => r.study).filter((s): s is StudyFigures => s !== null);
   if (studyRuns.length > 0) {
-    const line = (name: string, values: number[], digits = 0): Row => ({
-      name,
-      value: fmt(summarize(values), 'ms', digits),
-      target: '',
-      verdict: '',
-    });
     rows.push(
-      line(
+      timeRow(
         `study: open the ${LONG_CATEGORY.courses}-course category`,
         studyRuns.map((s) => s.openMs),
       ),
-    );
-    rows.push(
-      line(
+      timeRow(
         'study: frame while scrolling, median',
         studyRuns.map((s) => median(s.frameMs)),
+        TARGETS.studyFrameMedianMs,
         1,
       ),
-    );
-    rows.push(
-      line(
+      timeRow(
         'study: frame while scrolling, worst',
         studyRuns.map((s) => Math.max(...s.frameMs)),
+        TARGETS.studyFrameWorstMs,
       ),
-    );
-    rows.push(
-      line(
+      timeRow(
         'study: first card tap to course page',
         studyRuns.map((s) => s.firstTapMs),
       ),
-    );
-    rows.push(
-      line(
+      timeRow(
+        'study: of which until answered',
+        studyRuns.map((s) => s.firstTapAnsweredMs),
+      ),
+      timeRow(
         'study: next card tap to course page',
         studyRuns.map((s) => s.tapMs),
+        TARGETS.openLoadedMs,
+      ),
+      timeRow(
+        'study: of which until answered',
+        studyRuns.map((s) => s.tapAnsweredMs),
+      ),
+      timeRow(
+        'study: what the app adds to it',
+        studyRuns.map((s) => s.tapMs - s.tapAnsweredMs),
       ),
     );
   }
   const newsRuns = runs.map((r) => r.news).filter((n): n is NewsFigures => n !== null);
   if (newsRuns.length > 0) {
-    const line = (name: string, values: number[]): Row => ({
-      name,
-      value: fmt(summarize(values), 'ms'),
-      target: '',
-      verdict: '',
-    });
     rows.push(
-      line(
+      timeRow(
         'news: like tap to the next frame',
         newsRuns.map((n) => n.likeMs),
+        TARGETS.likeMs,
       ),
-    );
-    rows.push(
-      line(
+      timeRow(
         'news: row tap to the details painted',
         newsRuns.map((n) => n.rowTapMs),
+      ),
+      timeRow(
+        'news: of which until answered',
+        newsRuns.map((n) => n.rowTapAnsweredMs),
+      ),
+      timeRow(
+        'news: next row tap to the details painted',
+        newsRuns.map((n) => n.nextRowTapMs),
+        TARGETS.openLoadedMs,
+      ),
+      timeRow(
+        'news: of which until answered',
+        newsRuns.map((n) => n.nextRowTapAnsweredMs),
+      ),
+      timeRow(
+        'news: what the app adds to it',
+        newsRuns.map((n) => n.nextRowTapMs - n.nextRowTapAnsweredMs),
       ),
     );
   }

@@ -2,7 +2,7 @@
 // page), a like tapped to the next frame, and a row tapped to its details painted.
 import type { Page } from 'playwright-core';
 import type { RunningApp } from '../e2e/harness';
-import { INSTALL_MARKS, MARK_DONE, MARK_MS, armMark } from './in_page';
+import { INSTALL_MARKS, MARK_DONE, MARK_MS, answeredDuringMark, armMark } from './in_page';
 import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
 
 /** The category that the road adds to the stand-in, and how full. */
@@ -12,6 +12,7 @@ const NEWS = `${LAYOUT} [data-tab="新闻"]`;
 const SHOWN_PAGE = `${NEWS} .category-page[data-category="${LONG_NEWS_CATEGORY.name}"][aria-hidden="false"]`;
 const ROW = `${SHOWN_PAGE} .new-item`;
 const DETAILS_PAINTED = '[data-route="/NewsDetails"] [role="timer"]';
+const DETAILS_REQUEST = '/news/getNewsOne';
 const STEP_TIMEOUT_MS = 30_000;
 /** As the study road's: 49 more pages over a 150 ms-latency network, about 2 minutes on a loaded host. */
 const SCROLL_TIMEOUT_MS = 300_000;
@@ -24,6 +25,11 @@ export interface NewsFigures {
   likeMs: number;
   /** A tap on a row to its details painted (the count-down bar shown). */
   rowTapMs: number;
+  /** Of which, until the details were answered (NaN when not seen). */
+  rowTapAnsweredMs: number;
+  /** The same for another row, the details' code loaded. */
+  nextRowTapMs: number;
+  nextRowTapAnsweredMs: number;
 }
 
 /** Adds the long category on the stand-in; once per run, after its reset. */
@@ -74,15 +80,17 @@ export async function newsRoad(page: Page, app: RunningApp, wheelPx: number): Pr
   await page.waitForFunction(MARK_DONE, null, t);
   const likeMs = (await page.evaluate(MARK_MS)) as number;
 
-  await page.evaluate(armMark('.new-item', DETAILS_PAINTED));
-  await page
-    .locator(ROW)
-    .nth(rows - 2)
-    .locator('.new-item__title')
-    .click(t);
-  await page.waitForFunction(MARK_DONE, null, t);
-  const rowTapMs = (await page.evaluate(MARK_MS)) as number;
-  await page.goBack();
-  await page.locator(DETAILS_PAINTED).waitFor({ state: 'detached', ...t });
-  return { rows, likeMs, rowTapMs };
+  const rowTap = async (index: number): Promise<[number, number]> => {
+    await page.evaluate(armMark('.new-item', DETAILS_PAINTED));
+    await page.locator(ROW).nth(index).locator('.new-item__title').click(t);
+    await page.waitForFunction(MARK_DONE, null, t);
+    const ms = (await page.evaluate(MARK_MS)) as number;
+    const answered = ((await page.evaluate(answeredDuringMark(DETAILS_REQUEST))) as number | null) ?? NaN;
+    await page.goBack();
+    await page.locator(DETAILS_PAINTED).waitFor({ state: 'detached', ...t });
+    return [ms, answered];
+  };
+  const [rowTapMs, rowTapAnsweredMs] = await rowTap(rows - 2);
+  const [nextRowTapMs, nextRowTapAnsweredMs] = await rowTap(rows - 3);
+  return { rows, likeMs, rowTapMs, rowTapAnsweredMs, nextRowTapMs, nextRowTapAnsweredMs };
 }

@@ -14,7 +14,8 @@ describe('benchOptions', () => {
       want: { check: false, throttled: true, warmUps: 0, runs: 2, roads: ['study', 'news'] },
     },
     { argv: [], env: { BENCH_ROADS: 'boot' }, want: { runs: 5, roads: [] } },
-    { argv: [], env: { BENCH_ROADS: '' }, want: { roads: [...ROADS] } },
+    { argv: [], env: { BENCH_ROADS: '' }, want: { roads: [...ROADS], cpuProfileDir: null } },
+    { argv: [], env: { BENCH_CPU_PROFILE: ' /tmp/prof ' }, want: { cpuProfileDir: '/tmp/prof' } },
     // The check is one unthrottled run whatever the trial settings say.
     {
       argv: ['--check'],

@@ -20,9 +20,13 @@ export interface BenchOptions {
   roads: Set<Road>;
   /** One turn of the wheel on the long lists; the check turns it further, to reach their ends sooner. */
   wheelPx: number;
+  /** A folder for the CPU profiles of the timed taps (BENCH_CPU_PROFILE), none when unset. */
+  cpuProfileDir: string | null;
 }
 
-export type BenchEnv = Partial<Record<'BENCH_RUNS' | 'BENCH_WARM_UPS' | 'BENCH_ROADS', string>>;
+export type BenchEnv = Partial<
+  Record<'BENCH_RUNS' | 'BENCH_WARM_UPS' | 'BENCH_ROADS' | 'BENCH_CPU_PROFILE', string>
+>;
 
 /** `boot` alone: the boot road and nothing after it. */
 export function chosenRoads(env: string | undefined): Set<Road> {
@@ -47,8 +51,17 @@ export function benchOptions(argv: readonly string[], env: BenchEnv): BenchOptio
   const unknown = argv.filter((a) => a !== '--check');
   if (unknown.length > 0) throw new Error(`unknown argument ${unknown.join(' ')} (only --check)`);
   const roads = chosenRoads(env.BENCH_ROADS);
+  const cpuProfileDir = env.BENCH_CPU_PROFILE?.trim() || null;
   if (argv.includes('--check')) {
-    return { check: true, throttled: false, warmUps: 0, runs: 1, roads, wheelPx: CHECK_WHEEL_PX };
+    return {
+      check: true,
+      throttled: false,
+      warmUps: 0,
+      runs: 1,
+      roads,
+      wheelPx: CHECK_WHEEL_PX,
+      cpuProfileDir,
+    };
   }
   return {
     check: false,
@@ -57,5 +70,6 @@ export function benchOptions(argv: readonly string[], env: BenchEnv): BenchOptio
     warmUps: count('BENCH_WARM_UPS', env.BENCH_WARM_UPS, 1, 0),
     runs: count('BENCH_RUNS', env.BENCH_RUNS, 5, 1),
     roads,
+    cpuProfileDir,
   };
 }

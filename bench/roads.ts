@@ -1,4 +1,6 @@
 // The roads the benchmark drives, each as a person would, returning raw figures (milliseconds, bytes).
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { requestLog, type RunningApp } from '../e2e/harness';
 import {
@@ -12,6 +14,8 @@ import {
   OBSERVE_PAINTS,
 } from './in_page';
 
+/** Fine enough to see a component's render under the 4x throttle. */
+const PROFILE_SAMPLING_US = 200;
 /** Generous: a slow start still ends on the sign-in page. */
 const ROAD_TIMEOUT_MS = 30_000;
 /** The app's boot delay (BOOT_DELAY_MS of src/app.tsx): the start image stays this long once the database is open. */
@@ -25,20 +29,37 @@ export const LAYOUT = '[data-route="/layout"]';
 export const TAB_NAMES = ['首页', '新闻', '学习', '考试', '我的'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
-/** Times a tap (made by `click`) on clickSel until doneSel is shown and painted. */
+/** Where a timed tap's CPU profile goes: the page's protocol session and the file (Chromium's .cpuprofile). */
+export interface ProfileTo {
+  cdp: CDPSession;
+  file: string;
+}
+
+/** Times a tap (made by `click`) on clickSel until doneSel is shown and painted; profiled with `profile`. */
 async function armedClick(
   page: Page,
   clickSel: string,
   doneSel: string,
   click: () => Promise<void>,
   byPaint = false,
+  profile?: ProfileTo,
 ): Promise<number> {
   await page.evaluate(INSTALL_MARKS);
   // Playwright compiles its own page script on first use of a wait, a cost that belongs to no tap.
   await page.waitForFunction('true');
   await page.evaluate(armMark(clickSel, doneSel, byPaint));
+  if (profile) {
+    await profile.cdp.send('Profiler.enable');
+    await profile.cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US });
+    await profile.cdp.send('Profiler.start');
+  }
   await click();
   await page.waitForFunction(MARK_DONE, null, { timeout: ROAD_TIMEOUT_MS });
+  if (profile) {
+    const { profile: cpu } = await profile.cdp.send('Profiler.stop');
+    await mkdir(dirname(profile.file), { recursive: true });
+    await writeFile(profile.file, JSON.stringify(cpu));
+  }
   return (await page.evaluate(MARK_MS)) as number;
 }
 
@@ -141,7 +162,12 @@ export interface SignInFigures {
 }
 
 /** From the sign-in page: accept the consent, type the credentials, then time the tap to the home tab. */
-export async function signInRoad(page: Page, app: RunningApp, idCard: string): Promise<SignInFigures> {
+export async function signInRoad(
+  page: Page,
+  app: RunningApp,
+  idCard: string,
+  profile?: ProfileTo,
+): Promise<SignInFigures> {
   const login = page.locator('[data-route="/Login"]');
   const agree = page.getByRole('button', { name: '同意并继续' });
   await agree.click({ timeout: ROAD_TIMEOUT_MS });
@@ -155,6 +181,7 @@ export async function signInRoad(page: Page, app: RunningApp, idCard: string): P
     `${LAYOUT} [data-tab="首页"]`,
     () => login.getByRole('button', { name: '立即登录' }).click(),
     true,
+    profile,
   );
   const drawMs = (await page.evaluate(MARK_DRAW_MS)) as number;
   const fetched = (await page.evaluate(FETCHED_DURING_MARK)) as Fetched[];
