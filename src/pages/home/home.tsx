@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UserController } from '../../api/user/user.controller';
 import { UserInfoModel } from '../../api/user/models/user_info.model';
+import { afterNextPaint } from '../../common/utils/after_paint';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { FallbackImage } from '../../common/widgets/fallback_image';
 import { LoadMoreController } from '../../common/widgets/load_more_controller';
@@ -56,13 +57,17 @@ export function Home(): ReactNode {
 
   useEffect(() => {
     let alive = true;
-    UserController.getUserInfo()
-      .then((env) => {
-        if (alive && env.code === 200 && env.data instanceof UserInfoModel) setUser(env.data);
-      })
-      .catch(() => undefined);
+    // The home tab's requests start once its first frame has been painted.
+    const cancel = afterNextPaint(() => {
+      UserController.getUserInfo()
+        .then((env) => {
+          if (alive && env.code === 200 && env.data instanceof UserInfoModel) setUser(env.data);
+        })
+        .catch(() => undefined);
+    });
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
 

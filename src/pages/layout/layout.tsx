@@ -41,6 +41,39 @@ function tabIndexOf(value: unknown): number | null {
     : null;
 }
 
+/** A hidden tab's layout is brought up to date this long after its contents last changed. */
+export const HIDDEN_TAB_WARM_MS = 300;
+
+/**
+ * Lays out the hidden tabs while nobody looks, each once its contents have been still for a while, so
+ * that the tap that shows one only paints it; the returned function stops.
+ */
+function warmHiddenTabs(body: HTMLElement): () => void {
+  const timers = new Map<Element, ReturnType<typeof setTimeout>>();
+  const warmSoon = (tab: Element): void => {
+    clearTimeout(timers.get(tab));
+    timers.set(
+      tab,
+      setTimeout(() => {
+        // Reading a box inside the skipped contents makes the browser lay them out, and keep that.
+        if ((tab as HTMLElement).hidden) tab.firstElementChild?.getBoundingClientRect();
+      }, HIDDEN_TAB_WARM_MS),
+    );
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      const tab = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('.layout-tab');
+      if (tab) warmSoon(tab);
+    }
+  });
+  observer.observe(body, { subtree: true, childList: true, characterData: true });
+  body.querySelectorAll('.layout-tab').forEach(warmSoon);
+  return () => {
+    observer.disconnect();
+    timers.forEach((t) => clearTimeout(t));
+  };
+}
+
 /** The signed-in home: five kept-alive tabs behind a bottom bar, and the start-up prompts. */
 export default function Layout({ args }: PageProps): ReactNode {
   const defaultIndex = tabIndexOf(args.defaultIndex);
@@ -56,6 +89,8 @@ export default function Layout({ args }: PageProps): ReactNode {
   const mounted = useRef(new Set<number>());
   mounted.current.add(current);
   useEffect(() => afterNextPaint(() => setMountAll(true)), []);
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => (mountAll && body.current ? warmHiddenTabs(body.current) : undefined), [mountAll]);
 
   useBackHandler(() => {
     const now = Date.now();
@@ -96,7 +131,7 @@ export default function Layout({ args }: PageProps): ReactNode {
 
   return (
     <div className="layout-page">
-      <div className="layout-body">
+      <div className="layout-body" ref={body}>
         {pages.map((page, i) => (
           <div key={TABS[i].label} className="layout-tab" hidden={i !== current} data-tab={TABS[i].label}>
             {mountAll || mounted.current.has(i) ? page : null}

@@ -2,6 +2,7 @@
 // unread ones among them; a tap anywhere opens the notice list.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
+import { afterNextPaint } from '../../../common/utils/after_paint';
 import { InformController } from '../../../api/home/inform.controller';
 import { INFORM_UNREAD, type InformModel } from '../../../api/home/models/inform.model';
 import { navigator } from '../../../routes/navigator';
@@ -25,10 +26,11 @@ export function AfficheWidget(): ReactNode {
       setNotices(env.data ?? []);
       setGeneration((g) => g + 1);
     };
-    void getData().catch(() => undefined);
+    const cancel = afterNextPaint(() => void getData().catch(() => undefined));
     listenHome(HomeEventName.onRefreshInform, getData);
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
 

@@ -2,6 +2,7 @@
 // the banner's kind.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
+import { afterNextPaint } from '../../../common/utils/after_paint';
 import { HomeController } from '../../../api/home/home.controller';
 import type { BannerModel } from '../../../api/home/models/banner.model';
 import { navigator } from '../../../routes/navigator';
@@ -34,10 +35,12 @@ export function BannerWidget(): ReactNode {
       setGeneration((g) => g + 1);
       setIndex(0);
     };
-    void getData().catch(() => undefined);
+    // The tab's first frame shows no banner yet: the request waits until it has been painted.
+    const cancel = afterNextPaint(() => void getData().catch(() => undefined));
     listenHome(HomeEventName.onRefreshBanner, getData);
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
 

@@ -1,5 +1,6 @@
 // The home tab's newest exams: a row of cards that scrolls sideways, one for each exam marked as a test.
 // This block is the home tab's own; the exams tab's exam list page shares only its name.
+import { afterNextPaint } from '../../../common/utils/after_paint';
 import { useEffect, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { ExamController } from '../../../api/exam/exam.controller';
@@ -32,10 +33,11 @@ export function ExamList(): ReactNode {
       const env = await ExamController.newExam();
       if (alive && env.code === 200) setExams(env.data ?? []);
     };
-    void getData();
+    const cancel = afterNextPaint(() => void getData());
     listenHome(HomeEventName.onRefreshNewExam, getData);
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
 

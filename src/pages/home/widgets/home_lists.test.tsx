@@ -45,9 +45,14 @@ async function emit(name: HomeEventName): Promise<void> {
   });
 }
 
+/** The frame after the list's first one: its page 1 is asked for then. */
+async function firstPaint(): Promise<void> {
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
 async function mount(controller: LoadMoreController) {
   const view = render(<NewsList controller={controller} />);
-  await act(async () => undefined);
+  await firstPaint();
   return () => view.container.querySelectorAll('.new-item').length;
 }
 
@@ -102,11 +107,25 @@ describe('the home news list', () => {
     });
     const controller = new LoadMoreController();
     render(<NewsList controller={controller} />);
-    await act(async () => undefined);
+    await firstPaint();
     const loaded = vi.fn();
     new MyEventChannel().emit({ onFinish: loaded }, HomeEventName.onLoadingNews);
     await act(async () => release(ok(items(1, 20))));
     await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
     expect([asked, controller.hasMore]).toEqual([[1], true]);
+  });
+
+  it('asks for page 1 only once its first frame has been painted; a pull up before then waits for it', async () => {
+    const asked = serve(ok(items(1, 20)));
+    const controller = new LoadMoreController();
+    const view = render(<NewsList controller={controller} />);
+    await act(async () => undefined);
+    const loaded = vi.fn();
+    new MyEventChannel().emit({ onFinish: loaded }, HomeEventName.onLoadingNews);
+    await act(async () => undefined);
+    expect(asked).toEqual([]);
+    await firstPaint();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+    expect([asked, view.container.querySelectorAll('.new-item').length]).toEqual([[1], 20]);
   });
 });

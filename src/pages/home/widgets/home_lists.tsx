@@ -1,5 +1,6 @@
 // The home tab's last block: the recommended news or the newest courses, paged by 20. The page owns the
 // pull-down; each list reports on the page's controller whether more may follow.
+import { afterNextPaint } from '../../../common/utils/after_paint';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CourseController } from '../../../api/course/course.controller';
 import type { CourseModel } from '../../../api/course/models/course.model';
@@ -59,11 +60,16 @@ export function useHomeList<T>(
         settle(false);
       }
     };
-    void refresh();
+    // Page 1 is asked for once the tab's first frame has been painted; a pull up before that waits for it.
+    let cancel = (): void => undefined;
+    firstPage = new Promise<void>((resolve) => {
+      cancel = afterNextPaint(resolve);
+    }).then(refresh);
     listenHome(refreshEvent, refresh);
     listenHome(loadEvent, loadMore, true);
     return () => {
       alive = false;
+      cancel();
     };
     // Made once per list: a change of the list on show makes a new one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
