@@ -391,21 +391,10 @@ function report(
         studyRuns.map((s) => s.firstTapMs),
       ),
       timeRow(
-        'study: of which until answered',
-        studyRuns.map((s) => s.firstTapAnsweredMs),
-      ),
-      timeRow(
+        // The course page stands before its details come: the tap's time is all the app's.
         'study: next card tap to course page',
         studyRuns.map((s) => s.tapMs),
         TARGETS.openLoadedMs,
-      ),
-      timeRow(
-        'study: of which until answered',
-        studyRuns.map((s) => s.tapAnsweredMs),
-      ),
-      timeRow(
-        'study: what the app adds to it',
-        studyRuns.map((s) => s.tapMs - s.tapAnsweredMs),
       ),
     );
   }
