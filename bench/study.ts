@@ -2,7 +2,7 @@
 // (20 a page) while every frame is timed, and a card tapped to its course page.
 import type { Page } from 'playwright-core';
 import type { RunningApp } from '../e2e/harness';
-import { INSTALL_MARKS, answeredDuringMark, armMark, MARK_DONE, MARK_MS } from './in_page';
+import { INSTALL_MARKS, armMark, MARK_DONE, MARK_MS } from './in_page';
 import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
 
 /** The category that the stand-in fills (职业健康, empty in the seed), and how full. */
@@ -16,7 +16,6 @@ const STEP_TIMEOUT_MS = 30_000;
 const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
 const COURSE_PAGE = '[data-route="/CourseDetails"] .course-details';
-const COURSE_REQUEST = '/course/courseDetail';
 
 /** Every animation frame's distance to the one before, from now until STOP_FRAMES. */
 const START_FRAMES = `
@@ -45,9 +44,6 @@ export interface StudyFigures {
   firstTapMs: number;
   /** The same, for another card afterwards. */
   tapMs: number;
-  /** Of those, until the course's details were answered (NaN when not seen). */
-  firstTapAnsweredMs: number;
-  tapAnsweredMs: number;
 }
 
 /** Fills the category on the stand-in; once per run, after its reset. */
@@ -102,16 +98,15 @@ export async function studyRoad(page: Page, app: RunningApp, wheelPx: number): P
   const frameMs = (await page.evaluate(STOP_FRAMES)) as number[];
   const cards = await page.locator(CARD).count();
 
-  const tap = async (index: number): Promise<[number, number]> => {
+  const tap = async (index: number): Promise<number> => {
     const ms = await timedClick(page, '.course-item', COURSE_PAGE, () =>
       page.locator(CARD).nth(index).click(t),
     );
-    const answered = ((await page.evaluate(answeredDuringMark(COURSE_REQUEST))) as number | null) ?? NaN;
     await page.goBack();
     await page.locator(COURSE_PAGE).waitFor({ state: 'detached', ...t });
-    return [ms, answered];
+    return ms;
   };
-  const [firstTapMs, firstTapAnsweredMs] = await tap(cards - 1);
-  const [tapMs, tapAnsweredMs] = await tap(cards - 2);
-  return { openMs, frameMs, cards, firstTapMs, tapMs, firstTapAnsweredMs, tapAnsweredMs };
+  const firstTapMs = await tap(cards - 1);
+  const tapMs = await tap(cards - 2);
+  return { openMs, frameMs, cards, firstTapMs, tapMs };
 }
