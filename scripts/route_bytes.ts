@@ -42,7 +42,10 @@ function main(): void {
     ? wanted
     : Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/pages/'));
   const rows = keys.map((k) => pageBytes(manifest, k, servedKiB)).sort((a, b) => b.kib - a.kib);
-  for (const r of rows) console.info(`${r.kib.toFixed(1).padStart(7)} KiB br  ${String(r.files.length).padStart(3)} files  ${r.key}`);
+  for (const r of rows)
+    console.info(
+      `${r.kib.toFixed(1).padStart(7)} KiB br  ${String(r.files.length).padStart(3)} files  ${r.key}`,
+    );
   if (process.env.ROUTE_BYTES_VERBOSE) {
     for (const r of rows) {
       console.info(`\n${r.key}`);
