@@ -10,6 +10,7 @@ import { bareRoad, startBareServer, type BareServer, type BareVisits } from './b
 import { describeProfile, newThrottledPage } from './profile';
 import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
 import { LONG_NEWS_CATEGORY, newsRoad, prepareNewsRoad, type NewsFigures } from './news';
+import { slowBootReport, slowBootRun, type SlowBootFigures } from './slow_network';
 import {
   APP_BOOT_DELAY_MS,
   bootRoad,
@@ -39,6 +40,8 @@ const CONSENT_WAIT_MS = 30_000;
 const WARM_UPS = Number(process.env.BENCH_WARM_UPS ?? 1);
 /** BENCH_RUNS shortens a trial; the reported figures come from five. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The boot road on slow 3G as well, as many runs (BENCH_SLOW_3G=0 leaves it out). */
+const SLOW_3G = process.env.BENCH_SLOW_3G !== '0';
 
 /** The roads after the boot (which always runs), all by default; BENCH_ROADS=signin,exam picks some. */
 export const ROADS = ['signin', 'tabs', 'memory', 'collection', 'exam', 'study', 'news'] as const;
@@ -500,7 +503,14 @@ export async function main(): Promise<void> {
       if (i >= WARM_UPS) runs.push(figures);
       console.info(`run ${i + 1}/${WARM_UPS + RUNS}${i < WARM_UPS ? ' (warm-up)' : ''} done`);
     }
+    const slow: SlowBootFigures[] = [];
+    for (let i = 0; SLOW_3G && i < WARM_UPS + RUNS; i++) {
+      const figures = await slowBootRun(browser, app, bare);
+      if (i >= WARM_UPS) slow.push(figures);
+      console.info(`slow 3G boot run ${i + 1}/${WARM_UPS + RUNS}${i < WARM_UPS ? ' (warm-up)' : ''} done`);
+    }
     console.info('\n' + report(runs, exam, roads, browser.version()));
+    if (slow.length) console.info('\n' + slowBootReport(slow));
   } finally {
     await browser.close();
     await bare.close();
