@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  barrelCode,
   importedNames,
   isBarrel,
   resolveSpec,
@@ -133,12 +134,20 @@ describe('the modules a page needs', () => {
 });
 
 describe('reading the graph', () => {
+  it('reads a list of imported names exported again as re-exports', () => {
+    expect(
+      barrelCode("import './g';\nimport a from './a';\nimport * as n from './n';\nexport { a as b, n };"),
+    ).toBe(["import './g';", "export { default as b } from './a';", "export * as n from './n';"].join('\n'));
+  });
+
   it.each([
     ["import './global';\nexport { default as A } from './a';\nexport * from './b';", true],
     ["export { x } from './x';\n// a comment\n/* another */", true],
-    ["import { x } from './x';\nexport { x };", false],
     ['export * from "rc-util/lib/render";', true],
     ["import './styles.css';", false],
+    ["import a from './a';\nimport { b as c } from './b';\nexport { a, c as d };", true],
+    ["import a from './a';\nexport { a, z };", false],
+    ["import a from './a';\nexport { a };\nexport const x = a;", false],
     ['export const a = 1;', false],
   ])('%j is a barrel: %s', (code, barrel) => {
     expect(isBarrel(code)).toBe(barrel);

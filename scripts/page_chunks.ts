@@ -19,11 +19,50 @@ const SIDE_EFFECT_IMPORT = /\bimport\s*["']([^"']+)["']\s*;?/g;
 const EXPORT_FROM = /\bexport\s*(\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+)["']\s*;?/g;
 const IMPORT_FROM = /\bimport\s*([^"';]*?)\s*from\s*["']([^"']+)["']/g;
 
-/** A module of re-exports and side-effect imports only: the names it is asked for say what it brings. */
+/**
+ * The code of a barrel module (re-exports and side-effect imports only) as `export ... from` statements,
+ * also when it imports names and exports them in a list (`import a from './a'; export { a };`); null for
+ * any other module: the names it is asked for then say nothing of what it needs.
+ */
+export function barrelCode(code: string | null): string | null {
+  if (code === null) return null;
+  const plain = code.replace(COMMENTS, '');
+  const bindings = new Map<string, { spec: string; name: string }>();
+  let rest = plain.replace(EXPORT_FROM, '').replace(SIDE_EFFECT_IMPORT, '');
+  rest = rest.replace(IMPORT_FROM, (_, clause: string, spec: string) => {
+    const ns = /^\*\s*as\s+([\w$]+)$/.exec(clause.trim());
+    if (ns) bindings.set(ns[1], { spec, name: '*' });
+    const braces = /\{([^}]*)\}/.exec(clause);
+    const head = (braces ? clause.replace(braces[0], '') : ns ? '' : clause).replace(',', '').trim();
+    if (head) bindings.set(head, { spec, name: 'default' });
+    for (const part of braces?.[1].split(',') ?? []) {
+      const [name, local = name] = part.trim().split(/\s+as\s+/);
+      if (name) bindings.set(local, { spec, name });
+    }
+    return '';
+  });
+  const lists: string[] = [];
+  let unknown = false;
+  rest = rest.replace(/\bexport\s*\{([^}]*)\}\s*;?/g, (_, list: string) => {
+    for (const part of list.split(',')) {
+      const [local, exported = local] = part.trim().split(/\s+as\s+/);
+      if (!local) continue;
+      const b = bindings.get(local);
+      if (!b) unknown = true;
+      else if (b.name === '*') lists.push(`export * as ${exported} from '${b.spec}';`);
+      else lists.push(`export { ${b.name} as ${exported} } from '${b.spec}';`);
+    }
+    return '';
+  });
+  if (unknown || rest.replace(/;/g, '').trim() !== '') return null;
+  const reExports = [...plain.matchAll(EXPORT_FROM)].map((m) => m[0]);
+  if (reExports.length === 0 && lists.length === 0) return null;
+  const sideEffects = [...plain.matchAll(SIDE_EFFECT_IMPORT)].map((m) => m[0]);
+  return [...sideEffects, ...reExports, ...lists].join('\n');
+}
+
 export function isBarrel(code: string | null): boolean {
-  if (code === null) return false;
-  const rest = code.replace(COMMENTS, '').replace(EXPORT_FROM, '').replace(SIDE_EFFECT_IMPORT, '');
-  return rest.trim() === '' && /\bexport\b/.test(code);
+  return barrelCode(code) !== null;
 }
 
 /** The id among `candidates` that `spec`, written in module `from`, names. */
@@ -113,6 +152,7 @@ export function staticModules(lookup: ModuleLookup, roots: readonly string[]): S
     if (fresh !== null && fresh.length === 0) return;
     barrelNames.set(id, names === null ? null : new Set([...(before ?? []), ...names]));
     const m = lookup(id)!;
+    const code = barrelCode(m.code)!;
     if (!barrels.has(id)) {
       barrels.add(id);
       // A barrel with side effects runs those of everything it imports, whichever names are asked for.
@@ -120,7 +160,6 @@ export function staticModules(lookup: ModuleLookup, roots: readonly string[]): S
         for (const dep of m.importedIds) if (lookup(dep)?.moduleSideEffects !== false) passOn(dep, new Set());
       }
     }
-    const code = m.code!.replace(COMMENTS, '');
     // What cannot be told apart is taken whole: a module too many costs bytes, one too few a request.
     const unknown = (): void => m.importedIds.forEach(visit);
     for (const [, spec] of code.matchAll(SIDE_EFFECT_IMPORT)) {
