@@ -1,8 +1,10 @@
 // Short bottom toasts. antd-mobile is loaded on first use so that it stays out of the first screen's bundle.
 
-let toastModule: Promise<typeof import('antd-mobile')> | null = null;
+type Antd = (typeof import('./antd_setup'))['antd'];
 
-function antd(): Promise<typeof import('antd-mobile')> {
+let toastModule: Promise<Antd> | null = null;
+
+function antd(): Promise<Antd> {
   toastModule ??= import('./antd_setup').then((m) => m.antd);
   return toastModule;
 }
