@@ -9,7 +9,7 @@ import { htmlToText, sanitizeHtml } from '../../common/utils/html';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { CountDownWidget } from '../../common/widgets/count_down_widget';
 import { PageLoading } from '../../common/widgets/page_loading';
-import { refusalFailure, useFirstLoad } from '../../common/widgets/paged_list';
+import { listFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { SubPage, SubPageBar } from '../../common/widgets/sub_page';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
 import { LocalStorage } from '../../utils/local_storage';
@@ -166,7 +166,7 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
 
   const [future, reload] = useFirstLoad(async () => {
     const env = await DaysStudyController.getDetails(id);
-    if (env.code !== 200 || !env.data) throw refusalFailure(env);
+    if (env.code !== 200 || !env.data) throw listFailure(env);
     itemRef.current = env.data;
     setItem(env.data);
   });

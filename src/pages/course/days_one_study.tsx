@@ -7,7 +7,7 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import {
   PullList,
   emptyFailure,
-  refusalFailure,
+  listFailure,
   refreshWith,
   useFirstLoad,
 } from '../../common/widgets/paged_list';
@@ -39,7 +39,7 @@ export default function DaysOneStudy(_props: PageProps): ReactNode {
 
   const [future, reload] = useFirstLoad(async () => {
     const env = await DaysStudyController.getList();
-    if (env.code !== 200) throw refusalFailure(env);
+    if (env.code !== 200) throw listFailure(env);
     const list = env.data ?? [];
     setMonths(list);
     if (list.length === 0) throw emptyFailure(200);

@@ -9,7 +9,7 @@ import { CategoryPager, CategoryTabBar, useCategoryPages } from '../../common/wi
 import { NewsRow } from '../../common/widgets/news_row';
 import { PageLoading } from '../../common/widgets/page_loading';
 import {
-  loadFailure,
+  listFailure,
   PagedList,
   PagedRowsView,
   pending,
@@ -18,7 +18,6 @@ import {
 import './news.css';
 
 export const NEWS_TITLE = '新闻资讯';
-export const NEWS_END = '没有更多数据了';
 
 /** A load that has not started yet: PageLoading shows its spinner. */
 const NOT_STARTED: Promise<void> = new Promise(() => undefined);
@@ -49,7 +48,7 @@ export function TabViewNews({ id }: { id: number }): ReactNode {
         future={paged.future}
         onRefresh={paged.reload}
         child={
-          <PagedList {...paged.listProps} endText={NEWS_END}>
+          <PagedList {...paged.listProps}>
             <PagedRowsView
               pages={paged.rows.pages}
               rowKey={(n, i) => n.id ?? `i${i}`}
@@ -69,7 +68,7 @@ export function News(): ReactNode {
 
   const getData = async (): Promise<void> => {
     const env = await NewsController.getClassify();
-    if (env.code !== 200) throw loadFailure(env);
+    if (env.code !== 200) throw listFailure(env);
     const list = env.data ?? [];
     setCategories(list);
     show(list, 0);

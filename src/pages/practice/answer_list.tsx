@@ -6,7 +6,7 @@ import { StatusCodeModel } from '../../common/models/status_code.model';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import { loadFailure, MSG_EMPTY, paperDate } from './widgets/practice_rules';
+import { listFailure, MSG_EMPTY, paperDate } from './widgets/practice_rules';
 import { ProgressRing, useEntryAnimation } from './widgets/progress_ring';
 import { RefreshList } from './widgets/refresh_list';
 import { AppBar } from './widgets/run_frame';
@@ -44,7 +44,7 @@ export default function AnswerList({ args }: PageProps): ReactNode {
 
   async function load(): Promise<void> {
     const env = await AnswerController.getList(id);
-    if (env.code !== 200) throw loadFailure(env);
+    if (env.code !== 200) throw listFailure(env);
     const list = env.data ?? [];
     setPapers(list);
     if (list.length === 0) throw new StatusCodeModel({ code: 200, msg: MSG_EMPTY });

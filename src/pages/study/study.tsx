@@ -10,7 +10,7 @@ import { CourseItem, courseCardOf } from '../../common/widgets/course_item';
 import { PageLoading } from '../../common/widgets/page_loading';
 import {
   emptyFailure,
-  loadFailure,
+  listFailure,
   PAGE_SIZE,
   PagedList,
   PagedRowsView,
@@ -108,7 +108,7 @@ export function Study(): ReactNode {
 
   const initGetData = async (): Promise<void> => {
     const env = await CourseController.getClassify();
-    if (env.code !== 200) throw loadFailure(env);
+    if (env.code !== 200) throw listFailure(env);
     const list = env.data ?? [];
     if (list.length === 0) throw emptyFailure(200);
     showTabs(list);

@@ -5,7 +5,7 @@ import { PageLoading } from '../../../common/widgets/page_loading';
 import {
   PullList,
   emptyFailure,
-  refusalFailure,
+  listFailure,
   refreshWith,
   useFirstLoad,
 } from '../../../common/widgets/paged_list';
@@ -30,7 +30,7 @@ export function useWholeList<T>(fetch: () => Promise<Envelope<T[]>>): WholeList<
   const [items, setItems] = useState<T[]>([]);
   const [future, reload] = useFirstLoad(async () => {
     const env = await fetch();
-    if (env.code !== 200) throw refusalFailure(env);
+    if (env.code !== 200) throw listFailure(env);
     const list = env.data ?? [];
     setItems(list);
     if (list.length === 0) throw emptyFailure(200);
