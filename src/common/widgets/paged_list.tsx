@@ -105,8 +105,9 @@ export function PagedList({
         }}
         renderText={(status) => <HeadText status={status} failed={failed} onStatus={setHeadStatus} />}
       >
-        {/* Once the header has closed, a failed refresh still says so above the rows it kept. */}
-        {failed && headStatus === 'pulling' && (
+        {/* Once the header has closed, a failed refresh still says so above the rows it kept, also
+            while a finger pulls again (the element under a finger must not go away). */}
+        {failed && (headStatus === 'pulling' || headStatus === 'canRelease') && (
           <div className="paged-list-failed">
             <RefreshEnd failed />
           </div>
