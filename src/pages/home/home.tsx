@@ -78,11 +78,12 @@ export function Home(): ReactNode {
     });
   };
 
-  // The list ends the load on the controller; the footer waits until the list has finished.
+  // The list ends the load on the controller; the footer waits until the list has finished, and shows
+  // a failed load as failed.
   const onLoading = (): Promise<void> =>
-    new Promise((resolve) =>
+    new Promise((resolve, reject) =>
       emitHome(list === NEWS ? HomeEventName.onLoadingNews : HomeEventName.onLoadingCourse, {
-        onFinish: resolve,
+        onFinish: () => (controller.failed ? reject(new Error('load failed')) : resolve()),
       }),
     );
 
