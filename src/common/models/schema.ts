@@ -28,7 +28,8 @@ export const INVALID_DATA_MSG = '接收到的数据不合法';
  * wrong shape (the key path is for logs), an app's own reason as it is.
  */
 export function readFailureMsg(e: unknown): string {
-  if (e instanceof ModelTypeError || e instanceof TypeError || !(e instanceof Error) || !e.message) {
+  const unreadable = e instanceof ModelTypeError || e instanceof TypeError || e instanceof SyntaxError;
+  if (unreadable || !(e instanceof Error) || !e.message) {
     return INVALID_DATA_MSG;
   }
   return e.message;

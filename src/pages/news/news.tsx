@@ -8,13 +8,7 @@ import { font_size1, font_size2 } from '../../common/utils/styles';
 import { CategoryPager, CategoryTabBar, useCategoryPages } from '../../common/widgets/category_pager';
 import { NewsRow } from '../../common/widgets/news_row';
 import { PageLoading } from '../../common/widgets/page_loading';
-import {
-  listFailure,
-  PagedList,
-  PagedRowsView,
-  pending,
-  usePagedRows,
-} from '../../common/widgets/paged_list';
+import { listRows, PagedList, PagedRowsView, pending, usePagedRows } from '../../common/widgets/paged_list';
 import './news.css';
 
 export const NEWS_TITLE = '新闻资讯';
@@ -67,9 +61,7 @@ export function News(): ReactNode {
   const { current, made, show } = useCategoryPages<NewsClassifyModel>();
 
   const getData = async (): Promise<void> => {
-    const env = await NewsController.getClassify();
-    if (env.code !== 200) throw listFailure(env);
-    const list = env.data ?? [];
+    const list = listRows(await NewsController.getClassify());
     setCategories(list);
     show(list, 0);
   };
