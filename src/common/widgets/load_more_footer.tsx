@@ -176,7 +176,7 @@ export function LoadMoreFooter({ loadMore, hasMore, area, epoch = 0 }: LoadMoreF
   useEffect(() => check.current());
 
   return (
-    <div ref={el} className="paged-list-foot" role="status" data-phase={phase}>
+    <div ref={el} className="paged-list-foot" data-phase={phase}>
       {footerText(phase, hasMore)}
     </div>
   );
@@ -184,9 +184,5 @@ export function LoadMoreFooter({ loadMore, hasMore, area, epoch = 0 }: LoadMoreF
 
 /** The footer of a list that came whole, at its end. */
 export function ListEndFooter(): ReactNode {
-  return (
-    <div className="paged-list-foot" role="status">
-      {LIST_END}
-    </div>
-  );
+  return <div className="paged-list-foot">{LIST_END}</div>;
 }
