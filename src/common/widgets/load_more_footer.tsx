@@ -69,7 +69,7 @@ export function LoadMoreFooter({ loadMore, hasMore, area, epoch = 0 }: LoadMoreF
   });
   const alive = useRef(true);
 
-  const check = useRef<() => void>(() => undefined);
+  const check = useRef<(scroller?: HTMLElement | null) => void>(() => undefined);
   useLayoutEffect(() => {
     const setPhase = (p: Phase): void => {
       state.current.phase = p;
@@ -86,24 +86,24 @@ export function LoadMoreFooter({ loadMore, hasMore, area, epoch = 0 }: LoadMoreF
       }
       setPhase(state.current.failed ? 'failed' : 'idle');
     };
-    check.current = () => {
+    /** `scroller`: the box whose scroll brought the check, when known (no search up the tree). */
+    check.current = (scroller?: HTMLElement | null) => {
       const s = state.current;
       const footer = el.current;
       if (!footer || !props.current.hasMore || s.phase !== 'idle' || s.failed || s.touching) return;
       // A list on a hidden tab or a covered page loads once it shows.
       if (!footer.offsetParent) return;
-      if (bottomOf(scrollParentOf(footer)) >= footer.getBoundingClientRect().top - AUTO_LOAD_PX) {
-        void load();
-      }
+      const parent = scroller === undefined ? scrollParentOf(footer) : scroller;
+      if (bottomOf(parent) >= footer.getBoundingClientRect().top - AUTO_LOAD_PX) void load();
     };
 
     const inArea = (target: EventTarget | null): boolean =>
       target instanceof Node && (area.current?.contains(target) ?? false);
     const onScroll = (e: Event): void => {
       const footer = el.current;
-      if (footer && (e.target === document || (e.target instanceof Node && e.target.contains(footer)))) {
-        check.current();
-      }
+      if (!footer) return;
+      if (e.target === document) check.current(null);
+      else if (e.target instanceof HTMLElement && e.target.contains(footer)) check.current(e.target);
     };
     const onTouchStart = (e: TouchEvent): void => {
       if (!inArea(e.target) || e.touches.length !== 1) return;
