@@ -87,14 +87,14 @@ export function firstRows<T>(env: Envelope<T[]>, empty: StatusCodeModel, keep: (
  * answer was refused or cannot be read or the request failed (the HTTP client has reported that), and
  * the shown rows stay.
  */
-export async function refreshWith<E extends Envelope>(
+export async function refreshWith<E extends Envelope<unknown[]>>(
   request: () => Promise<E>,
   apply: (env: E) => void,
 ): Promise<boolean> {
   let env: E;
   try {
     env = await request();
-    listRows(env as Envelope<unknown[]>);
+    listRows(env);
   } catch {
     return false;
   }
