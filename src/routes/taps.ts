@@ -57,15 +57,12 @@ function pointOf(e: Event): { x: number; y: number } | null {
 /** The second tap of a double tap on the spot of the first: swallowed before any handler sees it. */
 function onClickCapture(e: Event): void {
   const g = guard;
-  if (!g) return;
-  const p = pointOf(e);
-  // Event times are the browser's input clock, which a page's faked timers do not move.
-  if (e.timeStamp > g.until || !p) {
-    guard = null;
-    return;
-  }
-  if (Math.hypot(p.x - g.x, p.y - g.y) > DOUBLE_TAP_SLOP_PX) return;
+  // Any tap after it ends the double tap.
   guard = null;
+  const p = pointOf(e);
+  if (!g || !p) return;
+  // Event times are the browser's input clock, which a page's faked timers do not move.
+  if (e.timeStamp > g.until || Math.hypot(p.x - g.x, p.y - g.y) > DOUBLE_TAP_SLOP_PX) return;
   e.stopImmediatePropagation();
   e.preventDefault();
 }
