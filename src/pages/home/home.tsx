@@ -145,7 +145,6 @@ export function Home(): ReactNode {
           </div>
         </ControlledList>
       </div>
-      {scan.page}
     </div>
   );
 }
