@@ -15,6 +15,7 @@ import {
   topRoute,
   withStandinAndBrowser,
 } from './harness';
+import { OUTSIDE_PORT } from '../src/config';
 
 const SCREENS = 'test-results/screens';
 const WANG = '410526198803150015';
@@ -245,7 +246,10 @@ describe('a double tap opens one page', () => {
 });
 
 describe('one back closes a framed page', () => {
-  it('back while the wheel from the start-up prompt "去抽奖" still loads closes it', async () => {
+  it.each([
+    ['its lottery page still loads', `http://127.0.0.1:${OUTSIDE_PORT}/outside/lottery/**`],
+    ['its activity is still asked for', `**/index.php/appapi/v3/BigWheel/getBigWheelInfo`],
+  ])('back on the wheel from the start-up prompt "去抽奖" while %s closes it', async (_name, held) => {
     // The lottery's prompt alone.
     await scenario(rig.app, {
       userId: ZHANG_SAN_ID,
@@ -258,14 +262,19 @@ describe('one back closes a framed page', () => {
     rig.context = phone.context;
     const { page } = phone;
     await routeOutsidePages(phone.context, rig.app);
+    // Never answered: the page is still loading when back comes.
+    await page.route(held, () => undefined);
     const prompt = page.locator('.adm-dialog').filter({ hasText: '有您参与的抽奖！' });
     await prompt.getByRole('button', { name: '去抽奖' }).waitFor();
     await page.waitForTimeout(400);
     await prompt.getByRole('button', { name: '去抽奖' }).click();
     await page.waitForTimeout(750);
-    expect(await on(page, '/Turntable').locator('.adm-nav-bar').textContent()).toContain('幸运大转盘');
+    expect(await on(page, '/Turntable').locator('.adm-nav-bar').textContent()).toBe('幸运大转盘');
+    await page.screenshot({ path: `${SCREENS}/one_tap-wheel-loading.png` });
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/layout');
     await expect.poll(() => page.locator('[data-route="/Turntable"]').count()).toBe(0);
+    // Nothing of the page is left over the layout.
+    expect(await page.locator('[role="status"][aria-label="加载中..."]').count()).toBe(0);
   });
 });
