@@ -278,3 +278,59 @@ describe('one back closes a framed page', () => {
     expect(await page.locator('[role="status"][aria-label="加载中..."]').count()).toBe(0);
   });
 });
+
+/** A quick sideways flick of a finger across the middle of `target`, `dx` pixels long. */
+async function flick(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + Math.min(box.height / 2, 200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 5; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 5, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the shell', () => {
+  it('a sideways flick in the "职工服务" pager turns its tab and never goes back in the browser', async () => {
+    const phone = await openSignedInOnTab(rig.browser, rig.app, WANG, '首页', '推荐新闻');
+    rig.context = phone.context;
+    const { page } = phone;
+    // Neither the document nor its body hands a sideways overscroll to the browser's swipe navigation.
+    expect(
+      await page.evaluate(() =>
+        [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+      ),
+    ).toEqual(['none', 'none']);
+    await open(page, home(page).locator('.home-nav', { hasText: '更多' }), '/MoreFastNav');
+    const service = on(page, '/StaffService');
+    await open(
+      page,
+      on(page, '/MoreFastNav').locator('.fast-tile', { hasText: '职工服务' }),
+      '/StaffService',
+    );
+    const body = service.locator('.kept-tabs__body');
+    await body.waitFor();
+    const entries = await page.evaluate(() => history.length);
+    // Towards the right on the first tab: the gesture of a swipe back, which stays in the page.
+    await flick(page, body, 240);
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/layout', '/MoreFastNav', '/StaffService']);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await flick(page, body, -240);
+    await expect.poll(() => service.locator('.adm-tabs-tab-active').textContent()).toBe('三违情况');
+    expect(await topRoute(page)).toBe('/StaffService');
+  });
+
+  it('has a favicon', async () => {
+    const res = await fetch(`${rig.app.baseUrl}/favicon.ico`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^image\//);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+});
