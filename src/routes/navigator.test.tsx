@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi, beforeAll, beforeEach, afterEach } from 'vitest';
+import { describe, expect, it, vi, beforeAll, beforeEach, afterEach, afterAll } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import {
@@ -14,6 +14,7 @@ import { pushBackHandler } from './back_handlers';
 import { openColumnHost } from '../common/widgets/column_host';
 import { onAppExit } from '../platform/exit';
 import { lazyPage } from './lazy_page';
+import { countUntrustedTapsForTests } from './taps';
 
 let refuseBack = false;
 
@@ -348,6 +349,8 @@ describe('navigator', () => {
     expect(navigator.stackNames()).toEqual(root);
   });
   describe('one push per tap', () => {
+    beforeAll(() => countUntrustedTapsForTests(true));
+    afterAll(() => countUntrustedTapsForTests(false));
     const tap = (text: string): void => {
       act(() => {
         fireEvent.click(screen.getAllByText(text).at(-1)!);
@@ -404,10 +407,13 @@ describe('navigator', () => {
       expect(navigator.stackNames()).toEqual([...below, '/Slow']);
       await act(async () => releaseSlow());
       // The page's code comes with antd-mobile's set-up, a real import.
-      await vi.waitFor(async () => {
-        await settle();
-        expect(screen.getByText('page S')).toBeInTheDocument();
-      });
+      await vi.waitFor(
+        async () => {
+          await settle();
+          expect(screen.getByText('page S')).toBeInTheDocument();
+        },
+        { timeout: 10_000 },
+      );
       tap('open slow');
       await settle();
       expect(navigator.stackNames()).toEqual([...below, '/Slow', '/Slow']);

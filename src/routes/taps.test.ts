@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentTap, DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, guardSecondTap, PAGE_ID_ATTR } from './taps';
+import {
+  countUntrustedTapsForTests,
+  currentTap,
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP_PX,
+  guardSecondTap,
+  PAGE_ID_ATTR,
+} from './taps';
 
 /** A page frame holding a dialog's button and, under the dialog, a banner of the page. */
 function makePage(): {
@@ -35,9 +42,11 @@ const click = (el: Element, x: number, y: number): void => {
 describe('taps', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    countUntrustedTapsForTests(true);
   });
   afterEach(() => {
     vi.useRealTimers();
+    countUntrustedTapsForTests(false);
   });
 
   it('names the page of the tap being handled, and none outside a tap', () => {
@@ -62,6 +71,17 @@ describe('taps', () => {
     // Only one tap is swallowed: the next reaches the page.
     click(banner, 100, 300);
     expect(bannerTaps()).toBe(reached + 1);
+  });
+
+  it("counts only the user's own taps: a click that a script dispatches is none", () => {
+    const { dialogButton, banner, bannerTaps } = makePage();
+    countUntrustedTapsForTests(false);
+    let seen: ReturnType<typeof currentTap> = null;
+    banner.addEventListener('click', () => (seen = currentTap()));
+    click(dialogButton, 100, 300);
+    click(banner, 100, 300);
+    expect(bannerTaps()).toBe(1);
+    expect(seen).toBeNull();
   });
 
   it('swallows nothing when a layer closes outside a tap (the back key, a timer)', () => {

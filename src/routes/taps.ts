@@ -16,8 +16,16 @@ export interface Tap {
   page: number | null;
 }
 
+let untrustedTaps = false;
+
+/** Unit tests, whose events are all synthetic, let them count as the user's. */
+export function countUntrustedTapsForTests(on: boolean): void {
+  untrustedTaps = on;
+}
+
+/** A click or key press of the user's own: events that scripts dispatch are none. */
 function isTapEvent(e: Event | undefined): e is Event {
-  return e !== undefined && (e.type === 'click' || e.type === 'keydown');
+  return e !== undefined && (e.type === 'click' || e.type === 'keydown') && (e.isTrusted || untrustedTaps);
 }
 
 function pageOf(target: EventTarget | null): number | null {
@@ -57,10 +65,11 @@ function pointOf(e: Event): { x: number; y: number } | null {
 /** The second tap of a double tap on the spot of the first: swallowed before any handler sees it. */
 function onClickCapture(e: Event): void {
   const g = guard;
+  if (!g || !isTapEvent(e)) return;
   // Any tap after it ends the double tap.
   guard = null;
   const p = pointOf(e);
-  if (!g || !p) return;
+  if (!p) return;
   // Event times are the browser's input clock, which a page's faked timers do not move.
   if (e.timeStamp > g.until || Math.hypot(p.x - g.x, p.y - g.y) > DOUBLE_TAP_SLOP_PX) return;
   e.stopImmediatePropagation();
