@@ -194,6 +194,21 @@ describe('navigator', () => {
     expect(navigator.stackNames()).toEqual([...below, '/A']);
   });
 
+  it('pushes a page without a route name over the top page; back closes it', async () => {
+    const below = navigator.stackNames();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = navigator.pushPage('Unnamed', Counter, { title: 'P' });
+    });
+    await settle();
+    expect(navigator.stackNames()).toEqual([...below, 'Unnamed']);
+    expect(screen.getByText('page P')).toBeInTheDocument();
+    await act(async () => navigator.handleBack());
+    await expect(result).resolves.toBeUndefined();
+    await settle();
+    expect(navigator.stackNames()).toEqual(below);
+  });
+
   it('offers the back key to dialogs first, then the page, then pops', async () => {
     pages['/'] = Home;
     await act(async () => {
