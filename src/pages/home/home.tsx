@@ -139,7 +139,6 @@ export function Home(): ReactNode {
           </div>
         </ControlledList>
       </div>
-      {scan.page}
     </div>
   );
 }
