@@ -31,25 +31,42 @@ const item = (over: Partial<NewsModel> = {}) =>
     ...over,
   });
 
+/** A tap, and the frame after it: the like's request starts then. */
+async function tap(el: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(el);
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
+}
+
 describe('NewsRow', () => {
   it('redraws itself with the new like once the server has taken it, and back', async () => {
     const upvote = vi.spyOn(NewsController, 'upvote').mockResolvedValue({ code: 200, msg: '点赞成功' });
     render(<NewsRow news={item()} />);
     const like = screen.getByRole('button', { name: '点赞' });
-    await act(async () => fireEvent.click(like));
-    expect(like).toHaveTextContent('8');
+    await tap(like);
+    await vi.waitFor(() => expect(like).toHaveTextContent('8'));
     expect(like).toHaveAttribute('aria-pressed', 'true');
-    await act(async () => fireEvent.click(like));
-    expect(like).toHaveTextContent('7');
+    await tap(like);
+    await vi.waitFor(() => expect(like).toHaveTextContent('7'));
     expect(upvote.mock.calls).toEqual([[7], [7]]);
     expect(pushed).toEqual([]);
+  });
+
+  it('sends the like once the frame after the tap has been painted', async () => {
+    const upvote = vi.spyOn(NewsController, 'upvote').mockResolvedValue({ code: 200, msg: '点赞成功' });
+    render(<NewsRow news={item()} />);
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(upvote).not.toHaveBeenCalled();
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(upvote.mock.calls).toEqual([[7]]);
   });
 
   it('keeps the row on a refusal', async () => {
     vi.spyOn(NewsController, 'upvote').mockResolvedValue({ code: 0, msg: '' });
     render(<NewsRow news={item()} />);
     const like = screen.getByRole('button', { name: '点赞' });
-    await act(async () => fireEvent.click(like));
+    await tap(like);
     expect(like).toHaveTextContent('7');
     expect(like).toHaveAttribute('aria-pressed', 'false');
   });
