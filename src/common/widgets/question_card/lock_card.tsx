@@ -9,7 +9,10 @@ import { CardMotionFrame, useCardMotion, useTimers } from './card_motion';
 import { HintSheet } from './hint_sheet';
 import { isFillIn, judgeAnswer, pickOption, TYPE_FILL_IN, TYPE_MULTIPLE, TYPE_TRUE_FALSE } from './judge';
 import { AnswerRows, RichText } from './option_rows';
+import { answerTexts, type CardOption } from './raw_records';
 import './question_card.css';
+
+export { answerTexts, type CardOption };
 
 /** A right answer is reported once the card has slid out. */
 export const RIGHT_REPORT_MS = 200;
@@ -21,12 +24,6 @@ export const CLEAR_AT = 9;
 /** The daily answer's hint opens this long after its card was shown. */
 export const HINT_SECONDS = 10;
 export const MSG_NO_ANSWER = '请选择答案';
-
-/** An option or blank as the card holds it: for a blank `value` is the typed text (null: never typed). */
-export interface CardOption {
-  label: string | null;
-  value: string | null;
-}
 
 export interface CardQuestion {
   type: number | null;
@@ -41,12 +38,6 @@ export function lockTypeLabel(type: number | null): string {
   if (type === TYPE_TRUE_FALSE) return '判断题';
   if (type === TYPE_FILL_IN) return '填空题';
   return '单选题';
-}
-
-/** The user's answer as texts: the typed blanks (untyped ones left out), or the picked labels. */
-export function answerTexts(type: number | null, entries: readonly CardOption[]): string[] {
-  const texts = entries.map((e) => (isFillIn(type) ? e.value : e.label));
-  return texts.filter((x): x is string => x !== null);
 }
 
 /** The hint button of the daily answer: "查看提示(N)" counting down from the card's start, then open. */

@@ -2,6 +2,7 @@
 // sent it, writes the user's answer and verdict into it and sends it back, so every key the server sent
 // returns unchanged.
 import type { JsonMap } from '../../models/schema';
+import { isFillIn } from './judge';
 
 /** A shallow copy of each question map, in order: keys added to a copy touch neither the server's map nor the models. */
 export function rawRecords(data: readonly unknown[]): JsonMap[] {
@@ -11,4 +12,43 @@ export function rawRecords(data: readonly unknown[]): JsonMap[] {
     }
     return { ...(item as JsonMap) };
   });
+}
+
+/** An option or blank as the cards hold it: for a blank `value` is the typed text (null: never typed). */
+export interface CardOption {
+  label: string | null;
+  value: string | null;
+}
+
+/** The user's answer as texts: the typed blanks (untyped ones left out), or the picked labels. */
+export function answerTexts(type: number | null, entries: readonly CardOption[]): string[] {
+  const texts = entries.map((e) => (isFillIn(type) ? e.value : e.label));
+  return texts.filter((x): x is string => x !== null);
+}
+
+/** A right answer: the record gets the answer's texts and `result` true. */
+export function markRight(record: JsonMap, type: number | null, entries: readonly CardOption[]): void {
+  record.userAnswer = answerTexts(type, entries);
+  record.result = true;
+}
+
+/** The records as a save sends them: each with `correct` copied from `result`. */
+export function withCorrect(records: readonly JsonMap[]): JsonMap[] {
+  return records.map((r) => {
+    r.correct = r.result;
+    return r;
+  });
+}
+
+export interface ResultCounts {
+  right: number;
+  wrong: number;
+  /** Neither right nor wrong: never reached, or the time ran out on it. */
+  unanswered: number;
+}
+
+export function resultCounts(records: readonly JsonMap[]): ResultCounts {
+  const right = records.filter((r) => r.result === true).length;
+  const wrong = records.filter((r) => r.result === false).length;
+  return { right, wrong, unanswered: records.length - right - wrong };
 }

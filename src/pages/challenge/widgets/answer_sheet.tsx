@@ -9,7 +9,7 @@ import { Option, type ChallengeQuestionModel } from '../../../api/challenge/mode
 import { CardMotionFrame, useCardMotion, useTimers } from '../../../common/widgets/question_card/card_motion';
 import { isFillIn, judgeAnswer, pickOption, typeLabel } from '../../../common/widgets/question_card/judge';
 import { AnswerRows, RichText } from '../../../common/widgets/question_card/option_rows';
-import { userAnswerTexts } from './challenge_run';
+import { answerTexts } from '../../../common/widgets/question_card/raw_records';
 import './challenge.css';
 
 /** Seconds on the clock of a question. */
@@ -106,7 +106,7 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
 
   const onJudge = (timeUp: boolean): void => {
     if (judged.current) return;
-    const answer = userAnswerTexts(q.type, entries.current);
+    const answer = answerTexts(q.type, entries.current);
     if (!timeUp && answer.length === 0) {
       showToast(MSG_NO_ANSWER);
       return;
@@ -140,7 +140,7 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
   };
 
   // Before judging, a chosen option shows green whatever its correctness.
-  const answered = userAnswerTexts(q.type, entries.current).length > 0;
+  const answered = answerTexts(q.type, entries.current).length > 0;
   const shownVerdict = judged.current ? verdict : answered ? true : null;
 
   return (
