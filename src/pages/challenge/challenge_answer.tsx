@@ -8,7 +8,7 @@ import type { CardOption } from '../../common/widgets/question_card/raw_records'
 import type { DialogHandle } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { useTimers } from '../../common/widgets/question_card/card_motion';
-import { FailureView } from '../../common/widgets/page_loading';
+import { RunFailure } from '../../common/widgets/question_card/run_views';
 import {
   MSG_FAILED,
   MSG_NO_QUESTIONS,
@@ -185,9 +185,7 @@ export default function ChallengeAnswer(): ReactNode {
   if (quiz.failure) {
     return (
       <ChallengePage background={background} onBack={leave}>
-        <div className="challenge-failure">
-          <FailureView error={quiz.failure.error} onRefresh={quiz.retry} canPop={false} />
-        </div>
+        <RunFailure run={quiz} className="challenge-failure" />
       </ChallengePage>
     );
   }

@@ -5,10 +5,9 @@ import { useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { DayAnswerController } from '../../api/everyday_answer/day_answer.controller';
 import type { DayAnswerQuestionModel } from '../../api/everyday_answer/models/day_answer_question.model';
-import { FailureView } from '../../common/widgets/page_loading';
 import type { CardOption } from '../../common/widgets/question_card/raw_records';
 import { MSG_NO_QUESTIONS, storedBankOr, useQuizRun } from '../../common/widgets/question_card/quiz_run';
-import { ResendView } from '../../common/widgets/question_card/resend_view';
+import { RunCard, RunFailure } from '../../common/widgets/question_card/run_views';
 import { navigator } from '../../routes/navigator';
 import { AnswerSheet } from './widgets/answer_sheet';
 import { DayPage } from './widgets/day_frame';
@@ -52,9 +51,7 @@ export default function DayAnswer(): ReactNode {
   if (quiz.failure) {
     return (
       <DayPage background={background} onBack={leave}>
-        <div className="challenge-failure">
-          <FailureView error={quiz.failure.error} onRefresh={quiz.retry} canPop={false} />
-        </div>
+        <RunFailure run={quiz} className="challenge-failure" />
       </DayPage>
     );
   }
@@ -67,22 +64,15 @@ export default function DayAnswer(): ReactNode {
     );
   }
 
-  const { questionList, currentIndex } = quiz;
-  const question = questionList[currentIndex];
   return (
     <DayPage background={background} onBack={leave}>
-      {quiz.saveFailed !== null ? (
-        <ResendView msg={quiz.saveFailed} onResend={() => void saveData()} />
-      ) : (
-        question && (
-          <AnswerSheet
-            key={String(currentIndex)}
-            question={question}
-            progress={`${currentIndex + 1}/${questionList.length}`}
-            onAnswered={onAnswered}
-          />
-        )
-      )}
+      <RunCard
+        run={quiz}
+        onResend={() => void saveData()}
+        card={(question, progress) => (
+          <AnswerSheet question={question} progress={progress} onAnswered={onAnswered} />
+        )}
+      />
     </DayPage>
   );
 }

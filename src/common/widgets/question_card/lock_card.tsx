@@ -65,12 +65,16 @@ function DownCount({ onOpen }: { onOpen: () => void }): ReactNode {
   );
 }
 
-export interface LockCardProps {
-  question: CardQuestion;
+/** What a game's lock card is given by its run. */
+export interface LockSheetProps<Q extends CardQuestion = CardQuestion> {
+  question: Q;
   /** The position shown at the top right, for example 2/5. */
   progress: string;
   /** Called once, 200 ms after a right answer, with the user's entries. */
   onAnswered: (entries: CardOption[]) => void;
+}
+
+export interface LockCardProps extends LockSheetProps {
   /** The lines under the stem: the source, and the contributor where there is one. */
   source: ReactNode;
   /** The hint opens at once, or only once the card has been shown for 10 s. */

@@ -7,10 +7,9 @@ import type { LearnNowExamQuestionModel } from '../../../api/learn_now_exam/mode
 import { UserController } from '../../../api/user/user.controller';
 import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import { LoadingDialog } from '../../../common/widgets/loading_dialog';
-import { FailureView } from '../../../common/widgets/page_loading';
 import type { CardOption } from '../../../common/widgets/question_card/raw_records';
 import { MSG_NO_QUESTIONS, useQuizRun } from '../../../common/widgets/question_card/quiz_run';
-import { ResendView } from '../../../common/widgets/question_card/resend_view';
+import { RunCard, RunFailure } from '../../../common/widgets/question_card/run_views';
 import type { PageProps } from '../../../routes/navigator';
 import { AppBar } from '../../../common/widgets/app_bar';
 import background from '../../../assets/images/bg.png';
@@ -77,9 +76,7 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
     return (
       <div className="learn-page" style={{ backgroundImage: `url("${background}")` }}>
         <AppBar title="开始答题" onBack={leave} transparent />
-        <div className="learn-failure">
-          <FailureView error={quiz.failure.error} onRefresh={quiz.retry} canPop={false} />
-        </div>
+        <RunFailure run={quiz} className="learn-failure" />
       </div>
     );
   }
@@ -92,24 +89,17 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
     );
   }
 
-  const { questionList, currentIndex } = quiz;
-  const question = questionList[currentIndex];
   return (
     <div className="learn-page" style={{ backgroundImage: `url("${background}")` }}>
       <div className="learn-page__body">
         <AppBar title="开始答题" onBack={leave} transparent />
-        {quiz.saveFailed !== null ? (
-          <ResendView msg={quiz.saveFailed} onResend={() => void saveData()} />
-        ) : (
-          question && (
-            <AnswerSheet
-              key={String(currentIndex)}
-              question={question}
-              progress={`${currentIndex + 1}/${questionList.length}`}
-              onAnswered={onAnswered}
-            />
-          )
-        )}
+        <RunCard
+          run={quiz}
+          onResend={() => void saveData()}
+          card={(question, progress) => (
+            <AnswerSheet question={question} progress={progress} onAnswered={onAnswered} />
+          )}
+        />
       </div>
     </div>
   );
