@@ -1,6 +1,7 @@
 // The server's shapes of the quiz family (challenge, daily answer, learn-now exam): one option class,
 // one question shape, one bank and one saved-run answer, which each game's models build on.
 import { Model, int, json, list, model, optional, required, text } from '../../models/schema';
+import type { Envelope } from '../../../utils/my_dio';
 
 /**
  * An option: its letter (the answer of choice questions) and its text; for a blank the blank's label
@@ -56,4 +57,19 @@ export class QuizSaveModel extends Model({
 
 export function pointsOf(score: unknown): number {
   return typeof score === 'number' && Number.isFinite(score) ? score : 0;
+}
+
+/** Reads what a saved run earned; an answer with no map at all was saved and earned nothing that shows. */
+export function readEarned<M>(
+  env: Envelope,
+  cls: { new (): M; fromJson<T>(this: abstract new (...init: never[]) => T, json: unknown): T },
+): Envelope<M> {
+  if (env.code !== 200) return env as Envelope<M>;
+  let earned: M;
+  try {
+    earned = cls.fromJson(env.data);
+  } catch {
+    earned = new cls();
+  }
+  return { ...env, data: earned };
 }

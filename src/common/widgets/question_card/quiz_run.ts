@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { JsonMap } from '../../models/schema';
 import { showToast } from '../../utils/toast';
-import { markRight, type CardOption } from './raw_records';
+import { markRight, type CardOption, type QuestionsEnvelope } from './raw_records';
 import { navigator, useBackHandler, useIsTopPage } from '../../../routes/navigator';
 import type { Envelope } from '../../../utils/my_dio';
 
@@ -46,7 +46,7 @@ export function useRunLeave(): RunLeave {
   return { left, isTopRef, leave };
 }
 
-export type QuestionsEnvelope<Q> = Envelope<Q[]> & { oldData?: JsonMap[] };
+export type { QuestionsEnvelope };
 
 /**
  * Asks for a run's questions. Null when there is nothing to show: the page has been left, the load

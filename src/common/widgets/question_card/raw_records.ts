@@ -1,7 +1,8 @@
 // The raw question records of a quiz: beside its models, a page keeps each question's map as the server
 // sent it, writes the user's answer and verdict into it and sends it back, so every key the server sent
 // returns unchanged.
-import type { JsonMap } from '../../models/schema';
+import { list, model, parse, type JsonMap } from '../../models/schema';
+import type { Envelope } from '../../../utils/my_dio';
 import { isFillIn } from './judge';
 
 /** A shallow copy of each question map, in order: keys added to a copy touch neither the server's map nor the models. */
@@ -12,6 +13,22 @@ export function rawRecords(data: readonly unknown[]): JsonMap[] {
     }
     return { ...(item as JsonMap) };
   });
+}
+
+/** A run's questions: `data` the models, `oldData` a shallow copy of each question's map. */
+export type QuestionsEnvelope<Q> = Envelope<Q[]> & { oldData?: JsonMap[] };
+
+/**
+ * Reads the questions of a run's answer. One malformed question (no `answer`, a value of the wrong
+ * type) fails the whole call: a run must not skip questions silently.
+ */
+export function readQuestions<C extends Parameters<typeof model>[0]>(
+  env: Envelope,
+  cls: C,
+): QuestionsEnvelope<InstanceType<C>> {
+  if (env.code !== 200) return env as QuestionsEnvelope<InstanceType<C>>;
+  const questions = parse(list(model(cls)), env.data, 'data') as InstanceType<C>[];
+  return { ...env, oldData: rawRecords(env.data as unknown[]), data: questions };
 }
 
 /** An option or blank as the cards hold it: for a blank `value` is the typed text (null: never typed). */
