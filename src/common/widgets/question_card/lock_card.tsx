@@ -7,12 +7,13 @@ import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { showToast } from '../../utils/toast';
 import { CardMotionFrame, useCardMotion, useTimers } from './card_motion';
 import { HintSheet } from './hint_sheet';
-import { isFillIn, judgeAnswer, pickOption, TYPE_FILL_IN, TYPE_MULTIPLE, TYPE_TRUE_FALSE } from './judge';
+import { plainEntry, useCardEntries, type CardQuestion } from './card_entries';
+import { TYPE_FILL_IN, TYPE_MULTIPLE, TYPE_TRUE_FALSE } from './judge';
 import { AnswerRows, RichText } from './option_rows';
 import { answerTexts, type CardOption } from './raw_records';
 import './question_card.css';
 
-export { answerTexts, type CardOption };
+export { answerTexts, type CardOption, type CardQuestion };
 
 /** A right answer is reported once the card has slid out. */
 export const RIGHT_REPORT_MS = 200;
@@ -24,13 +25,6 @@ export const CLEAR_AT = 9;
 /** The daily answer's hint opens this long after its card was shown. */
 export const HINT_SECONDS = 10;
 export const MSG_NO_ANSWER = '请选择答案';
-
-export interface CardQuestion {
-  type: number | null;
-  stem: string | null;
-  option: readonly CardOption[] | null;
-  answer: readonly string[];
-}
 
 /** The type of a lock card's question; every type but the last three reads "单选题". */
 export function lockTypeLabel(type: number | null): string {
@@ -84,18 +78,14 @@ export interface LockCardProps extends LockSheetProps {
 export function LockCard({ question, progress, onAnswered, source, hintWaits }: LockCardProps): ReactNode {
   // The question as first given: a card never changes question.
   const [q] = useState(question);
-  const options = q.option ?? [];
-  const fillIn = isFillIn(q.type);
-  const blankEntries = (): CardOption[] => options.map((o) => ({ label: o.label, value: null }));
-  const entries = useRef<CardOption[]>(fillIn ? blankEntries() : []);
-  const judged = useRef(false);
+  const card = useCardEntries(q, plainEntry);
+  const { entries, judged } = card;
   const verdict = useRef(false);
   const leaving = useRef(false);
   const [lockSeconds, setLockSeconds] = useState(0);
   const lockRef = useRef(0);
   const lockTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [hintOpen, setHintOpen] = useState(false);
-  const [, redraw] = useState(0);
   const motion = useCardMotion();
   const later = useTimers();
   const report = useRef(onAnswered);
@@ -121,7 +111,7 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
         lockTimer.current = null;
       }
       if (lockRef.current === CLEAR_AT) {
-        entries.current = fillIn ? blankEntries() : [];
+        card.clear();
         judged.current = false;
       }
       setLockSeconds(lockRef.current);
@@ -130,14 +120,12 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
 
   const onJudge = (): void => {
     if (lockRef.current > 0 || leaving.current) return;
-    const answer = answerTexts(q.type, entries.current);
-    if (answer.length === 0) {
+    if (card.texts().length === 0) {
       showToast(MSG_NO_ANSWER);
       return;
     }
     judged.current = true;
-    const blanks = entries.current.map((e) => e.value);
-    verdict.current = judgeAnswer(q.type, fillIn ? blanks : answer, q.answer);
+    verdict.current = card.verdict();
     if (verdict.current) {
       leaving.current = true;
       motion.leave();
@@ -147,25 +135,11 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
       motion.shake();
       startLock();
     }
-    redraw((n) => n + 1);
-  };
-
-  const tapOption = (option: CardOption): void => {
-    if (judged.current) return;
-    entries.current = pickOption(q.type, entries.current, option);
-    redraw((n) => n + 1);
-  };
-
-  const typeBlank = (index: number, text: string): void => {
-    if (judged.current) return;
-    const next = [...entries.current];
-    next[index] = { label: next[index].label, value: text };
-    entries.current = next;
-    redraw((n) => n + 1);
+    card.redraw();
   };
 
   // Before judging, a chosen option shows green whatever its correctness.
-  const answered = answerTexts(q.type, entries.current).length > 0;
+  const answered = card.texts().length > 0;
   const shownVerdict = !answered ? null : judged.current ? verdict.current : true;
   const locked = lockSeconds > 0;
 
@@ -180,15 +154,7 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
           <RichText className="qc-card__stem" html={q.stem} />
           <div className="qc-card__source">{source}</div>
           <div className="qc-card__rows">
-            <AnswerRows
-              fillIn={fillIn}
-              judged={judged.current}
-              entries={entries.current}
-              options={options}
-              verdict={shownVerdict}
-              onType={typeBlank}
-              onTap={tapOption}
-            />
+            <AnswerRows {...card.rows} verdict={shownVerdict} />
           </div>
           <div className="qc-card__hint">
             {hintWaits ? (
