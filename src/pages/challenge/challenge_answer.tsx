@@ -12,7 +12,7 @@ import { RunFailure } from '../../common/widgets/question_card/run_views';
 import {
   MSG_FAILED,
   MSG_NO_QUESTIONS,
-  storedBankOr,
+  askForBank,
   useQuizRun,
 } from '../../common/widgets/question_card/quiz_run';
 import { navigator } from '../../routes/navigator';
@@ -53,12 +53,10 @@ export default function ChallengeAnswer(): ReactNode {
   const dialogs = useRef(new Set<DialogHandle>());
   const later = useTimers();
   const quiz = useQuizRun<ChallengeQuestionModel>({
-    ask: (run) => {
-      const id = storedBankOr(run, storedMajorId, MSG_CHOOSE_MAJOR);
-      if (id === null) return null;
+    ask: askForBank(storedMajorId, MSG_CHOOSE_MAJOR, (id) => {
       majorId.current = id;
-      return () => ChallengeController.getQuestion(id);
-    },
+      return ChallengeController.getQuestion(id);
+    }),
     arrived: (show, askedAt) => {
       startTime.current = nowSeconds();
       if (Date.now() - askedAt < MIN_LOADING_MS) later(MIN_LOADING_MS, show);

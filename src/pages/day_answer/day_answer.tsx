@@ -6,7 +6,7 @@ import { SpinLoading } from 'antd-mobile';
 import { DayAnswerController } from '../../api/everyday_answer/day_answer.controller';
 import type { DayAnswerQuestionModel } from '../../api/everyday_answer/models/day_answer_question.model';
 import type { CardOption } from '../../common/widgets/question_card/raw_records';
-import { MSG_NO_QUESTIONS, storedBankOr, useQuizRun } from '../../common/widgets/question_card/quiz_run';
+import { MSG_NO_QUESTIONS, askForBank, useQuizRun } from '../../common/widgets/question_card/quiz_run';
 import { RunCard, RunFailure } from '../../common/widgets/question_card/run_views';
 import { navigator } from '../../routes/navigator';
 import { AnswerSheet } from './widgets/answer_sheet';
@@ -19,12 +19,10 @@ export { MSG_NO_QUESTIONS };
 export default function DayAnswer(): ReactNode {
   const majorId = useRef<number | null>(null);
   const quiz = useQuizRun<DayAnswerQuestionModel>({
-    ask: (run) => {
-      const id = storedBankOr(run, storedMajorId, MSG_CHOOSE_MAJOR);
-      if (id === null) return null;
+    ask: askForBank(storedMajorId, MSG_CHOOSE_MAJOR, (id) => {
       majorId.current = id;
-      return () => DayAnswerController.getQuestion(id);
-    },
+      return DayAnswerController.getQuestion(id);
+    }),
   });
   const { left, isTopRef, leave } = quiz;
 

@@ -47,7 +47,10 @@ export function QuizResultPanel({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className="challenge-complete__panel" style={{ backgroundImage: `url("${panelImage}")` }}>
+    <div
+      className="challenge-panel challenge-complete__panel"
+      style={{ backgroundImage: `url("${panelImage}")` }}
+    >
       <div className="challenge-complete__header" aria-hidden>
         <img className="challenge-rays" src={raysImage} alt="" />
         <img className={pictureClassName} src={picture} alt="" />

@@ -111,14 +111,24 @@ export async function sendRun<T>(
   return env;
 }
 
-/** The bank that the start page stored; null when there is none (said, and the page left). */
-export function storedBankOr(run: RunLeave, stored: () => number | null, msg: string): number | null {
-  const id = stored();
-  if (id === null) {
-    showToast(msg);
-    run.leave();
-  }
-  return id;
+/**
+ * A run of the bank that the start page stored: `ask` asks for its questions. Without a stored bank
+ * the run does not start (`msg` is said, and the page left).
+ */
+export function askForBank<Q>(
+  stored: () => number | null,
+  msg: string,
+  ask: (id: number) => Promise<QuestionsEnvelope<Q>>,
+): QuizRunSetup<Q>['ask'] {
+  return (run) => {
+    const id = stored();
+    if (id === null) {
+      showToast(msg);
+      run.leave();
+      return null;
+    }
+    return () => ask(id);
+  };
 }
 
 export interface QuizRunSetup<Q> {

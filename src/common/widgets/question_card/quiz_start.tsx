@@ -86,7 +86,10 @@ export function QuizStart<M extends Bank>(props: QuizStartProps<M>): ReactNode {
 
   return (
     <QuizPage title={title} background={background} onBack={() => isTop && navigator.pop()}>
-      <div className="challenge-index__panel" style={{ backgroundImage: `url("${panelImage}")` }}>
+      <div
+        className="challenge-panel challenge-index__panel"
+        style={{ backgroundImage: `url("${panelImage}")` }}
+      >
         <div className="challenge-row" style={{ backgroundImage: `url("${rowImage}")` }}>
           <span className="challenge-row__label">所在单位:</span>
           <span className="challenge-row__value" data-testid={`${props.testIdPrefix}-unit`}>

@@ -64,8 +64,13 @@ export interface ResultCounts {
   unanswered: number;
 }
 
+/** Counts verdicts: true is right, false wrong, anything else unanswered. */
+export function countVerdicts(verdicts: readonly unknown[]): ResultCounts {
+  const right = verdicts.filter((x) => x === true).length;
+  const wrong = verdicts.filter((x) => x === false).length;
+  return { right, wrong, unanswered: verdicts.length - right - wrong };
+}
+
 export function resultCounts(records: readonly JsonMap[]): ResultCounts {
-  const right = records.filter((r) => r.result === true).length;
-  const wrong = records.filter((r) => r.result === false).length;
-  return { right, wrong, unanswered: records.length - right - wrong };
+  return countVerdicts(records.map((r) => r.result));
 }

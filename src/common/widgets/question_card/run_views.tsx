@@ -9,14 +9,15 @@ import './question_card.css';
 /** A failed load: the error view with its retry on the page's white box; the page's bar leads back. */
 export function RunFailure({
   run,
-  className,
+  className = '',
 }: {
   run: Pick<QuizRun<unknown>, 'failure' | 'retry'>;
-  className: string;
+  /** The page's own look of the box. */
+  className?: string;
 }): ReactNode {
   if (!run.failure) return null;
   return (
-    <div className={className}>
+    <div className={`qc-failure ${className}`}>
       <FailureView error={run.failure.error} onRefresh={run.retry} canPop={false} />
     </div>
   );

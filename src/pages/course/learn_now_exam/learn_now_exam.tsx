@@ -76,7 +76,7 @@ export default function LearnNowExam({ args }: PageProps): ReactNode {
     return (
       <div className="learn-page" style={{ backgroundImage: `url("${background}")` }}>
         <AppBar title="开始答题" onBack={leave} transparent />
-        <RunFailure run={quiz} className="learn-failure" />
+        <RunFailure run={quiz} />
       </div>
     );
   }
