@@ -1,11 +1,12 @@
 // Studying a course, as 王建国 studies "煤矿安全规程精讲": the video resumed where he stopped and played
 // to its end, switching between lessons (each reported before the next starts, never credited to
 // another), the timed reading page with its quit dialog, the file page's count, full screen, and leaving
-// while the video plays.
+// while the video plays, and the study reported when the page is hidden or reloaded.
 //
 // The study tab's course cards come with their own feature: the page is opened by its route name.
 import { describe, expect, it } from 'vitest';
-import { advanceClockUntil, requestLog, topRoute, waitForToast } from './harness';
+import type { Page } from 'playwright-core';
+import { advanceClockUntil, requestLog, scenario, topRoute, waitForToast } from './harness';
 import {
   COURSE,
   DETAIL,
@@ -214,6 +215,61 @@ describe('full screen and leaving', () => {
     // The page is gone: its report is not followed by a reload.
     await page.clock.runFor(1000);
     expect(await requestLog(standin.app, DETAIL)).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+/** The page as a phone hides it (another app in front): headless Chromium never hides a page itself. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('the study when the page goes', () => {
+  it('3 s of the audio and a reload: the stand-in holds the 3 s, and the audio resumes there', async () => {
+    const page = await openCourse(COURSE.rules);
+    await study(page, ROW.audio);
+    await playing(page, 0, 'lesson-audio.wav');
+    await seekMedia(page, 3, true);
+    await page.clock.runFor(100);
+    // The stand-in's clock has seen the 3 s pass too.
+    await scenario(standin.app, { timeOffsetMs: 5000 });
+    await page.reload();
+    await expect.poll(() => reports()).toEqual([report(LESSON.audio, 11, 3, false, 1)]);
+    await page.context().close();
+
+    const again = await openCourse(COURSE.rules);
+    expect(await row(again, ROW.audio).locator('.lesson-row__state').textContent()).toBe('学习中');
+    await study(again, ROW.audio);
+    await playing(again, 3, 'lesson-audio.wav');
+    await again.context().close();
+  });
+
+  it('the reading page hidden at 4 s reports 4; back on it, 6 s more and leaving report the 6 only', async () => {
+    const page = await openCourse(COURSE.rules);
+    await study(page, ROW.text);
+    await advanceClockUntil(page, lessonPage(page, '课程列表'));
+    await page.clock.runFor(4000);
+    await setHidden(page, true);
+    await expect.poll(() => reports()).toEqual([report(LESSON.text, 11, 4, false, 3)]);
+    // Hidden, then gone to the back-forward cache: nothing new to report.
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+    await setHidden(page, false);
+    await page.clock.runFor(6000);
+    await back(page);
+    const quit = await openedDialog(page, '确定要退出学习?');
+    await quit.getByRole('button', { name: '退出' }).click();
+    await dialogGone(page, '确定要退出学习?');
+    await until(page, async () => (await reports()).length === 2);
+    expect(await reports()).toEqual([
+      report(LESSON.text, 11, 4, false, 3),
+      report(LESSON.text, 11, 6, false, 3),
+    ]);
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 // The federation's news site on its own origin, with the page's own back history: two articles
 // followed, then back through them to the start page and out, by the title bar's arrow and the browser's
-// back key; one reading report when the page closes.
+// back key; one reading report when the page closes, or when it is reloaded.
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
@@ -91,6 +91,29 @@ describe('federation news page', () => {
     expect(await runClockUntil(page, async () => (await topRoute(page)) === '/layout')).toBe(true);
     await runClockUntil(page, async () => (await requestLog(rig.app, '/news/saveAcftuNews')).length > 1);
     expect(await requestLog(rig.app, '/news/saveAcftuNews')).toHaveLength(2);
+    await context.close();
+  });
+
+  it('a reload while reading reports the reading so far, once', async () => {
+    const { context, page } = await openSignedIn(
+      rig.browser,
+      rig.app,
+      STAFF,
+      Date.parse('2026-12-20T09:00:00+08:00'),
+    );
+    await routeOutsidePages(context, rig.app);
+    await startupChecksDone(page, rig.app);
+    await openRoute(page, '/Webpage', { title: '全国总工会' });
+    await frameAt(page, START);
+    const loaded = await nowSeconds(page);
+    await page.clock.runFor(30_000);
+    await page.reload();
+    await expect.poll(async () => (await requestLog(rig.app, '/news/saveAcftuNews')).length).toBe(1);
+    const [report] = await requestLog(rig.app, '/news/saveAcftuNews');
+    const { addtime, endtime } = report.body as { addtime: number; endtime: number };
+    expect(addtime).toBeLessThanOrEqual(loaded);
+    expect(endtime - addtime).toBeGreaterThanOrEqual(30);
+    expect(report.code).toBe(200);
     await context.close();
   });
 });

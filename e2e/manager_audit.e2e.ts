@@ -149,7 +149,7 @@ describe('the leave audit', () => {
     ]);
     const revoked = view.locator('.mg-card[data-id="3010"]');
     expect(await cellsOf(revoked)).toEqual(['查看详情']);
-    expect(await stateOf(revoked).textContent()).toBe('审核中');
+    expect(await stateOf(revoked).textContent()).toBe('已撤销');
     await page.screenshot({ path: `${SCREENS}/leave-ore-check.png` });
 
     await zhao.getByRole('button', { name: '拒绝' }).click();

@@ -136,6 +136,8 @@ describe('off-duty card', () => {
       休班: [8, 9, 10, 11, 22, 23, 24, 25],
       返矿: [12, 26],
     });
+    // It opens on today (20 May), selected.
+    expect(await card.locator('.calendar__day[aria-selected="true"]').getAttribute('data-day')).toBe('20');
     const commute = card.locator('.papers-commute');
     await until(page, () => commute.isVisible());
     expect(await commute.textContent()).toBe('通勤方式: 乘坐班车 一号线 矿区—登封城区 07:20');

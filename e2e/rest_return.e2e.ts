@@ -87,6 +87,21 @@ const APPROVED = '申请时间: 2025-01-22 09:30返岗时间: 2025-01-25审核�
 const REJECTED = '申请时间: 2025-01-03 20:05返岗时间: 2025-01-06审核状态: 未通过编辑信息撤销';
 
 describe('rest returns', () => {
+  it("the browser's own location: a permission refused at its first asking says 位置权限被拒绝", async () => {
+    // No stand-in device: the browser is asked, and headless Chromium refuses what it is asked.
+    const device = await openAs(rig.browser, rig.app, '/ComeOre');
+    rig.context = device.context;
+    const { page, view: list } = device;
+    expect(
+      await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state),
+    ).toBe('prompt');
+    await list.locator('.come-row[data-id="6001"]').getByRole('button', { name: '确认到岗' }).click();
+    await toastOf(page, '位置权限被拒绝').waitFor();
+    await page.waitForTimeout(DIALOG_ANIMATION_MS);
+    expect(await page.getByRole('status', { name: '正在定位...' }).count()).toBe(0);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
   it('the own list, the pass card of an approved return and its arrival confirmation', async () => {
     const device = await openAs(rig.browser, rig.app, '/ComeOre');
     rig.context = device.context;

@@ -134,6 +134,21 @@ function sendOverride(reply: FastifyReply, o: AnswerOverride, logEntry: LoggedRe
   return send(reply, payload, o, logEntry, typeof code === 'number' ? code : undefined);
 }
 
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** `data` with an override's patch merged in: into each row of a list, map into map. */
+export function patchedData(data: unknown, patch: Record<string, unknown>): unknown {
+  if (Array.isArray(data)) return data.map((row) => patchedData(row, patch));
+  if (!isPlainMap(data)) return data;
+  const out: Record<string, unknown> = { ...data };
+  for (const [k, v] of Object.entries(patch)) {
+    out[k] = isPlainMap(v) && (isPlainMap(out[k]) || Array.isArray(out[k])) ? patchedData(out[k], v) : v;
+  }
+  return out;
+}
+
 type Kind = 'user' | 'signed' | 'upload';
 
 /** Requests a test holds unanswered; the server cuts them when it closes, so closing never waits. */
@@ -218,6 +233,9 @@ export function createApiRouter(
             user && typeof token === 'string'
               ? await run({ ...base, user, token } as UserContext)
               : { code: SESSION_FAILURE_CODE, msg: MSG_SESSION };
+        }
+        if (override?.patch && answer.code === 200) {
+          answer = { ...answer, data: patchedData(answer.data, override.patch) };
         }
         return send(reply, JSON.stringify(withFileOrigin(answer, origin)), override, logEntry, answer.code);
       },

@@ -467,6 +467,8 @@ export interface AnswerOverride {
   times: number;
   hang?: boolean;
   body?: unknown;
+  /** Merged into the real answer's `data` (into each row of a list); nested maps merge key by key. */
+  patch?: Record<string, unknown>;
   contentType: 'text' | 'json';
   status: number;
 }

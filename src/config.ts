@@ -121,4 +121,4 @@ export const EXCHANGE_ORIGINS = str('VITE_EXCHANGE_ORIGINS', '');
  * navigator's route hook and the location stub. Elsewhere this is the constant false and the bundler
  * drops the code behind it.
  */
-export const TEST_SEAMS: boolean = import.meta.env.VITE_TEST_SEAMS === '1';
+export const TEST_SEAMS: boolean = import.meta.env?.VITE_TEST_SEAMS === '1';

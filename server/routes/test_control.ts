@@ -30,12 +30,15 @@
  *     passCheck: true | false         the gate-pass verdict (isCurrent)
  *   version: {versionCode: 21, version: "1.2.0", content: ["a", "b"], link: "/files/app-release-chunked.apk"}
  *                                     the latest version (keys merged into the current one)
- *   overrides: [{path?, times?, body?, contentType?, status?, hang?}]   forced answers (see AnswerOverride):
+ *   overrides: [{path?, times?, body?, patch?, contentType?, status?, hang?}]   forced answers (AnswerOverride):
  *                                     e.g. {times: 2, body: {code: 401, msg: "登录失效"}} for the next two
  *                                     requests of any endpoint; {path: "/login/version", body: ""} for an empty
  *                                     body; {contentType: "json"} for the real answer declared as JSON;
  *                                     {path: "/test/saveUserTest", hang: true} for a request never answered
- *                                     (it reaches no endpoint: a hand-in so held is not recorded)
+ *                                     (it reaches no endpoint: a hand-in so held is not recorded);
+ *                                     {path: "/news/getNewsList", times: -1, patch: {view_num: 12345}} for
+ *                                     the real answer with the patch merged into its data (each row of
+ *                                     a list; nested maps key by key), e.g. long names and big numbers
  *   timeOffsetMs: N                   shift the server's clock (signatures of a browser on a fake clock)
  *   downloadChunkDelayMs: N           pause between the installer's 16 KiB chunks
  *   downloadBreak: {afterBytes: N, times: M} | null   the next M installer downloads (either path)
@@ -161,11 +164,13 @@ function checkOverride(o: unknown): AnswerOverride {
   );
   need(m.status === undefined || (isInt(m.status) && m.status >= 200 && m.status <= 599), 'overrides.status');
   need(m.hang === undefined || typeof m.hang === 'boolean', 'overrides.hang');
+  need(m.patch === undefined || isMap(m.patch), 'overrides.patch');
   return {
     path: m.path as string | undefined,
     times: (m.times as number | undefined) ?? 1,
     hang: m.hang === true,
     body: m.body,
+    patch: m.patch as Json | undefined,
     contentType: (m.contentType as 'text' | 'json' | undefined) ?? 'text',
     status: (m.status as number | undefined) ?? 200,
   };

@@ -1,5 +1,10 @@
 // @vitest-environment jsdom
-import { locationPlatform, setLocationForTests, type LocationPlatform } from './location';
+import {
+  PERMISSION_FIX_TIMEOUT_MS,
+  locationPlatform,
+  setLocationForTests,
+  type LocationPlatform,
+} from './location';
 
 type Answer = { ok: GeolocationPosition } | { err: { code: number } };
 
@@ -49,6 +54,25 @@ describe('the browser’s permission', () => {
   ])('%s: %s', async (_name, state, answers, permission) => {
     browser(state, answers);
     expect(await locationPlatform().requestPermission()).toBe(permission);
+  });
+});
+
+describe('the browser’s undecided permission', () => {
+  it('is asked by a request that waits for the answer: one of time-out 0 fails before asking', async () => {
+    // As Chromium does: time-out 0 gives up at once, still undecided; a request that may wait asks.
+    const asked: PositionOptions[] = [];
+    browser('prompt', []);
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (_ok: PositionCallback, err: PositionErrorCallback, o: PositionOptions) => {
+          asked.push(o);
+          err({ code: o.timeout === 0 ? 3 : 1 } as GeolocationPositionError);
+        },
+      },
+    });
+    expect(await locationPlatform().requestPermission()).toBe('denied');
+    expect(asked).toEqual([{ maximumAge: Infinity, timeout: PERMISSION_FIX_TIMEOUT_MS }]);
   });
 });
 

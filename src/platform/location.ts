@@ -56,6 +56,11 @@ export class NoPositionError extends Error {
 
 /** `GeolocationPositionError.PERMISSION_DENIED`. */
 const PERMISSION_DENIED = 1;
+/**
+ * How long the position that asks for the permission may take once given. A request that may not wait
+ * (time-out 0) fails at once in Chromium while the permission is undecided, before the user is asked.
+ */
+export const PERMISSION_FIX_TIMEOUT_MS = 30_000;
 
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -93,11 +98,12 @@ const browserPlatform: LocationPlatform = {
     if (state === 'denied') return 'deniedForever';
     try {
       // Asking for a position is how a page asks for the permission; a cached one is enough.
-      await positionOnce({ maximumAge: Infinity, timeout: 0 });
+      await positionOnce({ maximumAge: Infinity, timeout: PERMISSION_FIX_TIMEOUT_MS });
       return 'granted';
     } catch (e) {
-      // Any other failure (no cached position, a time-out) came after the permission was given.
-      return (e as { code?: unknown } | null)?.code === PERMISSION_DENIED ? 'denied' : 'granted';
+      if ((e as { code?: unknown } | null)?.code === PERMISSION_DENIED) return 'denied';
+      // Another failure (no fix in time) came after the answer, which the browser now knows.
+      return (await queryPermission()) === 'denied' ? 'denied' : 'granted';
     }
   },
 

@@ -143,6 +143,34 @@ describe('request shape', () => {
   });
 });
 
+describe('a report as the page goes', () => {
+  it('is a keepalive fetch signed as every request, for the user of the latest request', async () => {
+    await saveUserLocal(UserInfoModel.fromJson({ id: 7, token: 'tok-7' }));
+    answer = { body: '{"code":200}' };
+    await dio.get('/y');
+    const fetched = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"code":200}'));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      dio.postOnLeave('/course/courseProgress', { data: { duration: 3 } });
+      expect(fetched).toHaveBeenCalledTimes(1);
+      const [url, init] = fetched.mock.calls[0];
+      expect(url).toBe(dio.baseUrl + '/course/courseProgress');
+      expect(init).toMatchObject({ method: 'POST', keepalive: true });
+      const headers = init.headers as Record<string, string>;
+      expect(headers).toMatchObject({
+        token: 'tok-7',
+        versionCode: '20',
+        'content-type': 'application/json',
+      });
+      const body = JSON.parse(String(init.body)) as Record<string, unknown>;
+      expect(body).toMatchObject({ user_id: 7, duration: 3 });
+      expect(body.sign).toBe(signatureOf(body.t as number, body.nonce as string));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('response step', () => {
   it.each([
     ['empty body', { body: '' }, { code: 0, msg: '接收到的数据不合法' }, [], 0],

@@ -95,6 +95,8 @@ let client: AxiosInstance | null = null;
 /** What carries the requests under the time limits: the platform's transport unless a test sets one. */
 let transport: AxiosAdapter | null = null;
 let lastServerToastAt = 0;
+/** The user of the latest request: a report sent as the page goes cannot wait for the database. */
+let lastUser: UserInfoModel | null = null;
 let lastTransportToastAt = 0;
 
 const JSON_CONTENT_TYPE = /^\s*(application|text)\/([\w.+-]*\+)?json\b/i;
@@ -273,14 +275,35 @@ export class MyDio {
     { data }: { data?: Record<string, unknown> } = {},
   ): Promise<AxiosResponse<unknown>> {
     const user = await getCurLoginUser();
+    lastUser = user;
     const body = { ...this._createJWT(), user_id: user?.id ?? '', ...(data ?? {}) };
     return sharedClient().post(this.baseUrl + path, body, { headers: this.headersFor(user) });
   }
 
   async get(path: string): Promise<AxiosResponse<unknown>> {
     const user = await getCurLoginUser();
+    lastUser = user;
     const params = { ...this._createJWT(), user_id: user?.id ?? '' };
     return sharedClient().get(this.baseUrl + path, { params, headers: this.headersFor(user) });
+  }
+
+  /**
+   * A signed POST sent as the page is hidden or goes: `fetch` with keepalive outlives the page, and
+   * nothing is awaited first (the user is the latest request's). Its answer is not read.
+   */
+  postOnLeave(path: string, { data }: { data?: Record<string, unknown> } = {}): void {
+    const user = lastUser;
+    const body = { ...this._createJWT(), user_id: user?.id ?? '', ...(data ?? {}) };
+    try {
+      void fetch(this.baseUrl + path, {
+        method: 'POST',
+        keepalive: true,
+        headers: { 'content-type': 'application/json', ...this.headersFor(user) },
+        body: JSON.stringify(body),
+      }).catch(() => undefined);
+    } catch {
+      // A page already gone may refuse to send: nothing else can be done then.
+    }
   }
 
   /** Multipart upload of one file under its own name; unsigned. */

@@ -38,6 +38,26 @@ function mapsOf(value: unknown, at: string): JsonMap[] {
 
 const categoryList = list(model(CourseClassifyModel));
 
+const PROGRESS_PATH = '/course/courseProgress';
+
+function progressData(
+  articleId: number,
+  chapterId: number,
+  courseId: number,
+  seconds: number,
+  finish: boolean,
+  type: number,
+): JsonMap {
+  return {
+    course_id: courseId,
+    chapter_id: chapterId,
+    article_id: articleId,
+    duration: Math.trunc(seconds),
+    finish,
+    type,
+  };
+}
+
 /**
  * The categories stored under `key` as the menu wrote them, or null when nothing is stored there or
  * what is stored does not read as a list of categories (then it counts as nothing stored).
@@ -142,15 +162,22 @@ export class _CourseController extends MyDio {
     finish: boolean,
     type: number,
   ): Promise<Envelope> {
-    const data = {
-      course_id: courseId,
-      chapter_id: chapterId,
-      article_id: articleId,
-      duration: Math.trunc(seconds),
-      finish,
-      type,
-    };
-    return envelopeOf((await this.post('/course/courseProgress', { data })).data);
+    const data = progressData(articleId, chapterId, courseId, seconds, finish, type);
+    return envelopeOf((await this.post(PROGRESS_PATH, { data })).data);
+  }
+
+  /** `saveProgress` as the page is hidden or goes: the request outlives the page, unanswered. */
+  saveProgressOnLeave(
+    articleId: number,
+    chapterId: number,
+    courseId: number,
+    seconds: number,
+    finish: boolean,
+    type: number,
+  ): void {
+    this.postOnLeave(PROGRESS_PATH, {
+      data: progressData(articleId, chapterId, courseId, seconds, finish, type),
+    });
   }
 
   /** Toggles the user's like of the course. */

@@ -1,6 +1,6 @@
-// A month calendar: a title that switches to a year grid, month buttons, a mark under every day (also
-// under disabled ones), the arrow keys moving a focused day within the range, and what changes told
-// to screen readers through a live region. Colours are the toolkit's default blue.
+// A month calendar: a title that switches to a year grid, month buttons and sideways swipes over the
+// days, a mark under every day (also under disabled ones), the arrow keys moving a focused day within
+// the range, and what changes told to screen readers through a live region. Colours are the toolkit's default blue.
 import {
   useEffect,
   useLayoutEffect,
@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { DownOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { u } from '../utils/screen';
+import { OWN_SWIPES, useSideSwipe } from '../utils/swipe';
 import {
   WEEKDAYS,
   addMonths,
@@ -137,9 +138,16 @@ export function Calendar(props: CalendarProps): ReactNode {
 
   const canBack = monthsBetween(first, month) > 0;
   const canForward = monthsBetween(month, last) > 0;
+  const swipe = useSideSwipe((step) => {
+    if (step === 1 ? canForward : canBack) page(step);
+  });
 
   return (
-    <div className="calendar" style={{ '--calendar-primary': CALENDAR_PRIMARY } as CSSProperties}>
+    <div
+      className="calendar"
+      style={{ '--calendar-primary': CALENDAR_PRIMARY } as CSSProperties}
+      {...OWN_SWIPES}
+    >
       <div className="calendar__head" style={{ height: u(SUB_HEADER_HEIGHT) }}>
         <button
           type="button"
@@ -176,6 +184,7 @@ export function Calendar(props: CalendarProps): ReactNode {
       </div>
       {mode === 'day' ? (
         <div
+          {...swipe()}
           ref={grid}
           className="calendar__grid"
           role="grid"

@@ -1,18 +1,17 @@
 // The cards of the points area: `GoodsItem`, an item of the shop with its price, stock and scan button,
 // and `GoodsItem2`, an exchanged item with its device, time and price. A picture loads only from an
-// http(s) address; otherwise the square stays empty.
+// http(s) address; otherwise, or when it fails, the square stays empty.
 import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { Button } from 'antd-mobile';
-import { webAddress } from '../../utils/web_view';
+import { FallbackImage } from './fallback_image';
 import './goods_item.css';
 
 /** The card's picture, square and cropped to fill. */
 function GoodsPicture({ address }: { address: string }): ReactNode {
-  const url = address === '' ? null : webAddress(address);
   return (
     <div className="goods-item__picture">
-      {url && <img src={url.href} alt="" loading="lazy" decoding="async" />}
+      <FallbackImage src={address} loading="lazy" />
     </div>
   );
 }

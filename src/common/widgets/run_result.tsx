@@ -7,6 +7,7 @@ import type { UserInfoModel } from '../../api/user/models/user_info.model';
 import { formatSecondsUsed, maskIdCard } from '../utils/run_texts';
 import { AppBar } from './app_bar';
 import { TextAligning } from './text_aligning';
+import { FallbackImage } from './fallback_image';
 
 /** Width of the identity card's labels, in design units. */
 const LABEL_WIDTH = 45;
@@ -26,7 +27,9 @@ export function ResultIdCard({ user, testId }: { user: UserInfoModel; testId?: s
   );
   return (
     <div className="result-card result-id" data-testid={testId}>
-      <img className="result-id__photo" src={user.idPhoto ?? ''} alt="证件照" />
+      <span className="result-id__photo">
+        <FallbackImage src={user.idPhoto} alt="证件照" />
+      </span>
       <div className="result-id__lines">
         {line('姓名', user.name ?? '')}
         {line('部门', user.department?.name ?? '')}

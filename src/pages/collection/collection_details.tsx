@@ -7,8 +7,8 @@ import type {
   CollectionRecordInfoModel,
   Field,
 } from '../../api/collection/models/collection_record_info.model';
-import { sanitizeHtml } from '../../common/utils/html';
 import { AppBar } from '../../common/widgets/app_bar';
+import { ServerHtml } from '../../common/widgets/server_html';
 import type { PageProps } from '../../routes/navigator';
 import { isWebAddress } from '../../utils/web_view';
 import { periodText } from './widgets/form_rules';
@@ -70,7 +70,7 @@ export default function CollectionDetails({ args }: PageProps): ReactNode {
       <AppBar title={DETAILS_TITLE} />
       <div className="collection-page__body">
         <div className="collection-head">
-          <div className="collection-desc" dangerouslySetInnerHTML={{ __html: sanitizeHtml(record?.desc) }} />
+          <ServerHtml className="collection-desc" html={record?.desc} />
           <div className="collection-period">
             {record ? periodText(record.beginTime, record.endTime) : ''}
           </div>

@@ -13,11 +13,11 @@ import {
 } from '../../api/collection/models/collection_details.model';
 import type { JsonMap } from '../../common/models/schema';
 import { showDialog } from '../../common/utils/dialog';
-import { sanitizeHtml } from '../../common/utils/html';
 import { u } from '../../common/utils/screen';
 import { showToast } from '../../common/utils/toast';
 import { AppBar } from '../../common/widgets/app_bar';
 import { PageLoading } from '../../common/widgets/page_loading';
+import { ServerHtml } from '../../common/widgets/server_html';
 import { loadFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
 import { AddressPicker } from '../precaution/widgets/address_picker';
@@ -282,10 +282,7 @@ export default function CollectionForm({ args }: PageProps): ReactNode {
               form && (
                 <>
                   <div className="collection-head">
-                    <div
-                      className="collection-desc"
-                      dangerouslySetInnerHTML={{ __html: sanitizeHtml(form.desc) }}
-                    />
+                    <ServerHtml className="collection-desc" html={form.desc} />
                     <div className="collection-period">{periodText(form.beginTime, form.endTime)}</div>
                   </div>
                   <div className="collection-fields">

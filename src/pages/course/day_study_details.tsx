@@ -5,10 +5,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DaysStudyController, ANSWER_RIGHT, ANSWER_WRONG } from '../../api/course/days_study.controller';
 import type { Answer, DayStudyDetailsModel, Question } from '../../api/course/models/day_study_details.model';
 import { showDialog } from '../../common/utils/dialog';
-import { htmlToText, sanitizeHtml } from '../../common/utils/html';
+import { htmlToText } from '../../common/utils/html';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { CountDownWidget } from '../../common/widgets/count_down_widget';
 import { PageLoading } from '../../common/widgets/page_loading';
+import { ServerHtml } from '../../common/widgets/server_html';
 import { refusalFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import { SubPage } from '../../common/widgets/sub_page';
@@ -250,17 +251,11 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
                 <article className="day-study__content">
                   <h1 className="day-study__title">{item.name ?? ''}</h1>
                   <div className="day-study__date">{dayText(item.addtime)}</div>
-                  <div
-                    className="day-study__html"
-                    dangerouslySetInnerHTML={{ __html: sanitizeHtml(item.content) }}
-                  />
+                  <ServerHtml className="day-study__html" html={item.content} />
                   {item.analysis && (
                     <section className="day-study__analysis">
                       <h2>相关解析</h2>
-                      <div
-                        className="day-study__html"
-                        dangerouslySetInnerHTML={{ __html: sanitizeHtml(item.analysis) }}
-                      />
+                      <ServerHtml className="day-study__html" html={item.analysis} />
                     </section>
                   )}
                 </article>

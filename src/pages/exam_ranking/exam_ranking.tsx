@@ -19,6 +19,8 @@ import {
   type RankEventArgs,
 } from './ranking_list';
 import '../exams/widgets/catalogue.css';
+import { FallbackImage } from '../../common/widgets/fallback_image';
+import defaultAvatar from '../../assets/images/default_avatar.png';
 
 const REFUSED_MSG = '操作失败';
 
@@ -30,7 +32,7 @@ export function RankBand({ mine }: { mine: MyExamRankModel | null }): ReactNode 
       <span className="rank-band__place">
         第<b>{mine?.rank ?? 0}</b>名
       </span>
-      <img className="rank-band__avatar" src={avatarOf(user)} alt="" />
+      <FallbackImage className="rank-band__avatar" src={avatarOf(user)} fallback={defaultAvatar} />
       <div className="rank-band__who">
         <div className="rank-band__name">{user?.name ?? ''}</div>
         <div className="rank-band__dept">{user?.department?.name ?? ''}</div>

@@ -15,6 +15,7 @@ import { PullList } from '../exams/widgets/pull_list';
 import defaultAvatar from '../../assets/images/default_avatar.png';
 import { useFirstLoad } from '../exams/widgets/use_first_load';
 import '../exams/widgets/catalogue.css';
+import { FallbackImage } from '../../common/widgets/fallback_image';
 
 /** The one event of the ranking page; its name is followed by the category id. */
 export enum _CurPageEventName {
@@ -66,7 +67,7 @@ function RankRow({ row, place }: { row: ExamRankModel; place: number }): ReactNo
   return (
     <div className="rank-row">
       <span className="rank-row__place">{place}</span>
-      <img className="rank-row__avatar" src={avatarOf(row.user)} alt="" />
+      <FallbackImage className="rank-row__avatar" src={avatarOf(row.user)} fallback={defaultAvatar} />
       <div className="rank-row__who">
         <div className="rank-row__name">{row.user?.name ?? ''}</div>
         <div className="rank-row__dept">{row.user?.department?.name ?? ''}</div>

@@ -26,6 +26,7 @@ import {
   valueText,
 } from './widgets/exam_notice_texts';
 import { AppBar } from '../../common/widgets/app_bar';
+import { FallbackImage } from '../../common/widgets/fallback_image';
 
 export const EXPIRED_MSG = '当前考试时间已过期';
 export const CAMERA_REASON = '扫码用于验证考生身份';
@@ -79,13 +80,11 @@ function UserCard({ user }: { user: UserInfoModel }): ReactNode {
           background: '#F0F3F9',
         }}
       >
-        {user.idPhoto && (
-          <img
-            src={user.idPhoto}
-            alt="证件照"
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        )}
+        <FallbackImage
+          src={user.idPhoto}
+          alt="证件照"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       </div>
       <div
         style={{

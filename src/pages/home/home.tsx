@@ -5,10 +5,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { UserController } from '../../api/user/user.controller';
 import { UserInfoModel } from '../../api/user/models/user_info.model';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
+import { FallbackImage } from '../../common/widgets/fallback_image';
 import { LoadMoreController } from '../../common/widgets/load_more_controller';
 import { ControlledList } from '../../common/widgets/paged_list';
 import { DEFAULT_AVATAR_URL } from '../../config';
-import { webAddress } from '../../utils/web_view';
 import { showLayoutTab } from '../layout/layout_events';
 import { AfficheWidget } from './widgets/affiche_widget';
 import { BannerWidget } from './widgets/banner_widget';
@@ -37,10 +37,9 @@ function emitHome(name: HomeEventName, payload: HomeEventPayload): void {
 }
 
 function UserBlock({ user }: { user: UserInfoModel | null }): ReactNode {
-  const avatar = webAddress(user?.headUrl ?? '')?.href ?? DEFAULT_AVATAR_URL;
   return (
     <div className="home-user">
-      <img className="home-user__avatar" src={avatar} alt="" />
+      <FallbackImage className="home-user__avatar" src={user?.headUrl} fallback={DEFAULT_AVATAR_URL} />
       <div className="home-user__text">
         <div className="home-user__name">{user?.name ?? '未登录'}</div>
         <div className="home-user__no">{user?.No ?? '---'}</div>

@@ -1,13 +1,14 @@
 // "/InformDetails" {id} (通知公告): one notice as the device keeps it, reported read on every opening,
 // its text read aloud on request, and its attachment shown in a viewer over the page.
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { InformController } from '../../api/home/inform.controller';
 import type { InformModel } from '../../api/home/models/inform.model';
-import { htmlToText, sanitizeHtml } from '../../common/utils/html';
+import { htmlToText } from '../../common/utils/html';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import { MyWebView, WebViewHostContext } from '../../common/widgets/my_web_view';
+import { ServerHtml } from '../../common/widgets/server_html';
 import { SubPage } from '../../common/widgets/sub_page';
 import type { PageProps } from '../../routes/navigator';
 import { useSpeaking } from '../../utils/speaking';
@@ -31,11 +32,6 @@ export function ViewFile({
       </WebViewHostContext.Provider>
     </SubPage>
   );
-}
-
-// A link in a notice's body leads nowhere.
-function inertLinks(e: MouseEvent): void {
-  if ((e.target as Element).closest?.('a')) e.preventDefault();
 }
 
 export default function InformDetails({ args }: PageProps): ReactNode {
@@ -79,11 +75,7 @@ export default function InformDetails({ args }: PageProps): ReactNode {
         {notice?.addtime ? (
           <div className="inform-details__time">{dayjs.unix(notice.addtime).format('YYYY-MM-DD HH:mm')}</div>
         ) : null}
-        <div
-          className="inform-details__content"
-          onClickCapture={inertLinks}
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
-        />
+        <ServerHtml className="inform-details__content" html={content} />
         {annexName !== '' && (
           <div className="inform-details__annex">
             <div className="inform-details__annex-label">附件</div>

@@ -3,9 +3,10 @@
 import { useState, type ReactNode } from 'react';
 import { AppBarAction } from '../../common/widgets/app_bar';
 import { IntegralController } from '../../api/integral/integral.controller';
-import { htmlToText, sanitizeHtml } from '../../common/utils/html';
+import { htmlToText } from '../../common/utils/html';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { PageLoading } from '../../common/widgets/page_loading';
+import { ServerHtml } from '../../common/widgets/server_html';
 import { useFirstLoad } from '../../common/widgets/paged_list';
 import { loadFailure } from '../../common/widgets/paged_rows';
 import type { PageProps } from '../../routes/navigator';
@@ -44,7 +45,7 @@ export default function IntegralRule(_props: PageProps): ReactNode {
         onRefresh={reload}
         child={
           <div className="rule-page__body">
-            <div className="rule-page__content" dangerouslySetInnerHTML={{ __html: sanitizeHtml(rule) }} />
+            <ServerHtml className="rule-page__content" html={rule} />
           </div>
         }
       />

@@ -9,7 +9,7 @@ vi.mock('../../common/utils/dialog', () => ({
   },
 }));
 
-const { runStartupChecks } = await import('./startup_checks');
+const { nucleicText, runStartupChecks } = await import('./startup_checks');
 type Deps = Parameters<typeof runStartupChecks>[0];
 
 function allDue(overrides: Partial<Deps> = {}): Deps & { pushed: Array<[string, unknown]> } {
@@ -100,6 +100,17 @@ describe('layout start-up checks', () => {
     expect(d.closeOnBack).toBe(false);
     action(d, '知道了')!.onClick!();
     expect(deps.onKnow).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string | null, string]>([
+    ['张三', '张三,请前去核酸检测'],
+    [null, '请前去核酸检测'],
+    ['', '请前去核酸检测'],
+    ['  ', '请前去核酸检测'],
+  ])('the nucleic reminder for the name %j reads %s', async (name, text) => {
+    expect(nucleicText(name)).toBe(text);
+    await runStartupChecks(allDue({ getNucleicRemind: async () => ({ name, testStatus: 2 }) }));
+    expect(texts()).toContain(text);
   });
 
   it('opens the lottery with its activity id, and shows no photo prompt over another page', async () => {

@@ -59,10 +59,16 @@ function collectionPrompt(deps: StartupDeps, id: number, isRemind: unknown): voi
   });
 }
 
+/** "张三,请前去核酸检测"; without a name the prompt stands alone. */
+export function nucleicText(name: string | null): string {
+  const who = name?.trim() ?? '';
+  return who === '' ? '请前去核酸检测' : `${who},请前去核酸检测`;
+}
+
 function nucleicPrompt(deps: StartupDeps, name: string | null): void {
   showDialog({
     title: '提示',
-    content: `${name ?? ''},请前去核酸检测`,
+    content: nucleicText(name),
     closeOnBack: false,
     actions: [{ key: 'know', text: '知道了', onClick: () => void deps.onKnow().catch(() => undefined) }],
   });

@@ -30,6 +30,12 @@ vi.mock('../../common/utils/dialog', () => ({
   },
 }));
 
+// The signed-in manager.
+vi.mock('../../api/user/user_local', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/user/user_local')>()),
+  getCurLoginUser: async () => ({ id: 21 }),
+}));
+
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../common/utils/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
 
@@ -156,6 +162,22 @@ it('a revoked leave offers only its details', async () => {
   });
   render(<RestLeaveCheck />);
   await waitFor(() => expect(buttonsOf(5)).toEqual(['查看详情']));
-  expect(screen.getByText('审核中')).toBeTruthy();
+  expect(screen.getByText('已撤销')).toBeTruthy();
+  expect(screen.queryByText('审核中')).toBeNull();
+  vi.restoreAllMocks();
+});
+
+it("the manager's own pending leave offers only its details; the others' offer the decision", async () => {
+  vi.spyOn(LeaveOreController, 'getRestLeave').mockResolvedValue({
+    code: 200,
+    msg: 'ok',
+    data: [
+      new RestLeaveModel({ id: 6, user_id: 21, auditStatus: 2, status: 1 }),
+      new RestLeaveModel({ id: 7, user_id: 5, auditStatus: 2, status: 1 }),
+    ],
+  });
+  render(<RestLeaveCheck />);
+  await waitFor(() => expect(buttonsOf(7)).toEqual(['查看详情', '拒绝', '通过']));
+  expect(buttonsOf(6)).toEqual(['查看详情']);
   vi.restoreAllMocks();
 });

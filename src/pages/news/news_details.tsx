@@ -2,16 +2,17 @@
 // time down; once the count has run out while the page stayed open, the reading reward is asked for.
 // Like and collect reload the item (the count goes on), the article reads aloud, and its text size is
 // chosen in the side panel. The article's HTML is sanitised; its links lead nowhere.
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { NewsController } from '../../api/news/news.controller';
 import type { NewsDetailsModel } from '../../api/news/models/news_details.model';
-import { htmlToText, sanitizeHtml } from '../../common/utils/html';
+import { htmlToText } from '../../common/utils/html';
 import { u } from '../../common/utils/screen';
 import { font_size1, font_size3, font_size4 } from '../../common/utils/styles';
 import { showToast } from '../../common/utils/toast';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { CountDownWidget } from '../../common/widgets/count_down_widget';
+import { ServerHtml } from '../../common/widgets/server_html';
 import { VideoPlayerPlusOrdinary } from '../../common/widgets/video_player_plus';
 import { pushBackHandler } from '../../routes/back_handlers';
 import type { PageProps } from '../../routes/navigator';
@@ -111,11 +112,6 @@ export default function NewsDetails({ args }: PageProps): ReactNode {
     return env.code === 200 ? READ_DONE : READ_FAILED;
   };
 
-  // The renderer gives links no action: a tap on one stays on the page.
-  const onArticleClick = (e: MouseEvent<HTMLDivElement>): void => {
-    if ((e.target as Element).closest?.('a')) e.preventDefault();
-  };
-
   const onEdgeDown = (e: PointerEvent<HTMLDivElement>): void => {
     edge.current = { x: e.clientX, pointerId: e.pointerId };
   };
@@ -195,11 +191,10 @@ export default function NewsDetails({ args }: PageProps): ReactNode {
           </div>
         )}
         {record && (
-          <div
+          <ServerHtml
             className="news-details__article"
             style={{ fontSize: articleSize }}
-            onClick={onArticleClick}
-            dangerouslySetInnerHTML={{ __html: sanitizeHtml(record.content) }}
+            html={record.content}
           />
         )}
       </div>

@@ -83,8 +83,8 @@ export function GatePass(): ReactNode {
           </div>
           <div
             style={{
-              height: u(150),
-              margin: `${u(30)} 0 0 ${u(30)}`,
+              minHeight: u(150),
+              margin: `${u(30)} ${u(10)} 0 ${u(30)}`,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-evenly',

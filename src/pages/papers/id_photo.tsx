@@ -29,9 +29,8 @@ export const PHOTO_ADVICE = [
   '6、上传的照片要小于 400KB',
 ];
 
-/** The photo to show: the user's own, else the default by sex (1 a man). */
-export function photoOf(user: UserInfoModel | null): string {
-  if (user?.idPhoto) return user.idPhoto;
+/** The default photo, shown without the user's own or when it fails: by sex (1 a man). */
+export function defaultPhotoOf(user: UserInfoModel | null): string {
   return user?.sex === 1 ? DEFAULT_ID_PHOTO_MAN_URL : DEFAULT_ID_PHOTO_WOMAN_URL;
 }
 
@@ -111,7 +110,7 @@ export function IDPhoto(): ReactNode {
         </div>
         <button type="button" className="papers-photo-block" onClick={() => void onUpload()}>
           <div style={{ background: '#fff' }}>
-            <PhotoBox src={photoOf(user)} width={150} height={200} />
+            <PhotoBox src={user?.idPhoto ?? null} fallback={defaultPhotoOf(user)} width={150} height={200} />
           </div>
           <div
             style={{

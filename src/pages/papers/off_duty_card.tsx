@@ -23,7 +23,8 @@ export function OffDutyCard(): ReactNode {
   const [now] = useState(() => new Date());
   const [user, setUser] = useState<UserInfoModel | null>(null);
   const [cards, setCards] = useState<RestCardModel[]>([]);
-  const [shownMonth, setShownMonth] = useState(() => monthStart(now));
+  // The moment the card was made: the calendar opens on today, selected.
+  const [shownMonth, setShownMonth] = useState(() => now);
   const [info, setInfo] = useState<RestInfo>(NO_INFO);
   /** The month and the day whose answers still count. */
   const wantedMonth = useRef(unixSeconds(monthStart(now)));
@@ -85,7 +86,7 @@ export function OffDutyCard(): ReactNode {
           <div
             style={{
               marginLeft: u(10),
-              height: u(100),
+              minHeight: u(100),
               flex: 1,
               minWidth: 0,
               display: 'flex',
@@ -140,8 +141,12 @@ export function OffDutyCard(): ReactNode {
             }}
           >
             <img src={commuteIcon} alt="" style={{ width: u(30), height: u(30), marginRight: u(5) }} />
-            <span style={{ fontSize: u(22), color: LABEL_COLOR, flex: 'none' }}>通勤方式: </span>
-            <span style={{ fontSize: u(22) }}>{commuteText(info)}</span>
+            <span style={{ fontSize: u(22), color: LABEL_COLOR, flex: 'none', whiteSpace: 'pre' }}>
+              通勤方式:{' '}
+            </span>
+            <span style={{ fontSize: u(22), minWidth: 0, overflowWrap: 'anywhere' }}>
+              {commuteText(info)}
+            </span>
           </div>
         ) : null}
       </div>

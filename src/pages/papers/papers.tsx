@@ -4,6 +4,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { u } from '../../common/utils/screen';
+import { useSideSwipe } from '../../common/utils/swipe';
 import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
 import { addSecureFlag, clearSecureFlag } from '../../platform/secure_window';
 import type { PageProps } from '../../routes/navigator';
@@ -23,6 +24,8 @@ const TABS: ReadonlyArray<{ title: string; view: () => ReactNode }> = [
 ];
 
 const INDICATOR = CustomUnderlineTabIndicator({ color: '#3267F6', width: 3 });
+// The underline as wide as the label, not the whole tab.
+const LINE_MODE = 'auto';
 
 export default function Papers(_props: PageProps): ReactNode {
   const [active, setActive] = useState(TABS[0].title);
@@ -33,7 +36,15 @@ export default function Papers(_props: PageProps): ReactNode {
     return () => clearSecureFlag();
   }, []);
 
-  const tab = TABS.find((t) => t.title === active) ?? TABS[0];
+  const at = Math.max(
+    0,
+    TABS.findIndex((t) => t.title === active),
+  );
+  const tab = TABS[at];
+  const swipe = useSideSwipe((step) => {
+    const next = TABS[at + step];
+    if (next) setActive(next.title);
+  });
   return (
     <div className="papers-page" ref={setHost}>
       <AppBar title="证件管理" />
@@ -41,7 +52,7 @@ export default function Papers(_props: PageProps): ReactNode {
         <Tabs
           activeKey={active}
           onChange={setActive}
-          activeLineMode={INDICATOR.activeLineMode}
+          activeLineMode={LINE_MODE}
           style={{ ...INDICATOR.style, '--title-font-size': u(18) } as CSSProperties}
         >
           {TABS.map((t) => (
@@ -50,7 +61,7 @@ export default function Papers(_props: PageProps): ReactNode {
         </Tabs>
       </div>
       <OverlayHost.Provider value={host}>
-        <div className="papers-page__body" key={tab.title}>
+        <div className="papers-page__body" key={tab.title} {...swipe()}>
           {tab.view()}
         </div>
       </OverlayHost.Provider>

@@ -1,6 +1,7 @@
 // The rows of the papers tabs: an icon, the label spread over 80 units, ": " and the value in bold.
 import type { ReactNode } from 'react';
 import { u } from '../../common/utils/screen';
+import { FallbackImage } from '../../common/widgets/fallback_image';
 import { TextAligning } from '../../common/widgets/text_aligning';
 
 export const LABEL_COLOR = '#57585B';
@@ -30,15 +31,17 @@ export function InfoRow({
   );
 }
 
-/** The photo box: the image covering it, or empty. */
+/** The photo box: the image covering it (http(s) only), else `fallback`, else empty. */
 export function PhotoBox({
   src,
+  fallback,
   width,
   height,
   radius = 0,
   border,
 }: {
   src: string | null;
+  fallback?: string;
   width: number;
   height: number;
   radius?: number;
@@ -54,7 +57,7 @@ export function PhotoBox({
         border: border ? '1px solid #9E9E9E' : undefined,
       }}
     >
-      {src ? <img src={src} alt="证件照" /> : null}
+      <FallbackImage src={src} fallback={fallback} alt="证件照" />
     </div>
   );
 }

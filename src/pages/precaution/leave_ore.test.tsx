@@ -12,6 +12,13 @@ vi.mock('../../routes/navigator', async (importOriginal) => ({
   navigator: { push: (...args: unknown[]) => push(...(args as [])), canPop: () => true, pop: () => true },
 }));
 
+// The signed-in user: a manager, whom the server answers with the leaves in the manager's charge too.
+const ME = 21;
+vi.mock('../../api/user/user_local', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/user/user_local')>()),
+  getCurLoginUser: async () => ({ id: 21 }),
+}));
+
 const OPENED = 1740016800; // 10:00 on 20 February 2025, China time
 
 describe('the offer of "休班变更"', () => {
@@ -55,6 +62,7 @@ describe('the own leave list', () => {
       returnTime: OPENED + 2 * 86400,
       auditStatus: 2,
       status: 1,
+      user_id: ME,
       ...extra,
     });
 
@@ -94,6 +102,34 @@ describe('the own leave list', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '休班变更' }).at(-1)!);
     expect(push).toHaveBeenCalledWith('/EditRestLeaveForm', { id: 99 });
     offsetParent.mockRestore();
+  });
+
+  it("lists only the user's own leaves, and reads on while a full page held too few of them", async () => {
+    // The server's pages of 20: page 1 holds 2 of the user's, page 2 none, page 3 one and ends.
+    const others = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => leave(from + i, { user_id: 5, name: '刘洋' }));
+    const pages: Record<number, RestLeaveInfoModel[]> = {
+      1: [leave(1), ...others(100, 18), leave(2)],
+      2: others(200, 20),
+      3: [leave(3), ...others(300, 4)],
+    };
+    const list = vi
+      .spyOn(RestLeaveOreController, 'getRestLeaveList')
+      .mockImplementation(async (page) => ({ code: 200, msg: 'ok', data: pages[page] ?? [] }));
+    render(<RestLeaveRecord />);
+    await waitFor(() =>
+      expect([...document.querySelectorAll<HTMLElement>('.leave-card')].map((c) => c.dataset.id)).toEqual([
+        '1',
+        '2',
+        '3',
+      ]),
+    );
+    expect(list.mock.calls).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+    ]);
+    expect(screen.getAllByRole('button', { name: '休班变更' })).toHaveLength(3);
   });
 
   it('an empty first page shows "暂无数据"; a refusal shows its message', async () => {

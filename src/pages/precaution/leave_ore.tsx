@@ -2,6 +2,7 @@
 // whose rest lies ahead offers "休班变更", which opens its edit form. The list is not reloaded when the
 // form closes: a pull-down shows the change.
 import { useMemo, useState, type ReactNode } from 'react';
+import { ownRowsPager } from '../../api/precaution/own_rows';
 import { RestLeaveOreController } from '../../api/precaution/rest_leave_ore.controller';
 import type { RestLeaveInfoModel } from '../../api/precaution/models/rest_leave_info.model';
 import { PageLoading } from '../../common/widgets/page_loading';
@@ -56,9 +57,11 @@ function LeaveCard({ record, canChange }: { record: RestLeaveInfoModel; canChang
 export function RestLeaveRecord(): ReactNode {
   // Taken once, when the page opens: an offer stays while the page is open.
   const [openedAt] = useState(() => Math.floor(Date.now() / 1000));
-  const { rows, future, reload, listProps } = usePagedRows((page) =>
-    RestLeaveOreController.getRestLeaveList(page, PAGE_SIZE),
+  // A manager is answered with the leaves in the manager's charge too: only the user's own are listed.
+  const [ownPage] = useState(() =>
+    ownRowsPager((page, psize) => RestLeaveOreController.getRestLeaveList(page, psize), PAGE_SIZE),
   );
+  const { rows, future, reload, listProps } = usePagedRows(ownPage);
   const pages = useMemo(() => rows.pages.map(shownRows), [rows.pages]);
 
   return (

@@ -12,6 +12,7 @@ import { AddressPicker } from '../precaution/widgets/address_picker';
 import { InputWidget } from '../precaution/widgets/input_widget';
 import { closePage } from '../precaution/widgets/precaution_page';
 import { useSingleFlight } from '../precaution/widgets/single_flight';
+import './family.css';
 
 export interface FamilyFormProps {
   initial: FamilyValues;
@@ -60,29 +61,31 @@ export function FamilyForm({ initial, checkWholeRegion, button, send }: FamilyFo
 
   return (
     <div className="precaution-pane" style={{ overflowY: 'auto' }}>
-      {text('姓名', 'name', '请输入家属姓名')}
-      {text('与本人关系', 'relation', '请输入与本人关系')}
-      {text('手机号', 'phone', '请输入手机号')}
-      {text('工作单位', 'company', '请输入工作单位')}
-      <AddressPicker
-        label="家庭地址"
-        province={names.province ?? null}
-        city={names.city ?? null}
-        area={names.area ?? null}
-        village={names.village ?? null}
-        onChanged={(r) =>
-          setValues((v) => ({
-            ...v,
-            province: joinRegion({
-              province: r.provinceName,
-              city: r.cityName,
-              area: r.areaName,
-              village: r.villageName,
-            }),
-          }))
-        }
-      />
-      {text('详细地址', 'address', '请输入详细地址')}
+      <div className="family-form__fields">
+        {text('姓名', 'name', '请输入家属姓名')}
+        {text('与本人关系', 'relation', '请输入与本人关系')}
+        {text('手机号', 'phone', '请输入手机号')}
+        {text('工作单位', 'company', '请输入工作单位')}
+        <AddressPicker
+          label="家庭地址"
+          province={names.province ?? null}
+          city={names.city ?? null}
+          area={names.area ?? null}
+          village={names.village ?? null}
+          onChanged={(r) =>
+            setValues((v) => ({
+              ...v,
+              province: joinRegion({
+                province: r.provinceName,
+                city: r.cityName,
+                area: r.areaName,
+                village: r.villageName,
+              }),
+            }))
+          }
+        />
+        {text('详细地址', 'address', '请输入详细地址')}
+      </div>
       <div style={{ padding: u(15) }}>
         <Button block color="primary" onClick={save}>
           {button}

@@ -17,6 +17,7 @@ import { isWebAddress } from '../../utils/web_view';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';
 import { useSingleFlight } from '../precaution/widgets/single_flight';
 import './user_info.css';
+import { FallbackImage } from '../../common/widgets/fallback_image';
 
 export const VACCINATIONS = ['两针已完成', '两针未完成', '三针已完成', '三针未完成', '未接种'] as const;
 export const JOBS = [
@@ -270,7 +271,7 @@ export default function UserInfo(): ReactNode {
       <div className="user-info">
         <div className="user-info__avatar-band">
           <button type="button" className="user-info__avatar" aria-label="更换头像" onClick={changeAvatar}>
-            <img src={avatarAddress(user?.headUrl)} alt="头像" />
+            <FallbackImage src={avatarAddress(user?.headUrl)} fallback={DEFAULT_AVATAR_URL} alt="头像" />
           </button>
         </div>
         <div className="user-info__heading">基本信息</div>

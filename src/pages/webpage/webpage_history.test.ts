@@ -84,6 +84,17 @@ describe('ReadingTimes', () => {
     expect(t.report(closedAt)).toEqual(report);
   });
 
+  it('reports when hidden, nothing more when it goes then, and from its return on once back', () => {
+    const t = new ReadingTimes();
+    t.onPageFinished(1_700_000_000_000);
+    expect(t.leave(1_700_000_010_000)).toEqual({ addtime: 1_700_000_000, endtime: 1_700_000_010 });
+    expect(t.leave(1_700_000_010_100)).toBeNull();
+    expect(t.close(1_700_000_011_000)).toBeNull();
+    t.back(1_700_000_050_000);
+    t.onPageFinished(1_700_000_051_000);
+    expect(t.close(1_700_000_060_000)).toEqual({ addtime: 1_700_000_050, endtime: 1_700_000_060 });
+  });
+
   it('takes whole seconds, the rest dropped', () => {
     expect(unixSeconds(1999)).toBe(1);
     expect(unixSeconds(2000)).toBe(2);

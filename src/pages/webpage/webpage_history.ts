@@ -73,9 +73,32 @@ export function unixSeconds(ms: number): number {
   return Math.floor(ms / 1000);
 }
 
-/** When the reading began and ended: the first finished page, and the closing. */
+/**
+ * When the reading began and ended: the first finished page, and the closing. A page hidden (or gone)
+ * reports the reading so far; once it is back the reading starts again, so no second counts twice.
+ */
 export class ReadingTimes {
   private start: number | null = null;
+  private away = false;
+
+  /** The page is hidden or goes at `nowMs`: the reading so far, or null when reported already. */
+  leave(nowMs: number): { addtime: number; endtime: number } | null {
+    if (this.away) return null;
+    this.away = true;
+    return this.report(nowMs);
+  }
+
+  /** The page is shown again at `nowMs`: the reading goes on from then. */
+  back(nowMs: number): void {
+    if (!this.away) return;
+    this.away = false;
+    this.start = unixSeconds(nowMs);
+  }
+
+  /** The report of the page closed at `nowMs`, or null when it went while reported as hidden. */
+  close(nowMs: number): { addtime: number; endtime: number } | null {
+    return this.away ? null : this.report(nowMs);
+  }
 
   /** A page finished loading at `nowMs`; only the first counts. */
   onPageFinished(nowMs: number): void {

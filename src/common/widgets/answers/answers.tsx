@@ -4,7 +4,7 @@
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AnswerItemModel, Options } from '../../models/answer_item.model';
 import { MyEventChannel } from '../../utils/my_event_channel';
-import { sanitizeHtml } from '../../utils/html';
+import { ServerHtml } from '../server_html';
 import { HostedPopup } from '../sheet_host';
 import { AntDesignIcons } from '../ant_design_icons';
 import bgImage from '../../../assets/images/bg.png';
@@ -138,13 +138,7 @@ export interface AnswerItemProps {
 }
 
 function Html({ html, className }: { html: string | null; className?: string }): ReactNode {
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return (
-    <div
-      className={['answers-html', className].filter(Boolean).join(' ')}
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
+  return <ServerHtml className={['answers-html', className].filter(Boolean).join(' ')} html={html} />;
 }
 
 function MarkLead({ mark, label }: { mark: Mark; label: string | null }): ReactNode {

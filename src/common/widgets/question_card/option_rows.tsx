@@ -1,7 +1,7 @@
 // The rows of a quiz card: a choice row (label and text) and a blank row (label and a text field), each
 // coloured by a verdict. Texts from the question bank may hold markup and go through the sanitiser.
 import type { ReactNode } from 'react';
-import { sanitizeHtml } from '../../utils/html';
+import { ServerHtml } from '../server_html';
 
 /** How a row is coloured: not chosen, chosen with a right verdict, chosen with a wrong one. */
 export type RowMark = 'none' | 'right' | 'wrong';
@@ -14,7 +14,7 @@ export function rowMark(chosen: boolean, verdict: boolean | null): RowMark {
 
 /** A text of the bank, sanitised. */
 export function RichText({ html, className }: { html: string | null; className?: string }): ReactNode {
-  return <span className={className} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
+  return <ServerHtml inline className={className} html={html} />;
 }
 
 export function ChoiceRow({

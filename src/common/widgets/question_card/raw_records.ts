@@ -37,9 +37,12 @@ export interface CardOption {
   value: string | null;
 }
 
-/** The user's answer as texts: the typed blanks (untyped ones left out), or the picked labels. */
+/**
+ * The user's answer as texts: the typed blanks trimmed, as they are judged (untyped ones left out), or
+ * the picked labels.
+ */
 export function answerTexts(type: number | null, entries: readonly CardOption[]): string[] {
-  const texts = entries.map((e) => (isFillIn(type) ? e.value : e.label));
+  const texts = entries.map((e) => (isFillIn(type) ? (e.value?.trim() ?? null) : e.label));
   return texts.filter((x): x is string => x !== null);
 }
 

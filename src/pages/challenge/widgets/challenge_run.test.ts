@@ -31,6 +31,15 @@ describe('what reports write into a record', () => {
     expect(blanks.userAnswer).toEqual(['支护']);
   });
 
+  it('a blank typed with spaces is kept trimmed, as it was judged', () => {
+    const blanks: Record<string, unknown> = q(2, 4);
+    markRight(blanks, 4, [
+      new Option({ label: '1', value: ' 支护 ' }),
+      new Option({ label: '2', value: '输送机 ' }),
+    ]);
+    expect(blanks.userAnswer).toEqual(['支护', '输送机']);
+  });
+
   it('a wrong answer is false, no answer at all (time up) null', () => {
     const wrong: Record<string, unknown> = q(1);
     markWrong(wrong, 1, picks('B'));

@@ -5,6 +5,8 @@
 //
 // Study time is never credited to another lesson: before the current lesson changes, a media lesson that
 // is current is reported and its time cleared, and a lesson that cannot be studied never becomes current.
+// When the page is hidden or goes (reload, closed tab) the current lesson is reported too, with a request
+// that outlives the page; a later report of a reading or file lesson counts only the seconds after it.
 import { Suspense, lazy, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { CourseController } from '../../../api/course/course.controller';
@@ -22,6 +24,7 @@ import { AppBar } from '../../../common/widgets/app_bar';
 import { COURSE_COVER_URL } from '../../../config';
 import { navigator, useBackHandler, type PageProps } from '../../../routes/navigator';
 import { Routes } from '../../../routes/routes';
+import { useReportOnLeave } from '../../../utils/report_on_leave';
 import { lazyPage } from '../../../routes/lazy_page';
 import placeholderCover from '../../../assets/images/course_cover.png';
 import { LikeButton } from './like_button';
@@ -86,6 +89,8 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
     studied: null as number | null,
     /** Milliseconds of the playing medium. */
     mediaLength: null as number | null,
+    /** Whole seconds of the current lesson already reported as the page was hidden (a medium's position). */
+    reported: 0,
     /** A new player for each lesson made current. */
     playerKey: 0,
   });
@@ -98,6 +103,7 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
     st.current.current = index;
     st.current.studied = null;
     st.current.mediaLength = null;
+    st.current.reported = 0;
     st.current.playerKey += 1;
   };
 
@@ -141,24 +147,37 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
 
   const [future, restart] = useFirstLoad(getData);
 
+  /**
+   * The current lesson's report: a medium's position, or the seconds of a reading or file lesson not yet
+   * reported; finished by all its seconds. Null when no lesson is being studied.
+   */
+  function unreported(): { lesson: Children; seconds: number; duration: number; finish: boolean } | null {
+    const s = st.current;
+    const lessons = flatLessons(s.course);
+    if (!s.course || s.studied === null || s.current === null || lessons.length === 0) return null;
+    const lesson = lessons[s.current];
+    if (!lesson) return null;
+    const seconds = Math.floor(s.studied / 1000);
+    const duration = isMediaLesson(lesson.type) ? seconds : Math.max(0, seconds - s.reported);
+    return { lesson, seconds, duration, finish: isFinished(lesson, seconds, s.mediaLength) };
+  }
+
   /** Reports the current lesson's study and loads the course again; a failed reload keeps the page. */
   async function saveStudy(): Promise<void> {
     const s = st.current;
-    const lessons = flatLessons(s.course);
-    if (!s.course || s.studied === null || s.current === null || lessons.length === 0) return;
-    const lesson = lessons[s.current];
-    if (!lesson) return;
-    const seconds = Math.floor(s.studied / 1000);
-    const finish = isFinished(lesson, seconds, s.mediaLength);
+    const report = unreported();
+    if (!report) return;
+    const { lesson, duration, finish } = report;
     // Reported once: the time never counts again, nor for another lesson.
     s.studied = null;
     s.mediaLength = null;
+    s.reported = 0;
     try {
       await CourseController.saveProgress(
         lesson.id ?? 0,
         lesson.pid ?? 0,
         id,
-        seconds,
+        duration,
         finish,
         lesson.type ?? 0,
       );
@@ -173,6 +192,23 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
   }
   const saveRef = useRef(saveStudy);
   saveRef.current = saveStudy;
+
+  // The study goes on when the page is back: only what came after this report is reported later.
+  useReportOnLeave(() => {
+    const report = unreported();
+    if (!report || report.seconds === st.current.reported) return;
+    const { lesson, seconds, duration, finish } = report;
+    if (duration === 0 && !finish) return;
+    st.current.reported = seconds;
+    CourseController.saveProgressOnLeave(
+      lesson.id ?? 0,
+      lesson.pid ?? 0,
+      id,
+      duration,
+      finish,
+      lesson.type ?? 0,
+    );
+  });
 
   // A lesson still current when the page goes is reported (the reload is skipped then).
   useEffect(() => {

@@ -2,8 +2,8 @@
 // its reading time. It counts every second spent on it, also past the countdown, and tells the course
 // page the total each second. Before the reading time has run out, leaving asks first.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { sanitizeHtml } from '../../../common/utils/html';
 import { CountDownWidget } from '../../../common/widgets/count_down_widget';
+import { ServerHtml } from '../../../common/widgets/server_html';
 import { SubPage } from '../../../common/widgets/sub_page';
 import { DialogQuitStudy } from './dialog_quit_study';
 
@@ -61,7 +61,7 @@ export function StudyHtml({ content, readingSeconds, onProgress, onClose }: Stud
           suffix="秒"
         />
       </div>
-      <div className="study-html__content" dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }} />
+      <ServerHtml className="study-html__content" html={content} />
     </SubPage>
   );
 }

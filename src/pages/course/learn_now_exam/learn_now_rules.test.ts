@@ -48,6 +48,15 @@ describe('the result figures', () => {
   });
 });
 
+it('a blank typed with spaces is saved trimmed, as it was judged', () => {
+  const blanks = { id: 5, type: 4 } as Record<string, unknown>;
+  markRight(blanks, 4, [
+    { label: '1', value: ' 支架' },
+    { label: '2', value: ' 输送机 ' },
+  ]);
+  expect(blanks.userAnswer).toEqual(['支架', '输送机']);
+});
+
 it('a right answer writes the texts and the verdict; the save adds correct and keeps every key', () => {
   const blank = { id: 3, type: 4, key: 'x' } as Record<string, unknown>;
   const choice = { id: 2, type: 2 } as Record<string, unknown>;

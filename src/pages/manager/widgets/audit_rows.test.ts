@@ -55,8 +55,9 @@ describe('a leave row', () => {
     [3, 1, '已拒绝 (rejected)', false],
     [4, 1, '已拒绝 (rejected)', false],
     [null, 1, '已拒绝 (rejected)', false],
-    // Revoked while pending: shown as it stands, without a decision.
-    [2, 2, '审核中 (pending)', false],
+    // Revoked while pending: shown as revoked, without a decision.
+    [2, 2, '已撤销 (pending)', false],
+    [1, 2, '已撤销 (pending)', false],
   ])('state %s, status %s', (state, status, stateText, decides) => {
     const r = leave(state, { status });
     expect(shown(leaveLines(r))).toEqual([

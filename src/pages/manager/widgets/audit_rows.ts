@@ -38,9 +38,14 @@ export function comeLines(r: RestComeModel): AuditLine[] {
   ];
 }
 
-/** A leave row: any state but 1 and 2 reads as rejected. */
+const REVOKED = { value: '已撤销', tone: 'pending' } as const;
+
+/** A leave row: any state but 1 and 2 reads as rejected; a revoked one reads as revoked, not pending. */
 export function leaveLines(r: RestLeaveModel): AuditLine[] {
-  const state = (r.auditStatus === null ? undefined : STATES[r.auditStatus]) ?? STATES[3];
+  const state =
+    r.status === STATUS_REVOKED
+      ? REVOKED
+      : ((r.auditStatus === null ? undefined : STATES[r.auditStatus]) ?? STATES[3]);
   return [
     { label: '职工姓名: ', value: r.name ?? '' },
     { label: '离矿时间: ', value: dayText(r.leaveTime) },

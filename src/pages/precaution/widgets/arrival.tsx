@@ -6,12 +6,15 @@ import { RestComeOreController } from '../../../api/precaution/rest_come_ore.con
 import { showDialog } from '../../../common/utils/dialog';
 import { u } from '../../../common/utils/screen';
 import { showToast } from '../../../common/utils/toast';
+import { LoadingDialog } from '../../../common/widgets/loading_dialog';
 import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
 import type { LngLat } from '../../../platform/location';
 import { determinePosition, locationText } from './position';
 import type { Envelope } from '../../../utils/my_dio';
 
 export const MSG_NO_REASON = '请输入撤销原因';
+/** Shown while the position is awaited (a fix may take up to 30 s). */
+export const MSG_LOCATING = '正在定位...';
 
 /** A question with "取消" and `yes`; true only for `yes` (a tap outside and the back key say no). */
 function ask(content: string, yes: string): Promise<boolean> {
@@ -40,10 +43,13 @@ function shown(env: Envelope): boolean {
 /** "确认到岗": true once the server has confirmed the arrival. */
 export async function confirmArrival(id: number): Promise<boolean> {
   let position: LngLat;
+  const locating = LoadingDialog.show(MSG_LOCATING);
   try {
     position = await determinePosition();
   } catch {
     return false;
+  } finally {
+    locating.close();
   }
   if (!(await ask('是否确认到岗?', '确认'))) return false;
   return shown(await RestComeOreController.restComeOk(id, locationText(position)));

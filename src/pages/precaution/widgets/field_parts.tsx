@@ -22,7 +22,7 @@ export const fieldBoxStyle: CSSProperties = {
 
 export function FieldLabel({ label, required }: { label: string; required?: boolean | null }): ReactNode {
   return (
-    <div style={{ fontSize: u(FIELD_FONT), color: '#333', flex: 'none' }}>
+    <div style={{ fontSize: u(FIELD_FONT), color: '#333', flex: 'none', overflowWrap: 'anywhere' }}>
       {required ? <span style={{ color: 'red' }}>*</span> : null}
       {label}
     </div>

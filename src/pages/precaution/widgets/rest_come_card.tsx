@@ -9,6 +9,7 @@ import placeholderPhoto from '../../../assets/images/default_avatar.png';
 import { SubPage } from '../../../common/widgets/sub_page';
 import { cardLines, identityLines, pictureAddress, type CardLine } from './come_rules';
 import './come.css';
+import { FallbackImage } from '../../../common/widgets/fallback_image';
 
 function Line({ line }: { line: CardLine }): ReactNode {
   const tone =
@@ -60,7 +61,7 @@ export function RestComeCard({ id, onBack }: RestComeCardProps): ReactNode {
   return (
     <SubPage title="返岗出示证" onBack={onBack} bodyClassName="come-card">
       <div className="come-card__block come-card__identity">
-        <img className="come-card__photo" src={photo} alt="照片" />
+        <FallbackImage className="come-card__photo" src={photo} fallback={placeholderPhoto} alt="照片" />
         <div className="come-card__who">
           {identityLines(user).map((l) => (
             <Line key={l.label} line={l} />

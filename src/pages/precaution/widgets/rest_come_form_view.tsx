@@ -4,6 +4,7 @@
 // differently and put "行程码" in different places.
 import { useEffect, useState, type ReactNode } from 'react';
 import { RestComeOreController } from '../../../api/precaution/rest_come_ore.controller';
+import { ownRowsPager } from '../../../api/precaution/own_rows';
 import { RestLeaveOreController } from '../../../api/precaution/rest_leave_ore.controller';
 import { BUS_TYPE_RETURN } from '../../../api/precaution/models/regular_bus.model';
 import type { UserInfoModel } from '../../../api/user/models/user_info.model';
@@ -93,8 +94,12 @@ export function RestComeFormView({ editId = null }: RestComeFormViewProps): Reac
     let alive = true;
     // A failed load leaves its rows empty; the HTTP client has said what went wrong.
     const ignore = (): void => undefined;
-    RestLeaveOreController.getRestLeaveList(1, LEAVE_CHOICES).then((env) => {
-      if (alive) setLeaves(leaveItems(env.data ?? []));
+    // Only the user's own leaves: a manager is answered with those in the manager's charge too.
+    ownRowsPager(
+      (page, psize) => RestLeaveOreController.getRestLeaveList(page, psize),
+      LEAVE_CHOICES,
+    )(1).then((env) => {
+      if (alive) setLeaves(leaveItems((env.data ?? []).slice(0, LEAVE_CHOICES)));
     }, ignore);
     if (editId === null) {
       UserController.getUserInfo().then((env) => {
