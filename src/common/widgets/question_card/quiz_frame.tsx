@@ -1,7 +1,8 @@
 // The frame of the quiz pages (challenge, daily answer): the page over its picture with the transparent
-// title bar, and the result panel under its turning rays.
+// title bar, the result panel under its turning rays, and the bank the start page keeps for the run.
 import type { ReactNode } from 'react';
 import { AppBar } from '../app_bar';
+import { LocalStorage } from '../../../utils/local_storage';
 import panelImage from '../../../assets/images/矩形 2.png';
 import raysImage from '../../../assets/images/组 5.png';
 import pointsImage from '../../../assets/images/矩形 6.png';
@@ -68,4 +69,22 @@ export function QuizResultPanel({
       {children}
     </div>
   );
+}
+
+/** A whole number stored under `key`; anything else (text that is not JSON too) counts as none. */
+export function storedInt(key: string): number | null {
+  try {
+    const value = LocalStorage.getItem<unknown>(key);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The bank chosen on a start page, kept under `key` for the run to read. */
+export function bankStore(key: string): { stored: () => number | null; store: (id: number) => void } {
+  return {
+    stored: () => storedInt(key),
+    store: (id) => LocalStorage.setItem(key, id),
+  };
 }
