@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ChallengeController } from '../../api/challenge/challenge.controller';
 import { QuizStart } from '../../common/widgets/question_card/quiz_start';
 import { TITLE } from './widgets/challenge_frame';
-import { CHALLENGE_BANK, MSG_CHOOSE_MAJOR } from './widgets/challenge_run';
+import { CHALLENGE_BANK } from './widgets/challenge_run';
 import startImage from '../../assets/images/组 7.png';
 
 export default function ChallengeIndex(): ReactNode {
@@ -13,11 +13,7 @@ export default function ChallengeIndex(): ReactNode {
       title={TITLE}
       loadBanks={() => ChallengeController.getMajor()}
       bank={CHALLENGE_BANK}
-      bankWord="专业"
       testIdPrefix="challenge"
-      noneText={MSG_CHOOSE_MAJOR}
-      startsWith="listed"
-      unitWithoutBanks={false}
       route="/ChallengeAnswer"
       button={(start) => (
         <button

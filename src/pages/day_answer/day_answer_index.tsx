@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { DayAnswerController } from '../../api/everyday_answer/day_answer.controller';
 import { QuizStart } from '../../common/widgets/question_card/quiz_start';
 import { TITLE } from './widgets/day_frame';
-import { DAY_BANK, MSG_CHOOSE_MAJOR } from './widgets/day_answer_run';
+import { DAY_BANK } from './widgets/day_answer_run';
 
 export default function DayAnswerIndex(): ReactNode {
   return (
@@ -12,9 +12,7 @@ export default function DayAnswerIndex(): ReactNode {
       title={TITLE}
       loadBanks={() => DayAnswerController.getMajor()}
       bank={DAY_BANK}
-      bankWord="题库"
       testIdPrefix="day"
-      noneText={MSG_CHOOSE_MAJOR}
       startsWith="stored"
       unitWithoutBanks
       route="/DayAnswer"

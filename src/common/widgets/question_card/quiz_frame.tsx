@@ -81,9 +81,20 @@ export function storedInt(key: string): number | null {
   }
 }
 
+export interface BankStore {
+  /** What a bank is called on the pages: "专业" or "题库". */
+  word: string;
+  /** What the pages say while no bank is chosen. */
+  noneText: string;
+  stored: () => number | null;
+  store: (id: number) => void;
+}
+
 /** The bank chosen on a start page, kept under `key` for the run to read. */
-export function bankStore(key: string): { stored: () => number | null; store: (id: number) => void } {
+export function bankStore(key: string, word: string, noneText: string): BankStore {
   return {
+    word,
+    noneText,
     stored: () => storedInt(key),
     store: (id) => LocalStorage.setItem(key, id),
   };

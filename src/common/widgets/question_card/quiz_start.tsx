@@ -9,7 +9,7 @@ import { showToast } from '../../utils/toast';
 import { navigator, useIsTopPage } from '../../../routes/navigator';
 import { INVALID_DATA_MSG, type Envelope } from '../../../utils/my_dio';
 import { MajorSheet, type Bank } from './major_sheet';
-import { QuizPage, type bankStore } from './quiz_frame';
+import { QuizPage, type BankStore } from './quiz_frame';
 import background from '../../../assets/images/组 6.png';
 import panelImage from '../../../assets/images/矩形 2.png';
 import rowImage from '../../../assets/images/矩形 3 拷贝.png';
@@ -17,20 +17,17 @@ import rowImage from '../../../assets/images/矩形 3 拷贝.png';
 export interface QuizStartProps<M extends Bank> {
   title: string;
   loadBanks: () => Promise<Envelope<M[]>>;
-  bank: ReturnType<typeof bankStore>;
-  /** What a bank is called on the page: "专业" or "题库". */
-  bankWord: string;
+  /** The bank kept for the run, with its word and the text for none chosen. */
+  bank: BankStore;
   /** The prefix of the rows' test ids. */
   testIdPrefix: string;
-  /** What the bank row shows while no bank is chosen, and what a refused start says. */
-  noneText: string;
   /**
-   * Whether a start needs a bank that the server lists ('listed'), or takes any stored one
-   * ('stored': the server decides about it).
+   * Whether a start needs a bank that the server lists ('listed', the default), or takes any stored
+   * one ('stored': the server decides about it).
    */
-  startsWith: 'listed' | 'stored';
-  /** Whether the unit is still asked for when the banks could not be had. */
-  unitWithoutBanks: boolean;
+  startsWith?: 'listed' | 'stored';
+  /** Whether the unit is still asked for when the banks could not be had (not by default). */
+  unitWithoutBanks?: boolean;
   /** The route of the run. */
   route: string;
   /** The start button, given what a tap on it does. */
@@ -38,7 +35,8 @@ export interface QuizStartProps<M extends Bank> {
 }
 
 export function QuizStart<M extends Bank>(props: QuizStartProps<M>): ReactNode {
-  const { title, loadBanks, bank, startsWith, unitWithoutBanks, route, noneText } = props;
+  const { title, loadBanks, bank, startsWith = 'listed', unitWithoutBanks = false, route } = props;
+  const { word, noneText } = bank;
   const [majorList, setMajorList] = useState<M[]>([]);
   const [majorId, setMajorId] = useState<number | null>(null);
   const [curUser, setCurUser] = useState<UserInfoModel | null>(null);
@@ -99,11 +97,11 @@ export function QuizStart<M extends Bank>(props: QuizStartProps<M>): ReactNode {
           className="challenge-row challenge-row--tap"
           role="button"
           tabIndex={0}
-          aria-label={`选择${props.bankWord}`}
+          aria-label={`选择${word}`}
           style={{ backgroundImage: `url("${rowImage}")` }}
           onClick={() => setSheetOpen(true)}
         >
-          <span className="challenge-row__label">选择{props.bankWord}:</span>
+          <span className="challenge-row__label">选择{word}:</span>
           <span className="challenge-row__value" data-testid={`${props.testIdPrefix}-major`}>
             {chosen?.name ?? noneText}
           </span>
@@ -113,8 +111,8 @@ export function QuizStart<M extends Bank>(props: QuizStartProps<M>): ReactNode {
       </div>
       {sheetOpen && (
         <MajorSheet
-          title={`选择${props.bankWord}`}
-          emptyText={`暂无${props.bankWord}`}
+          title={`选择${word}`}
+          emptyText={`暂无${word}`}
           majors={majorList}
           chosen={chosen?.id ?? null}
           onChoose={(m) => {

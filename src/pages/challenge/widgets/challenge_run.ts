@@ -18,7 +18,7 @@ export const MSG_CHOOSE_MAJOR = '请选择专业';
 /** The best run on this device: the most right answers of one run. */
 export const MAX_CORRECT_KEY = 'maxCorrectLength';
 
-export const CHALLENGE_BANK = bankStore(CHALLENGE_MAJOR_KEY);
+export const CHALLENGE_BANK = bankStore(CHALLENGE_MAJOR_KEY, '专业', MSG_CHOOSE_MAJOR);
 /** The stored bank id; a value that is not an integer counts as none. */
 export const storedMajorId = CHALLENGE_BANK.stored;
 export const storeMajorId = CHALLENGE_BANK.store;

@@ -10,7 +10,7 @@ export { markRight } from '../../../common/widgets/question_card/raw_records';
 export const DAY_ANSWER_MAJOR_KEY = 'dayAnswer_major_id';
 export const MSG_CHOOSE_MAJOR = '请选择题库';
 
-export const DAY_BANK = bankStore(DAY_ANSWER_MAJOR_KEY);
+export const DAY_BANK = bankStore(DAY_ANSWER_MAJOR_KEY, '题库', MSG_CHOOSE_MAJOR);
 /** The stored bank id; a value that is not an integer counts as none. */
 export const storedMajorId = DAY_BANK.stored;
 export const storeMajorId = DAY_BANK.store;
