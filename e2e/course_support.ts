@@ -7,11 +7,13 @@ import {
   advanceClockUntil,
   launchBrowser,
   onTop,
-  openRoute,
   openSignedIn,
   requestLog,
   runClockUntil,
   runDialogAnimation,
+  scenario,
+  serverClockFollows,
+  serverClockSkips,
   startupChecksDone,
   topRoute,
   type RunningApp,
@@ -21,6 +23,7 @@ import {
 
 export const SCREENS = 'test-results/screens';
 export const STAFF = '410526198803150015';
+const ZHAO_LEI_ID = 1003;
 export const PROGRESS = '/course/courseProgress';
 export const DETAIL = '/course/courseDetail';
 export const COURSE = { rules: 1, mining: 2, rescue: 3 };
@@ -59,12 +62,46 @@ export async function until(page: Page, done: () => Promise<boolean> | boolean, 
   expect(await runClockUntil(page, done, stepMs, steps)).toBe(true);
 }
 
+/** Each course's card on the study tab: its category's tab and its title. */
+const CARDS: Record<number, [category: string, title: string]> = {
+  [COURSE.rules]: ['法律法规', '煤矿安全规程精讲'],
+  [COURSE.mining]: ['技能提升', '综采工作面操作规程'],
+  [COURSE.rescue]: ['应急救援', '矿井应急救援基础'],
+};
+
+/** 赵磊's start-up prompt of the ID photo, put off as the user may (the profile's is answered). */
+async function putOffPrompts(page: Page): Promise<void> {
+  const photo = dialog(page, '请您补全证件照');
+  await advanceClockUntil(page, photo, 50, 5000);
+  await runDialogAnimation(page);
+  await photo.getByRole('button', { name: '取消' }).click();
+  await dialogGone(page, '请您补全证件照');
+}
+
+/** Opens the course from its card, as the user does: the study tab, its category, the card. */
+export async function tapCard(page: Page, id: number): Promise<void> {
+  const [category, title] = CARDS[id];
+  await page.getByRole('img', { name: '学习' }).click();
+  const tab = page.locator('[data-tab="学习"]');
+  const categoryTab = tab.locator('.adm-tabs-tab', { hasText: category });
+  await advanceClockUntil(page, categoryTab, 50, 5000);
+  await categoryTab.click();
+  const card = tab
+    .locator('.category-page[aria-hidden="false"] .course-item')
+    .filter({ has: page.locator('.course-item__title', { hasText: title }) });
+  await advanceClockUntil(page, card, 50, 5000);
+  await card.click();
+}
+
 /** 王建国 (or `idCard`) on the course page of `id`, under a fake clock that stands still between steps. */
 export async function openCourse(id: number, ready = '.course-head__name', idCard = STAFF): Promise<Page> {
+  if (idCard !== STAFF) await scenario(rig.app, { userId: ZHAO_LEI_ID, profileRemind: false });
   const { page } = await openSignedIn(rig.browser, rig.app, idCard);
   page.setDefaultTimeout(5000);
+  await serverClockFollows(page, rig.app, [DETAIL, PROGRESS]);
   await startupChecksDone(page, rig.app);
-  await openRoute(page, '/CourseDetails', { id });
+  if (idCard !== STAFF) await putOffPrompts(page);
+  await tapCard(page, id);
   await advanceClockUntil(page, details(page).locator(ready), 50, 5000);
   await page.clock.runFor(400);
   return page;
@@ -110,8 +147,14 @@ export async function mediaState(page: Page): Promise<MediaState | null> {
   }));
 }
 
-/** Moves the medium to `seconds` (its end when absent) and waits until it stands there. */
+/**
+ * Moves the medium to `seconds` (its end when absent) and waits until it stands there. The stand-in's
+ * clock moves on by the seconds skipped, as if they had been played.
+ */
 export async function seekMedia(page: Page, seconds?: number, pause = false): Promise<void> {
+  const from = (await mediaState(page))?.time ?? 0;
+  const to = seconds ?? (await media(page).evaluate((v: HTMLVideoElement) => v.duration));
+  if (to > from) await serverClockSkips(page, rig.app, Math.ceil((to - from) * 1000));
   await media(page).evaluate(
     (v: HTMLVideoElement, { to, pause }) => {
       if (pause) v.pause();

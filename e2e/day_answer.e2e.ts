@@ -87,6 +87,11 @@ describe('the daily answer', () => {
     expect(await startPage(page).getByTestId('day-major').textContent()).toBe('请选择题库');
     expect(await startPage(page).textContent()).toContain('所在单位:');
     expect(await startPage(page).textContent()).toContain('选择题库:');
+    // The daily answer's own pictures, not the challenge's.
+    const backdrop = await startPage(page)
+      .locator('.challenge-page')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(backdrop).toContain('day_answer_start');
     await shot(page, 'start');
     await startPage(page).getByRole('button', { name: '开始答题' }).click();
     await waitForToast(page, '请选择题库');
@@ -145,6 +150,9 @@ describe('the daily answer', () => {
       '本次答对 5 题, 答错 0 题, 未答 0 ',
     );
     expect(await resultPage(page).getByTestId('day-points').textContent()).toBe('积分: +5');
+    expect(await resultPage(page).locator('.day-complete__picture').getAttribute('src')).toContain(
+      'day_answer_done',
+    );
     await shot(page, 'complete');
     await resultPage(page).getByRole('button', { name: '返回上一页' }).click();
     await onTopUnderClock(page, '/DayAnswerIndex');
@@ -214,7 +222,8 @@ describe('the daily answer when things go wrong', () => {
 
   it.each([
     ['refused', { body: { code: 0, msg: '提交过于频繁' } }, '提交过于频繁'],
-    ['lost on the way', { status: 500 }, '提交失败'],
+    // Failed at the server before anything was saved: the stand-in takes one save a course (a day).
+    ['lost on the way', { status: 500, body: '' }, '提交失败'],
   ])('a save %s keeps the answers and "重新提交" sends them again', async (_name, override, msg) => {
     const page = await openStart(BANK.safety);
     await scenario(rig.app, { overrides: [{ path: SAVE, ...override }] });

@@ -10,6 +10,7 @@ import {
   scenario,
   topRoute,
   withStandinAndBrowser,
+  serverClockFollows,
 } from './harness';
 import {
   SCREENS,
@@ -39,6 +40,7 @@ const rig = withStandinAndBrowser();
 async function device({ speech = false, hintSeen = true } = {}): Promise<{ page: Page; errors: string[] }> {
   const phone = await openDevice(rig.browser, rig.app, { speech });
   rig.context = phone.context;
+  await serverClockFollows(phone.page, rig.app, ['/user/getOneTodayStudy', FINISH]);
   if (hintSeen) await phone.page.evaluate((k) => localStorage.setItem(k, 'true'), HINT_KEY);
   return phone;
 }

@@ -1,7 +1,7 @@
 // Browser tests: the stand-in server (fresh seed, test mode) serving the built app on a free port, and
 // Debian's chromium driven headless by playwright-core at a phone's size.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
@@ -12,8 +12,10 @@ import { putDatabase, storedUserDatabase } from './stored_user';
 
 export interface RunningApp {
   baseUrl: string;
-  /** Where this server's outside pages really are (the app's addresses name the default port). */
+  /** Where this server's outside pages really are (the app's addresses name the build's port). */
   outsideOrigin: string;
+  /** The outside pages' port that the built app was compiled with. */
+  appOutsidePort: number;
   server: FastifyInstance;
   close: () => Promise<void>;
 }
@@ -44,9 +46,58 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
   return {
     baseUrl: `http://${HOST}:${running.port}`,
     outsideOrigin: `http://${HOST}:${running.outsidePort}`,
+    appOutsidePort: builtOutsidePort(distDir),
     server: running.app,
     close: running.close,
   };
+}
+
+/**
+ * The outside port compiled into the build in `distDir` (written beside its manifest); the app's
+ * default when the build says none, as the app itself falls back.
+ */
+export function builtOutsidePort(distDir: string): number {
+  const file = resolve(distDir, '.vite', 'build_settings.json');
+  if (!existsSync(file)) return OUTSIDE_PORT;
+  const settings = JSON.parse(readFileSync(file, 'utf8')) as { VITE_OUTSIDE_PORT?: string };
+  const port = Number(settings.VITE_OUTSIDE_PORT || NaN);
+  return Number.isInteger(port) ? port : OUTSIDE_PORT;
+}
+
+/** How far the stand-in's clock stands ahead of the real one for a page that it follows. */
+const serverAhead = new WeakMap<Page, number>();
+
+async function setServerAhead(page: Page, app: RunningApp, aheadMs: number): Promise<void> {
+  const now = Math.max(serverAhead.get(page) ?? aheadMs, aheadMs);
+  serverAhead.set(page, now);
+  await scenario(app, { timeOffsetMs: now });
+}
+
+/**
+ * Keeps the stand-in's clock at the device's fake one (never going back) whenever the page sends a
+ * request to one of `paths`, as a phone's clock and the server's agree: the stand-in counts study and
+ * reading time on its own clock.
+ */
+export async function serverClockFollows(
+  page: Page,
+  app: RunningApp,
+  paths: readonly string[],
+): Promise<void> {
+  await page.route(
+    (url) => paths.some((p) => url.pathname.endsWith(p)),
+    async (route) => {
+      const device = await page.evaluate(() => Date.now()).catch(() => null);
+      if (device !== null) await setServerAhead(page, app, device - Date.now());
+      await route.fallback();
+    },
+  );
+}
+
+/** Moves the stand-in's clock that follows `page` on by `ms` (time that passed for the user). */
+export async function serverClockSkips(page: Page, app: RunningApp, ms: number): Promise<void> {
+  const device = await page.evaluate(() => Date.now());
+  const ahead = serverAhead.get(page) ?? device - Date.now();
+  await setServerAhead(page, app, ahead + ms);
 }
 
 /** An empty page on the app's origin that is not the app: stored data is put in place there. */
@@ -55,12 +106,13 @@ export function blankPageUrl(app: RunningApp): string {
 }
 
 /**
- * The built app addresses the outside pages on the port of its setting (8081) of the host that served
+ * The built app addresses the outside pages on the port it was built with (8081 unless
+ * `VITE_OUTSIDE_PORT` or `OUTSIDE_PORT` said otherwise) of the host that served
  * it; each test server has its own free port instead. The browser is given this server's pages under
  * the app's addresses, so that they stand on an origin of their own as they do with \`npm start\`.
  */
 export async function routeOutsidePages(context: BrowserContext, app: RunningApp): Promise<void> {
-  await context.route(`http://${HOST}:${OUTSIDE_PORT}/**`, async (route) => {
+  await context.route(`http://${HOST}:${app.appOutsidePort}/**`, async (route) => {
     const url = new URL(route.request().url());
     const response = await route.fetch({ url: app.outsideOrigin + url.pathname + url.search });
     await route.fulfill({ response });
@@ -451,6 +503,30 @@ export async function pullDown(page: Page, target: Locator, distance = 300, step
       touchPoints: [{ x, y: y + (distance * i) / steps }],
     });
     await page.clock.runFor(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A finger put down at (`x`, `y`) moving by `dy` pixels (up when negative) and letting go, as touch
+ * events; the fake clock, when one is installed, moves a frame per step.
+ */
+export async function touchDrag(
+  page: Page,
+  { x, y }: { x: number; y: number },
+  dy: number,
+  { steps = 12, fakeClock = true }: { steps?: number; fakeClock?: boolean } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
+    if (fakeClock) await page.clock.runFor(16);
+    else await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -22,6 +22,7 @@ import { readDatabase } from './stored_user';
 const SCREENS = 'test-results/screens';
 const WANG = '410526198803150015';
 const LI = '410526197906220026';
+const ZHAO_LEI = '410526199511080136';
 /** Item 7 of the news: 7 likes, none of them 王建国's. */
 const LIKED_BY_OTHERS = '矿区绿化改造工程全面完工';
 const TWO_PICTURES = '综采一队创月产量新高';
@@ -101,6 +102,20 @@ describe('the home tab', () => {
     ]);
     expect(await home(page).locator('.home-exams .home-section-head__title').textContent()).toBe('最新考试');
     await shot(page, '1-top');
+  });
+
+  it('a user without an avatar sees the default picture, loaded, never a broken one', async () => {
+    // 赵磊's start-up prompts (profile, ID photo) answered, so that his home tab stands alone.
+    await scenario(rig.app, {
+      userId: 1003,
+      profileRemind: false,
+      user: { idPhoto: '/files/images/idphoto-1003.png' },
+    });
+    const page = await openHome(ZHAO_LEI);
+    const avatar = home(page).locator('.home-user__avatar');
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await avatar.getAttribute('src')).toMatch(/default_avatar.*\.png$/);
   });
 
   it('lists 20 recommended news with 1 or 3 pictures, and a pull-up brings the last 5 and the end', async () => {

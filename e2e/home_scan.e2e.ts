@@ -4,7 +4,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { MSG_NO_POINTS } from '../server/points_store';
-import { launchBrowser, openSignedInOnTab, requestLog, toastOf, withStandinAndBrowser } from './harness';
+import {
+  launchBrowser,
+  onTop,
+  openRoute,
+  openSignedInOnTab,
+  requestLog,
+  toastOf,
+  topRoute,
+  withStandinAndBrowser,
+} from './harness';
 
 const SCREENS = 'test-results/screens';
 const WANG = '410526198803150015';
@@ -62,6 +71,23 @@ describe('scanning on the home tab', () => {
     await dialog(page, '是否签到？').getByRole('button', { name: '确认' }).click();
     await toastOf(page, '签到成功').waitFor();
     expect(await paths('/user/signClass')).toMatchObject([{ class_id: 501 }]);
+    // The sign-in stands in the class's attendance record, as today's first sign-in.
+    const [signed] = await requestLog(rig.app, '/user/signClass');
+    const signedAt = new Date(signed.time).toLocaleTimeString('zh-CN', {
+      timeZone: 'Asia/Shanghai',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: false,
+    });
+    await openRoute(page, '/CheckRecord', { id: 501 });
+    const record = await onTop(page, '/CheckRecord');
+    const today = record.locator('.check-day').last();
+    await expect
+      .poll(() => today.locator('.check-line__text').allTextContents())
+      .toEqual([`第一次签到时间: ${signedAt}`]);
+    expect(await today.locator('.check-line__state').textContent()).toBe('签到');
+    await page.goBack();
+    await onTop(page, '/layout');
 
     await page.waitForTimeout(2000);
     await scanAgain(page);
@@ -101,6 +127,30 @@ describe('scanning on the home tab', () => {
     expect(await paths('/score/userScanExchangeScore')).toHaveLength(2);
   });
 
+  it('a double tap on "确认" signs in once and never reaches the home tab under the dialog', async () => {
+    const page = await openHome([SIGN]);
+    const question = dialog(page, '是否签到？');
+    await question.waitFor();
+    await page.waitForTimeout(300);
+    const box = (await question.getByRole('button', { name: '确认' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // What lies under the button once the dialog has gone: a part of the home tab.
+    expect(
+      await page.evaluate(
+        ([px, py]) => document.elementsFromPoint(px, py).some((el) => el.closest('[data-tab="首页"]')),
+        [x, y],
+      ),
+    ).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await toastOf(page, '签到成功').waitFor();
+    await page.waitForTimeout(800);
+    expect(await paths('/user/signClass')).toHaveLength(1);
+    expect(await topRoute(page)).toBe('/layout');
+    expect(await page.locator('.nav-page').count()).toBe(1);
+  });
+
   it('"确认" pressed again while the confirmation closes sends no second exchange', async () => {
     const page = await openHome([GLOVES]);
     const question = dialog(page, '是否确认兑换【劳保手套（10双装）】?');
@@ -129,6 +179,9 @@ describe('scanning on the home tab', () => {
       .poll(() => frame.getAttribute('src'))
       .toBe(`${rig.app.baseUrl}/outside/exchange/index.html?goods=1&user_id=1001`);
     await expect.poll(() => frame.contentFrame().locator('#user').textContent()).toBe('1001');
+    // A page of its own over the layout: the tab bar is covered.
+    await expect.poll(() => topRoute(page)).toBe('GoodsExchange');
+    await expect.poll(() => page.locator('[data-route="/layout"] .adm-tab-bar').isVisible()).toBe(false);
     await shot(page, '3-exchange');
     await page.goBack();
     await exchange.waitFor({ state: 'detached' });

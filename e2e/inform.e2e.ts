@@ -11,7 +11,7 @@ const WANG = '410526198803150015';
 const NEWEST = '关于开展2024年安全生产月活动的通知';
 const WITH_SCRIPT = '关于调整夏季作息时间的通知';
 const UNREAD_PLAIN = '关于做好高温天气防暑降温工作的通知';
-const CONSULT = '您的咨询"职工疗休养报名条件"已有回复';
+const CONSULT = '您的咨询"住房公积金怎样提取？"已有回复';
 const KIND_FOUR = '关于开展防汛应急演练的通知';
 
 const rig = withStandinAndBrowser();

@@ -3,8 +3,17 @@
 // the faults of the load and the save.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advanceClockUntil, requestLog, scenario, topRoute, waitForToast, openRoute } from './harness';
-import { COURSE, courseStandin, dialog, openCourse, openedDialog, shot, until } from './course_support';
+import { advanceClockUntil, requestLog, scenario, topRoute, waitForToast } from './harness';
+import {
+  COURSE,
+  courseStandin,
+  dialog,
+  openCourse,
+  openedDialog,
+  shot,
+  tapCard,
+  until,
+} from './course_support';
 import { seedLearnNowQuestions } from '../server/seed/quiz_lock';
 
 const standin = courseStandin();
@@ -144,7 +153,7 @@ describe('the learn-now exam', () => {
     await result.getByRole('button', { name: '返回上一页' }).click();
     await until(page, async () => (await topRoute(page)) === '/layout');
     await page.clock.runFor(400);
-    await openRoute(page, '/CourseDetails', { id: COURSE.mining });
+    await tapCard(page, COURSE.mining);
     await advanceClockUntil(page, page.locator('[data-route="/CourseDetails"] .course-head__name'));
     await page.clock.runFor(1000);
     expect(await dialog(page, PROMPT).count()).toBe(0);
@@ -162,7 +171,7 @@ describe('the learn-now exam', () => {
     await until(page, async () => (await topRoute(page)) === '/layout');
     await page.clock.runFor(400);
     expect(await saves()).toHaveLength(0);
-    await openRoute(page, '/CourseDetails', { id: COURSE.mining });
+    await tapCard(page, COURSE.mining);
     await startExam(page);
     await onQuestion(page, '1/3');
     await page.context().close();
@@ -241,7 +250,8 @@ describe('the learn-now exam when things go wrong', () => {
 
   it.each([
     ['refused', { body: { code: 0, msg: '提交过于频繁' } }, '提交过于频繁'],
-    ['lost on the way', { status: 500 }, '提交失败'],
+    // Failed at the server before anything was saved: the stand-in takes one save a course (a day).
+    ['lost on the way', { status: 500, body: '' }, '提交失败'],
   ])('a save %s keeps the answers and "重新提交" sends them again', async (_name, override, msg) => {
     await scenario(standin.app, { overrides: [{ path: SAVE, ...override }] });
     const page = await openCourse(COURSE.mining);

@@ -86,6 +86,27 @@ describe('news details', () => {
     await context.close();
   });
 
+  it('a collect at 2 s asks for the record again, and the reward still comes at the end of the count', async () => {
+    const { page, context } = await openDevice(rig.browser, rig.app);
+    const view = await openDetails(page, ITEM.video);
+    await followClock(page);
+    await expect.poll(() => bar(page).textContent()).toBe('有效阅读时间: 00:00:03');
+    await runFor(page, 2000);
+    await followClock(page);
+    const opened = (await requestLog(rig.app, '/news/getNewsOne')).length;
+    const collect = view.getByRole('button', { name: '收藏' });
+    await collect.click();
+    await expect.poll(() => collect.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(async () => (await requestLog(rig.app, '/news/getNewsOne')).length).toBe(opened + 1);
+    await runFor(page, 1000);
+    await followClock(page);
+    await runFor(page, 1000);
+    await expect.poll(() => bar(page).textContent()).toBe('阅读完成');
+    const asked = await requestLog(rig.app, SCORE);
+    expect(asked.map((r) => [r.body.id, r.code])).toEqual([[ITEM.video, 200]]);
+    await context.close();
+  });
+
   it('the 200 s item: left after 5 s it asks nothing, opened again it starts from the full time', async () => {
     const { page, context } = await openDevice(rig.browser, rig.app);
     const view = await openDetails(page, ITEM.text);

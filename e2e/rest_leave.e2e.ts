@@ -107,8 +107,9 @@ describe('rest leaves', () => {
       '离矿时间: 2025-03-02休班时间: 2025-03-03 ~ 2025-03-12返矿时间: 2025-03-13是否批准: 审核中休班变更',
       '离矿时间: 2025-01-14休班时间: 2025-01-15 ~ 2025-01-24返矿时间: 2025-01-25是否批准: 已批准',
       '离矿时间: 2024-12-27休班时间: 2024-12-28 ~ 2025-01-05返矿时间: 2025-01-06是否批准: 未批准',
+      '离矿时间: 2025-02-21休班时间: 2025-02-22 ~ 2025-02-26返矿时间: 2025-02-27是否批准: 已批准休班变更',
     ]);
-    expect(await list.locator('.paged-list-row').count()).toBe(4);
+    expect(await list.locator('.paged-list-row').count()).toBe(5);
     expect(await colourOf(list, '已批准')).toBe(GREEN);
     expect(await colourOf(list, '未批准')).toBe(RED);
     expect(await colourOf(list.locator('.leave-card'), '休班变更')).toBe(BLUE);

@@ -27,6 +27,7 @@ import {
   pickerButton,
   row,
   rowText,
+  turnWheel,
   wheels,
 } from './precaution_support';
 
@@ -226,10 +227,18 @@ describe('rest returns', () => {
     // each leave by its leave day
     await row(form, '离矿时间').click();
     expect(await wheels(page)).toEqual([
-      ['王建国 2025-03-02', '王建国 2025-03-19', '王建国 2025-01-14', '王建国 2024-12-27'],
+      [
+        '王建国 2025-03-02',
+        '王建国 2025-03-19',
+        '王建国 2025-01-14',
+        '王建国 2024-12-27',
+        '王建国 2025-02-21',
+      ],
     ]);
+    // The leave of 2025-02-21 is the one without a return yet: the stand-in takes one return a leave.
+    await turnWheel(page, 0, '王建国 2025-02-21');
     await pickerButton(page, '确定');
-    expect(await rowText(form, '离矿时间')).toBe('王建国 2025-03-02');
+    expect(await rowText(form, '离矿时间')).toBe('王建国 2025-02-21');
     await pickDate(page, row(form, '返回日期'), 2025, 3, 13);
 
     // the bus: the return departures; by car they go
@@ -280,7 +289,7 @@ describe('rest returns', () => {
     await submit.click();
     await toastOf(page, '该休班已有返矿申请').waitFor();
     expect(await topRoute(page)).toBe('/applyRestComeForm');
-    expect(await rowText(form, '离矿时间')).toBe('王建国 2025-03-02');
+    expect(await rowText(form, '离矿时间')).toBe('王建国 2025-02-21');
     expect(await rowText(form, '返回日期')).toBe('2025年03月13日');
     expect([
       await checked(form, '返回方式'),
@@ -303,7 +312,7 @@ describe('rest returns', () => {
     const sent = await bodies(rig.app, APPLY);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({
-      leave_id: 3001,
+      leave_id: 3011,
       returnTime: cst(2025, 3, 13),
       returnType: 2,
       busLine: null,

@@ -18,7 +18,6 @@ import {
   withStandinAndBrowser,
 } from './harness';
 import { QUIET_USER_ID_CARD } from './stored_user';
-import { OUTSIDE_PORT } from '../src/config';
 
 const SCREENS = 'test-results/screens';
 const PRIVACY_PATH = '/index.php/appapi/v3/login/privacy';
@@ -189,7 +188,7 @@ describe('web view origins', () => {
       .toBe(`您好，读者 ${QUIET_USER_ID_CARD}`);
     await page.screenshot({ path: `${SCREENS}/webview-reading.png` });
 
-    const outsideOrigin = `http://127.0.0.1:${OUTSIDE_PORT}`;
+    const outsideOrigin = `http://127.0.0.1:${rig.app.appOutsidePort}`;
     expect(new URL(rig.app.baseUrl).origin).not.toBe(outsideOrigin);
     expect(await frame.evaluate(() => window.origin)).toBe(outsideOrigin);
     expect(await host.locator('iframe').getAttribute('sandbox')).toBe(

@@ -1,5 +1,5 @@
 // Draws the challenge quiz's pictures (loading and page backgrounds, panels, picture buttons, the rays,
-// the heart, the end-of-run and result pictures) as SVG and renders them to PNG with headless Chromium.
+// the heart, the end-of-run and result pictures) and the daily answer's own start and result pictures as SVG and renders them to PNG with headless Chromium.
 // Run: npx tsx scripts/make_challenge_images.ts
 // The PNGs are committed under the names the pages import; this script documents how they were made.
 import { renderPictures, type Picture } from './render_pictures';
@@ -33,6 +33,21 @@ function trophy(): string {
     <path d="M100 52 L107 68 L124 69 L111 80 L115 97 L100 88 L85 97 L89 80 L76 69 L93 68 Z" fill="#FFFFFF"
           opacity="0.9"/>`;
 }
+
+/** A day of the calendar in a 200 by 200 box, with `mark` drawn on its page. */
+function calendar(mark: string): string {
+  return `
+    <rect x="24" y="38" width="152" height="140" rx="18" fill="#FFFFFF" stroke="#D5DEF5" stroke-width="4"/>
+    <path d="M24 56 A18 18 0 0 1 42 38 H158 A18 18 0 0 1 176 56 V80 H24 Z" fill="#FF7A45"/>
+    <rect x="56" y="22" width="14" height="34" rx="7" fill="#FFE27A"/>
+    <rect x="130" y="22" width="14" height="34" rx="7" fill="#FFE27A"/>
+    ${mark}`;
+}
+
+const DAY_NUMBER = `<text x="100" y="156" text-anchor="middle" ${FONT} font-size="64" font-weight="700"
+      fill="${BLUE}">日</text>`;
+const DAY_TICK = `<path d="M62 126 L90 152 L140 98" stroke="#2BB673" stroke-width="16" fill="none"
+      stroke-linecap="round" stroke-linejoin="round"/>`;
 
 /** A rounded pill button with a label. */
 function pill(w: number, h: number, from: string, to: string, label: string, size: number): string {
@@ -183,6 +198,33 @@ const pictures: Picture[] = [
     svg: `
       <rect x="0" y="0" width="420" height="96" rx="48" fill="#FFF3E0"/>
       <rect x="2" y="2" width="416" height="92" rx="46" fill="none" stroke="#FFC680" stroke-width="3"/>`,
+  },
+  {
+    name: 'day_answer_start.png',
+    width: 750,
+    height: 1334,
+    transparent: false,
+    svg: backdrop(
+      750,
+      1334,
+      `<g transform="translate(285 150) scale(0.9)">${calendar(DAY_NUMBER)}</g>
+      <text x="375" y="420" text-anchor="middle" ${FONT} font-size="76" font-weight="700" fill="#FFFFFF"
+            letter-spacing="12">每日答题</text>
+      <text x="375" y="480" text-anchor="middle" ${FONT} font-size="28" fill="#FFFFFF" opacity="0.85"
+            letter-spacing="4">每天一练 · 学有所得</text>`,
+    ),
+  },
+  {
+    name: 'day_answer_done.png',
+    width: 420,
+    height: 340,
+    transparent: true,
+    svg: `
+      <g transform="translate(110 10) scale(1)">${calendar(DAY_TICK)}</g>
+      <path d="M40 236 H380 L356 272 L380 308 H40 L64 272 Z" fill="#2BB673"/>
+      <path d="M40 236 L20 226 V298 L40 308 Z M380 236 L400 226 V298 L380 308 Z" fill="#1E8E58"/>
+      <text x="210" y="286" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#FFFFFF"
+            letter-spacing="8">今日已答</text>`,
   },
   {
     name: '无申请.png',

@@ -20,9 +20,11 @@ export interface Picture {
   public?: boolean;
 }
 
-export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
+/** `outDir`: where every picture is saved instead (pictures that the stand-in serves). */
+export async function renderPictures(pictures: readonly Picture[], outDir?: string): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   mkdirSync(PUBLIC_OUT, { recursive: true });
+  if (outDir) mkdirSync(outDir, { recursive: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -45,7 +47,7 @@ export async function renderPictures(pictures: readonly Picture[]): Promise<void
           `viewBox="0 0 ${p.width} ${p.height}" style="display:block">${p.svg}</svg></body></html>`,
       );
       const jpeg = p.name.endsWith('.jpg');
-      const out = join(p.public ? PUBLIC_OUT : OUT, p.name);
+      const out = join(outDir ?? (p.public ? PUBLIC_OUT : OUT), p.name);
       await page.screenshot(
         jpeg ? { path: out, type: 'jpeg', quality: 88 } : { path: out, omitBackground: p.transparent },
       );

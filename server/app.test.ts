@@ -350,7 +350,7 @@ describe("the user's own records", () => {
   it("lists 王建国's courses in every study state, one without a state and one without a cover", async () => {
     const own = ((await (await signedIn(STAFF)).post('/user/getUserCourseList', { page: 1, psize: 20 })).body
       ?.data ?? []) as Array<Record<string, unknown>>;
-    expect(own.map((x) => x.study_status)).toEqual([1, 2, 1, undefined, 3]);
+    expect(own.map((x) => x.study_status)).toEqual([3, 1, 2, undefined, 3]);
     expect(own.filter((x) => !('study_status' in x))).toHaveLength(1);
     expect(own.filter((x) => !('thumb_url' in x))).toHaveLength(1);
   });

@@ -12,8 +12,9 @@ const standin = standinForTests();
 
 type Json = Record<string, unknown>;
 
-async function details(c: StandinClient, id: number): Promise<Json> {
-  const r = await c.post('/course/courseDetail', { id });
+/** The course as `c` reads it; `offsetMs`: the stand-in's clock has been moved so far. */
+async function details(c: StandinClient, id: number, offsetMs = 0): Promise<Json> {
+  const r = await c.post('/course/courseDetail', { id }, { now: Date.now() + offsetMs });
   expect(r.body?.code, String(r.body?.msg)).toBe(200);
   return r.body?.data as Json;
 }
@@ -55,31 +56,44 @@ describe('course details', () => {
   it('records each report for the signed-in user only, and the course is studied once every lesson is', async () => {
     const c = await standin.signedIn(STAFF);
     const l = STUDY_LESSON;
-    const post = async (body: Json) => (await c.post('/course/courseProgress', body)).body;
+    let offset = 0;
+    const post = async (body: Json) =>
+      (await c.post('/course/courseProgress', body, { now: Date.now() + offset })).body;
+    /** The course opened, then `seconds` of study on the stand-in's clock. */
+    const studyFor = async (seconds: number) => {
+      await details(c, STUDY_COURSE.rules, offset);
+      offset += seconds * 1000;
+      await standin.client().scenario({ timeOffsetMs: offset });
+    };
+    await studyFor(2);
+    // The video resumes at 4 s: reaching 6 s claims 2 s.
     expect((await post(progress(l.video, 11, 6, false, 2)))?.code).toBe(200);
-    let rules = await details(c, STUDY_COURSE.rules);
+    let rules = await details(c, STUDY_COURSE.rules, offset);
     expect(lesson(rules, l.video).status).toBe(3);
     expect((lesson(rules, l.video).materia as Json).study_duration).toBe(6);
 
-    for (const [id, type] of [
-      [l.video, 2],
-      [l.audio, 1],
-      [l.text, 3],
-      [l.file, 4],
+    for (const [id, type, seconds] of [
+      [l.video, 2, 12],
+      [l.audio, 1, 8],
+      [l.text, 3, 200],
+      [l.file, 4, 60],
     ]) {
-      expect((await post(progress(id, 11, 12, true, type)))?.code).toBe(200);
+      await studyFor(seconds);
+      expect((await post(progress(id, 11, seconds, true, type)))?.code).toBe(200);
     }
-    rules = await details(c, STUDY_COURSE.rules);
+    rules = await details(c, STUDY_COURSE.rules, offset);
     expect(lesson(rules, l.video).status).toBe(1);
     expect(rules.study_status).toBe(3);
     // The refused lesson and the one without a file cannot be reported in this test: the course stays open.
     await standin.client().scenario({ courseLesson: [{ id: l.fileWithoutMateria, status: 1 }] });
+    await studyFor(30);
     expect((await post(progress(l.notAllowed, 12, 30, true, 4)))?.msg).toBe(MSG_NOT_ALLOWED);
     await standin.client().scenario({ courseLesson: { id: l.notAllowed, isStudyArticle: true } });
     expect((await post(progress(l.notAllowed, 12, 30, true, 4)))?.code).toBe(200);
-    expect((await details(c, STUDY_COURSE.rules)).study_status).toBe(1);
+    expect((await details(c, STUDY_COURSE.rules, offset)).study_status).toBe(1);
 
     // Another user's copy is untouched.
+    await standin.client().scenario({ timeOffsetMs: 0 });
     const other = await standin.signedIn(LIU_YANG);
     expect(lesson(await details(other, STUDY_COURSE.rules), l.video).status).toBe(2);
   });

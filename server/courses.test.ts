@@ -1,8 +1,10 @@
 import { COURSE_CATEGORY } from './seed/courses';
+import { lessonsOf } from './routes/course_study';
 import type { StandinClient } from './test_client';
 import { standinForTests } from './test_server';
 
 const LIU_YANG = '410526199007070051';
+const WANG = '410526198803150015';
 
 const standin = standinForTests();
 
@@ -70,6 +72,45 @@ describe('the course catalogue', () => {
     expect(all.length).toBeGreaterThan(50);
   });
 
+  it('every listed course opens with a lesson of every kind, and its card says 已学完 once all are studied', async () => {
+    const c = await signedIn();
+    const all = await courses(c, page(null, 1, null, 100));
+    for (const listed of all) {
+      const r = await c.post('/course/courseDetail', { id: listed.id });
+      expect(r.body?.code, `course ${String(listed.id)}`).toBe(200);
+      const lessons = lessonsOf(r.body?.data as Json);
+      expect(lessons.length, `course ${String(listed.id)}`).toBeGreaterThan(0);
+    }
+    const course = all.find((x) => x.id === 1101)!;
+    const lessons = lessonsOf((await c.post('/course/courseDetail', { id: course.id })).body?.data as Json);
+    expect(lessons.map((l) => l.type)).toEqual([2, 1, 3, 4]);
+    const chip = async () =>
+      (await courses(c, page(COURSE_CATEGORY.ventilation))).find((x) => x.id === 1101)?.study_status;
+    expect(await chip()).toBe(2);
+    let offset = 0;
+    for (const [i, lesson] of lessons.entries()) {
+      await c.post('/course/courseDetail', { id: course.id }, { now: Date.now() + offset });
+      const seconds = [12, 8, 65, 30][i];
+      offset += seconds * 1000;
+      await standin.client().scenario({ timeOffsetMs: offset });
+      const r = await c.post(
+        '/course/courseProgress',
+        {
+          course_id: course.id,
+          chapter_id: lesson.pid,
+          article_id: lesson.id,
+          duration: seconds,
+          finish: true,
+          type: lesson.type,
+        },
+        { now: Date.now() + offset },
+      );
+      expect(r.body?.msg).toBe('学习进度已保存');
+      if (i === 0) expect(await chip()).toBe(3);
+    }
+    expect(await chip()).toBe(1);
+  });
+
   it('the catalogue holds the own courses under their ids and names, and the cases the cards show', async () => {
     const c = await signedIn();
     const all = await courses(c, page(null, 1, null, 100));
@@ -86,7 +127,10 @@ describe('the course catalogue', () => {
     expect(ventilation.filter((x) => x.thumb_url === '').length).toBe(1);
     expect(ventilation.some((x) => String(x.thumb_url).includes('/files/images/missing-'))).toBe(true);
     expect(ventilation.filter((x) => !('addtime' in x)).length).toBe(1);
-    expect(new Set(ventilation.map((x) => x.study_status))).toEqual(new Set([1, 2, 3, 7]));
+    // The states are the user's own: 刘洋 has studied none of them, 王建国 some to the end, some not.
+    expect(new Set(ventilation.map((x) => x.study_status))).toEqual(new Set([2]));
+    const wang = await courses(await standin.signedIn(WANG), page(COURSE_CATEGORY.ventilation));
+    expect(new Set(wang.map((x) => x.study_status))).toEqual(new Set([1, 2, 3, 7]));
     expect(new Set(ventilation.map((x) => x.isStudyExam))).toEqual(new Set([1, 2]));
     const missing = ventilation.find((x) => String(x.thumb_url).includes('missing-'))!;
     expect((await fetch(String(missing.thumb_url))).status).toBe(404);

@@ -1,6 +1,11 @@
 // Files this server hands out: the generated installer package and generated pictures.
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { prizePicture } from './seed/big_wheel';
+
+/** The goods' and prizes' pictures, drawn by scripts/make_goods_images.ts to show what they are. */
+const DRAWN_DIR = new URL('./media/pictures/', import.meta.url);
 
 export const INSTALLER_PATH = '/files/app-release.apk';
 /** The same package sent without a Content-Length (chunked), as some servers do. */
@@ -108,10 +113,22 @@ export function pictureBytes(name: string): Buffer | null {
     const h = createHash('md5').update(name).digest();
     const top: Rgb = [50 + (h[0] % 80), 103 + (h[1] % 60), 200 + (h[2] % 55)];
     const bottom: Rgb = [220 + (h[3] % 35), 225 + (h[4] % 30), 240 + (h[5] % 15)];
-    found = gradientPng(size[0], size[1], top, bottom);
+    found = drawnPicture(m![1], Number(m![2])) ?? gradientPng(size[0], size[1], top, bottom);
     pictures.set(name, found);
   }
   return found;
+}
+
+/** The drawn picture of a good or a prize, when there is one. */
+function drawnPicture(kind: string, id: number): Buffer | null {
+  const file =
+    kind === 'goods'
+      ? `goods-${id}`
+      : kind === 'prize' || kind === 'prizetall'
+        ? prizePicture(id)
+        : undefined;
+  const url = file ? new URL(`${file}.png`, DRAWN_DIR) : null;
+  return url && existsSync(url) ? readFileSync(url) : null;
 }
 
 /** Image kinds accepted for upload, told apart by their first bytes (the declared type is not trusted). */

@@ -1,3 +1,4 @@
+import { gradientPng } from './files';
 // The stand-in's information collection, read through the app's own strict models.
 import { list, model, parse } from '../src/common/models/schema';
 import { CollectionDetailsModel } from '../src/api/collection/models/collection_details.model';
@@ -38,6 +39,8 @@ async function configOf(c: StandinClient, id = COMPULSORY_FORM_ID): Promise<Coll
 /** Form 7 filled in as the app sends it: every field, the dependent ones hidden with answers kept. */
 async function filledForm7(c: StandinClient): Promise<Record<string, unknown>[]> {
   const form = await configOf(c);
+  const shot = await c.upload(gradientPng(4, 4, [0, 0, 0], [255, 255, 255]), 'code.png', 'image/png');
+  const link = (shot.body?.data as { link: string }).link;
   const answers: Record<number, unknown[]> = {
     701: ['孙伟'],
     703: ['否'],
@@ -45,7 +48,7 @@ async function filledForm7(c: StandinClient): Promise<Record<string, unknown>[]>
     705: ['河南省 郑州市 登封市 告成镇'],
     706: ['发热', '乏力'],
     708: ['9:05'],
-    709: [`${standin.server.origin}/files/uploads/x.png`],
+    709: [link],
     710: ['12'],
     711: [11],
   };

@@ -3,6 +3,10 @@
 // Seeded afresh with the rest of the store.
 import { beijingDay } from './points_store';
 import type { BookStudyRecord, ClassRecord, DayStudyItem, LearningSeed } from './seed/learning';
+import type { JsonRecord } from './store';
+
+/** The attendance state of a punch on time ("正常"). */
+const PUNCH_ON_TIME = 1;
 
 export interface DayStudyState {
   studyStatus: number;
@@ -18,6 +22,9 @@ export class LearningStore {
   bookStudies: BookStudyRecord[];
   classes: ClassRecord[];
   classSignIns: { userId: number; classId: number; time: number }[] = [];
+  /** "user:item" → when the user first opened a daily-study item (ms), until it is studied. */
+  dayStudyOpenings = new Map<string, number>();
+  private nextPunchId = 90_000;
 
   constructor(seed: LearningSeed) {
     this.dayStudies = structuredClone(seed.dayStudies);
@@ -41,10 +48,22 @@ export class LearningStore {
     );
   }
 
+  /** Notes the first opening of an item by the user; its reading time counts from there. */
+  openStudy(userId: number, item: DayStudyItem, nowMs: number): void {
+    const key = `${userId}:${item.id}`;
+    if (!this.dayStudyOpenings.has(key)) this.dayStudyOpenings.set(key, nowMs);
+  }
+
+  /** When the user opened the item for study (ms), or undefined when never. */
+  openedAt(userId: number, item: DayStudyItem): number | undefined {
+    return this.dayStudyOpenings.get(`${userId}:${item.id}`);
+  }
+
   /** Marks a not-studied item studied; false when it was not open for study. */
   finishStudy(userId: number, item: DayStudyItem, at: number): boolean {
     if (this.stateOf(userId, item).studyStatus !== 2) return false;
     this.dayStudyStates.set(`${userId}:${item.id}`, { studyStatus: 1, finishTime: at });
+    this.dayStudyOpenings.delete(`${userId}:${item.id}`);
     return true;
   }
 
@@ -57,7 +76,7 @@ export class LearningStore {
   }
 
   /** Records today's sign-in; false when the user signed in to the class today already. */
-  signIn(userId: number, classId: number, now: number): boolean {
+  signIn(userId: number, departmentId: number, classId: number, now: number): boolean {
     const today = beijingDay(now);
     if (
       this.classSignIns.some(
@@ -67,6 +86,34 @@ export class LearningStore {
       return false;
     }
     this.classSignIns.push({ userId, classId, time: now });
+    this.recordAttendance(userId, departmentId, classId, now);
     return true;
+  }
+
+  /** A sign-in stands in the class's attendance record under its day, as a punch on time. */
+  private recordAttendance(userId: number, departmentId: number, classId: number, now: number): void {
+    const found = this.classOf(classId);
+    if (!found) return;
+    const days = found.attendance.get(userId) ?? [];
+    found.attendance.set(userId, days);
+    const dayStart = beijingDay(now);
+    let day = days.find((d) => d.time === dayStart);
+    if (!day) {
+      day = { time: dayStart, child: [] };
+      days.push(day);
+    }
+    (day.child as JsonRecord[]).push({
+      id: this.nextPunchId++,
+      d_id: departmentId,
+      user_id: userId,
+      class_id: classId,
+      class_time: 0,
+      addtime: now,
+      status: PUNCH_ON_TIME,
+      update_time: now,
+      beizu: '',
+      order: 0,
+      study_time: 0,
+    });
   }
 }

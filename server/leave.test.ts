@@ -66,6 +66,7 @@ describe('rest leaves', () => {
       [3004, 2, 2],
       [3002, 1, 1],
       [3003, 3, 1],
+      [3011, 1, 1],
     ]);
     expect(list[0].busInfo).toMatchObject({
       id: 1,
@@ -104,6 +105,7 @@ describe('rest leaves', () => {
       3007,
       3002,
       3003,
+      3011,
     ]);
     expect(hers.slice(0, 2).map((r) => r.user_id)).toEqual([1001, 1001]);
   });

@@ -108,9 +108,13 @@ describe('news details, collection and the reading reward', () => {
     });
     await wang.post('/news/getNewsOne', { id: 52 });
     expect((await wang.post('/news/newsUserScore', { id: 52 })).body?.code).toBe(0);
-    store.timeOffsetMs += 3000;
+    // Asked for again after a like at 2 s: the reading still counts from its first opening.
+    store.timeOffsetMs += 2000;
+    await wang.post('/news/getNewsOne', { id: 52 });
+    store.timeOffsetMs += 1000;
     expect((await wang.post('/news/newsUserScore', { id: 52 })).body).toMatchObject({ code: 200 });
     expect(points()).toBe(before + 2);
+    expect(store.points.ledger.at(-1)).toMatchObject({ pid: 52, type: 1, branch: '+2' });
     // A new opening starts the time again; once granted, the points are not given twice.
     await wang.post('/news/getNewsOne', { id: 52 });
     store.timeOffsetMs += 3000;

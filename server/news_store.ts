@@ -64,7 +64,7 @@ export class NewsStore {
   readonly items: NewsRecord[];
   private readonly likes: Map<number, Set<number>>;
   private readonly collects: Map<number, number[]>;
-  /** "user:item" → when the user last opened the item's details (ms). */
+  /** "user:item" → when the user first opened the item's details for the reading under way (ms). */
   private readonly opened = new Map<string, number>();
   /** "user:item" of the reading rewards granted. */
   private readonly rewarded = new Set<string>();
@@ -183,7 +183,11 @@ export class NewsStore {
 
   /** An item in full as "/news/getNewsOne" sends it to the user; the opening starts the reading time. */
   openDetails(item: NewsRecord, userId: number, nowMs: number): Record<string, unknown> {
-    this.opened.set(`${userId}:${item.id}`, nowMs);
+    // The details are asked for again after a like or a collect: the reading under way keeps its
+    // first opening, until its reward is taken or it is too old to be the same reading.
+    const key = `${userId}:${item.id}`;
+    const first = this.opened.get(key);
+    if (first === undefined || nowMs - first > READING_KEPT_MS) this.opened.set(key, nowMs);
     const view: Record<string, unknown> = {
       id: item.id,
       title: item.title,
@@ -207,8 +211,8 @@ export class NewsStore {
   }
 
   /**
-   * The reading reward: 'granted' once per user and item, when the time since the user last opened the
-   * item reaches its reading time; 'early' before that (or without an opening); 'done' once granted.
+   * The reading reward: 'granted' once per user and item, when the time since the reading's first
+   * opening reaches its reading time; 'early' before that (or without an opening); 'done' once granted.
    */
   takeReward(item: NewsRecord, userId: number, nowMs: number): 'granted' | 'early' | 'done' {
     const key = `${userId}:${item.id}`;
@@ -216,9 +220,16 @@ export class NewsStore {
     const opened = this.opened.get(key);
     if (opened === undefined || nowMs - opened < readingSeconds(item) * 1000) return 'early';
     this.rewarded.add(key);
+    this.opened.delete(key);
     return 'granted';
   }
 }
+
+/**
+ * How long an opening stays the start of the reading under way: longer than any item's count, so an
+ * opening older than this was left, and a new one starts a new count.
+ */
+export const READING_KEPT_MS = 30 * 60 * 1000;
 
 /** The reading time the app counts down, in whole seconds; 0 where it has no finite value. */
 export function readingSeconds(

@@ -54,6 +54,24 @@ export class PointsStore {
   }
 
   /**
+   * Changes `user`'s balance by `points` (a spending when negative) and writes its ledger row of `type`
+   * about record `pid`: the balance never moves without a row that says why. Nothing for 0 points.
+   */
+  award(user: UserRecord, points: number, type: number, pid: number, now: number): void {
+    if (points === 0) return;
+    user.integral = (user.integral ?? 0) + points;
+    this.ledger.push({
+      id: this.nextId(this.ledger),
+      pid,
+      user_id: user.id,
+      type,
+      when: now,
+      branch: points > 0 ? `+${points}` : String(points),
+      d_id: user.departmentId ?? 0,
+    });
+  }
+
+  /**
    * Exchanges one item for `user`'s points: checked first, then stock, points, the exchange and its
    * ledger entry change together; a refusal changes nothing.
    */
@@ -78,17 +96,8 @@ export class PointsStore {
     };
     item.num -= 1;
     item.exchange += 1;
-    user.integral = points - item.score;
     this.exchanges.unshift(record);
-    this.ledger.push({
-      id: this.nextId(this.ledger),
-      pid: record.id,
-      user_id: user.id,
-      type: LEDGER_TYPE_EXCHANGE,
-      when: now,
-      branch: `-${item.score}`,
-      d_id: user.departmentId ?? 0,
-    });
+    this.award(user, -item.score, LEDGER_TYPE_EXCHANGE, record.id, now);
     return { ok: true, record };
   }
 }

@@ -1,6 +1,7 @@
 // Profile edits: the app may send its whole user record, but only the fields a member of staff may
 // change are taken; name, ID-card number, token, points and the manager flag stay the server's.
 import { body, opt, qInt, qObject, qText, refusedAs, type BodyOf } from './schema';
+import { MSG_NOT_AN_UPLOAD, isOwnUpload } from './routes/upload';
 import type { Store, UserRecord } from './store';
 
 const text = opt(qText);
@@ -46,6 +47,12 @@ export function applyProfileEdit(
   const texts = trimmed(own);
   if (texts.headUrl !== undefined) texts.headUrl = localLink(texts.headUrl, origin);
   if (texts.idPhoto !== undefined) texts.idPhoto = localLink(texts.idPhoto, origin);
+  // A picture stays as it is, is cleared, or is one that the user uploaded here.
+  for (const key of ['headUrl', 'idPhoto'] as const) {
+    const value = texts[key];
+    if (value === undefined || value === '' || value === user[key]) continue;
+    if (!isOwnUpload(store, user.id, value, origin)) return MSG_NOT_AN_UPLOAD;
+  }
 
   // An empty phone clears it; any other must be a mobile number.
   if (texts.phone && !MOBILE.test(texts.phone)) return '手机号格式不正确';

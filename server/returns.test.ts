@@ -39,7 +39,7 @@ const REVOKE = '/UserServer/revokeUserReturnMineApply';
 const CONFIRM = '/UserServer/userReturnMineConfirm';
 
 const REST_RETURN = {
-  leave_id: 3001,
+  leave_id: 3011,
   returnTime: cst(2025, 3, 13),
   returnType: 1,
   busLine: 202,
@@ -96,7 +96,9 @@ describe('rest returns', () => {
       code: 200,
       msg: '提交成功',
     });
-    expect((await wang(APPLY, { ...REST_RETURN, returnType: 2 })).body?.code).toBe(200);
+    // One return a leave: the pending one of leave 3001 revoked, that leave takes another.
+    expect((await wang(REVOKE, { id: 6002, status: 2, revoke: '改乘自驾' })).body?.code).toBe(200);
+    expect((await wang(APPLY, { ...REST_RETURN, leave_id: 3001, returnType: 2 })).body?.code).toBe(200);
     const [byCar, byBus] = rows(await wang(LIST, { page: 1, psize: 2 }));
     expect(byBus).toMatchObject({
       ...REST_RETURN,
@@ -135,7 +137,7 @@ describe('rest returns', () => {
     expect(edit.body).toEqual({ code: 200, msg: '修改成功' });
     const info = (await wang(INFO, { id: 6003 })).body?.data as Row;
     expect(info).toMatchObject({
-      leave_id: 3001,
+      leave_id: 3011,
       licenseNumber: '豫A5K309',
       strokeCode: '3',
       auditStatus: 2,

@@ -164,10 +164,10 @@ describe('the points ledger', () => {
     expect(r.body?.code).toBe(0);
   });
 
-  it('lists three movement types and the rule of two paragraphs', async () => {
+  it('lists four movement types and the rule of two paragraphs', async () => {
     const c = await signedIn();
     const types = (await c.post('/score/getUserScoreType')).body?.data as Json[];
-    expect(types.map((t) => t.value)).toEqual([1, 2, 3]);
+    expect(types.map((t) => t.value)).toEqual([1, 2, 3, 4]);
     const rule = (await c.post('/score/getScoreRule')).body?.data as { content: string };
     expect(rule.content.match(/<p>/g)).toHaveLength(2);
   });

@@ -14,7 +14,7 @@ import { buildCourseSeed, type CourseCategoryRecord, type CourseTagRecord } from
 import { seedBigWheel } from './seed/big_wheel';
 import { seedChallengeBanks } from './seed/challenge';
 import { seedDayAnswerBanks, seedLearnNowQuestions, type DayAnswerBankRecord } from './seed/quiz_lock';
-import { buildCourseStudySeed } from './seed/course_study';
+import { STUDY_COURSE, buildCourseStudySeed, studiedCopy } from './seed/course_study';
 import { buildExamSeed } from './seed/exams';
 import { buildSeed } from './seed/index';
 import { USER_ID } from './seed/users';
@@ -189,6 +189,28 @@ export interface QuestionRecord {
 }
 
 export type JsonRecord = Record<string, unknown>;
+
+/**
+ * 王建国's progress in the catalogue's courses, as their seeded study states name it: the chips of the
+ * lists are read from these copies (and change as he studies), everyone else starts unstudied.
+ */
+const OWN_CATALOGUES: number[] = Object.values(STUDY_COURSE);
+
+function seedStudyProgress(
+  catalogue: readonly JsonRecord[],
+  details: Map<number, JsonRecord>,
+): Map<string, JsonRecord> {
+  const out = new Map<string, JsonRecord>();
+  for (const course of catalogue) {
+    const id = course.id as number;
+    const template = details.get(id);
+    const state = course.study_status;
+    // The own courses' catalogues carry their own state; unstudied ones need no copy.
+    if (!template || OWN_CATALOGUES.includes(id) || typeof state !== 'number' || state === 2) continue;
+    out.set(`${USER_ID.staff}:${id}`, studiedCopy(template, state));
+  }
+  return out;
+}
 
 /** An exam category; a top-level one may have sub-categories (`pid` = the parent's id). */
 export interface ExamCategoryRecord {
@@ -669,6 +691,10 @@ export class Store {
   courseLearners = new Map<number, JsonRecord[]>();
   /** "user:course" → that user's own copy of the catalogue, with their study state and like. */
   courseStudy = new Map<string, JsonRecord>();
+  /** "user:course" → when the user last opened the course (ms) and the seconds reported since. */
+  courseOpenings = new Map<string, { openedAt: number; accepted: number }>();
+  /** "user:lesson" → the seconds of study accepted for the lesson in all. */
+  lessonSeconds = new Map<string, number>();
   /** The points shop's goods, the exchanges, the points ledger and the credit record. */
   points = new PointsStore(seedPoints());
   collectionForms = new Map<number, CollectionFormRecord>();
@@ -690,6 +716,7 @@ export class Store {
     answerTotal: number;
     correctAnswerTotal: number;
     list: unknown[];
+    addtime: number;
   }[] = [];
 
   constructor() {
@@ -735,10 +762,12 @@ export class Store {
     this.challengeBanks = seedChallengeBanks();
     this.challengeRuns = [];
     this.tripReports = seedTripReports();
-    const study = buildCourseStudySeed();
+    const study = buildCourseStudySeed(this.courseCatalogue);
     this.courseDetails = study.details;
     this.courseLearners = study.learners;
-    this.courseStudy = new Map();
+    this.courseStudy = seedStudyProgress(this.courseCatalogue, this.courseDetails);
+    this.courseOpenings = new Map();
+    this.lessonSeconds = new Map();
     this.points = new PointsStore(seedPoints());
     this.resetCollections();
     this.staffServices = seedStaffServices();

@@ -4,6 +4,7 @@
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import type { ActivityRecord, DrawRecord } from '../big_wheel_store';
 import { NO_BODY, body, qInt } from '../schema';
+import { LEDGER_TYPE_DRAW } from '../seed/score';
 import type { Store, UserRecord } from '../store';
 
 export const MSG_NO_ACTIVITY = '活动不存在';
@@ -81,6 +82,7 @@ export const bigWheelRoutes: RouteModule = (api) => {
     if (!wheel().mayDraw(user.id, activity)) return refuse(MSG_DRAWN);
     const draw = wheel().addDraw(user.id, activity, beijingText(store.nowSeconds()));
     const prize = prizeOf(activity, draw.prizeId);
+    if (prize?.points) store.points.award(user, prize.points, LEDGER_TYPE_DRAW, draw.id, store.nowSeconds());
     return ok(prize ? { isPrize: 1, id: prize.id, name: prize.name, imgUrl: prize.imgUrl } : [], '抽奖成功');
   });
 

@@ -4,6 +4,7 @@
 import { ok, refuse, type RouteModule } from '../api';
 import { NO_BODY, body, qInt, qList, qObject, qText } from '../schema';
 import { CHALLENGE_DAILY_POINTS } from '../seed/challenge';
+import { LEDGER_TYPE_ANSWER } from '../seed/score';
 import type { ChallengeBankRecord, ChallengeRunRecord, Store, UserRecord } from '../store';
 import { judgeAnswer } from '../../src/common/widgets/question_card/judge';
 
@@ -89,7 +90,6 @@ export const challengeAnswerRoutes: RouteModule = (api) => {
       const now = store.nowSeconds();
       const before = pointsToday(store, user, now);
       const score = Math.max(0, Math.min(rightAnswers(bank, list), CHALLENGE_DAILY_POINTS - before));
-      user.integral = (user.integral ?? 0) + score;
       const run: ChallengeRunRecord = {
         id: store.challengeRuns.length + 1,
         userId: user.id,
@@ -102,6 +102,7 @@ export const challengeAnswerRoutes: RouteModule = (api) => {
         addtime: now,
       };
       store.challengeRuns.push(run);
+      store.points.award(user, score, LEDGER_TYPE_ANSWER, run.id, now);
       return ok({ score, isUpperLimit: before + score >= CHALLENGE_DAILY_POINTS }, '提交成功');
     },
   );
@@ -110,7 +111,7 @@ export const challengeAnswerRoutes: RouteModule = (api) => {
     if (!bankOf(store, body.major_id)) return refuse(MSG_NO_BANK);
     const points = user.integral ?? 0;
     if (points < REVIVE_COST) return refuse(MSG_NO_POINTS);
-    user.integral = points - REVIVE_COST;
+    store.points.award(user, -REVIVE_COST, LEDGER_TYPE_ANSWER, body.major_id, store.nowSeconds());
     return ok(undefined, '复活成功');
   });
 };

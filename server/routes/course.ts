@@ -9,6 +9,7 @@ import {
   type CourseCategoryRecord,
 } from '../seed/courses';
 import type { JsonRecord, Store } from '../store';
+import { withStudyState } from './course_study';
 
 /** A category's own id lists its sub-categories' courses too. */
 function categoryIds(store: Store, pid: number): Set<number> {
@@ -39,8 +40,15 @@ export const courseRoutes: RouteModule = (api) => {
   api.post(
     '/course/courseList',
     body({ pid: opt(qInt), page: opt(qInt), psize: opt(qInt), searchValue: opt(qText) }),
-    ({ body, fields }) =>
-      ok(structuredClone(pageOf(courseListOf(store, body.pid, body.searchValue), fields)), '获取成功'),
+    ({ user, body, fields }) =>
+      ok(
+        structuredClone(
+          pageOf(courseListOf(store, body.pid, body.searchValue), fields).map((c) =>
+            withStudyState(store, user.id, c),
+          ),
+        ),
+        '获取成功',
+      ),
   );
 
   api.get('/course/getCourseTags', NO_BODY, () => ok(structuredClone(store.courseTags), '获取成功'));

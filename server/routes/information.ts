@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 import { ok, pageOf, refuse, type RouteModule } from '../api';
 import { body, opt, qBool, qInt, qList, qObject, qText } from '../schema';
+import { MSG_NOT_AN_UPLOAD, isOwnUpload } from './upload';
 import type {
   CollectionAnswerRecord,
   CollectionAnswerValue,
@@ -20,6 +21,8 @@ export const MSG_REQUIRED = '是必填项,不能为空';
 export const MSG_SAVED = '提交成功';
 /** `status` of a form that takes answers. */
 const OPEN = 1;
+/** The field type of a picture (an uploaded screenshot). */
+const PICTURE_FIELD = 7;
 
 const answerValue = v.union([qText, v.pipe(v.number(), v.finite())], '应为文本或数字');
 const savedField = qObject({
@@ -158,7 +161,7 @@ export const informationRoutes: RouteModule = (api) => {
   api.post(
     '/Information/saveUserInformationCollect',
     body({ formId: qInt, list: opt(qList(savedField)) }),
-    ({ user, body }) => {
+    ({ user, body, origin }) => {
       const form = offered(store, user, body.formId);
       if (!form) return refuse(MSG_NO_FORM);
       if (form.status !== OPEN) return refuse(MSG_FORM_CLOSED);
@@ -174,6 +177,9 @@ export const informationRoutes: RouteModule = (api) => {
       }));
       for (const f of form.fields) {
         const mine = sent.find((s) => s.id === f.id);
+        const pictures = f.type === PICTURE_FIELD ? (mine?.answer ?? []) : [];
+        if (pictures.some((p) => p !== null && p !== '' && !isOwnUpload(store, user.id, String(p), origin)))
+          return refuse(MSG_NOT_AN_UPLOAD);
         if (f.required === 1 && mine?.showField && firstText(mine.answer) === '')
           return refuse(f.label + MSG_REQUIRED);
       }

@@ -2,11 +2,16 @@
 // saving of the answers, which marks the exam done for that user and earns its points.
 import { ok, refuse, type RouteModule } from '../api';
 import { body, qInt, qList, qObject } from '../schema';
-import { userCourse } from './course_study';
+import { LEDGER_TYPE_ANSWER } from '../seed/score';
+import { courseFinished, userCourse } from './course_study';
 
 export const MSG_NO_COURSE = '课程不存在';
 export const MSG_NO_EXAM = '该课程暂无试题';
+export const MSG_EXAM_TAKEN = '该课程的学后测试已完成';
+export const MSG_COURSE_UNFINISHED = '请先学完本课程的全部章节';
 export const LEARN_NOW_POINTS = 5;
+/** Learn-now rewards one user may take for one course. */
+export const LEARN_NOW_REWARDS_PER_COURSE = 1;
 
 export const instantlyStudyExamRoutes: RouteModule = (api) => {
   const { store } = api;
@@ -24,13 +29,18 @@ export const instantlyStudyExamRoutes: RouteModule = (api) => {
       if (!course) return refuse(MSG_NO_COURSE);
       const questions = store.learnNowQuestions.get(body.course_id) ?? [];
       if (questions.length === 0) return refuse(MSG_NO_EXAM);
+      const taken = store.learnNowSaves.filter(
+        (s) => s.userId === user.id && s.courseId === body.course_id,
+      ).length;
+      if (taken >= LEARN_NOW_REWARDS_PER_COURSE) return refuse(MSG_EXAM_TAKEN);
+      if (!courseFinished(course)) return refuse(MSG_COURSE_UNFINISHED);
       store.learnNowSaves.push({
         userId: user.id,
         courseId: body.course_id,
         data: structuredClone(fields.data as unknown[]),
       });
       course.studyExamStatus = true;
-      user.integral = (user.integral ?? 0) + LEARN_NOW_POINTS;
+      store.points.award(user, LEARN_NOW_POINTS, LEDGER_TYPE_ANSWER, body.course_id, store.nowSeconds());
       return ok({ score: LEARN_NOW_POINTS }, '提交成功');
     },
   );

@@ -4,13 +4,21 @@
 import { ok, refuse, type RouteModule } from '../api';
 import { NO_BODY, body, opt, qInt, qList, qObject, qText } from '../schema';
 import { MSG_STUDY_DONE, type DayStudyItem } from '../seed/learning';
-import type { JsonRecord } from '../store';
+import { SIGN_WINDOW_MS, type JsonRecord } from '../store';
 import type { LearningStore } from '../learning_store';
 import { COURSE_MEDIA_PATH } from '../seed/course_study';
 
 export const MSG_NO_CLASS_RIGHT = '无权查看该班级';
 export const MSG_JOIN_ASK = '您还不是该班级学员，是否加入？';
 export const MSG_SIGN_ASK = '是否签到？';
+export const MSG_READ_EARLY = '学习时间不足';
+export const MSG_FINISH_TIME = '完成时间有误';
+/**
+ * Seconds by which a daily-study item may be reported read before its reading time has passed since
+ * its first opening (the device counts on its own clock). The finish time may lie off the server's
+ * clock by as much as a signed request's time may.
+ */
+export const DAY_STUDY_MARGIN_S = 2;
 
 const BY_CLASS = body({ class_id: opt(qInt) });
 const STUDY_FINISH = body({ id: opt(qInt), study_time: opt(qInt) });
@@ -55,13 +63,22 @@ export const learningRoutes: RouteModule = (api) => {
   api.post('/user/getOneTodayStudy', body({ id: opt(qInt) }), ({ user, body }) => {
     const item = body.id === undefined ? undefined : learning().dayStudy(body.id);
     if (!item) return refuse('学习内容不存在');
+    learning().openStudy(user.id, item, store.now());
     return ok(itemJson(learning(), user.id, item), '获取成功');
   });
 
   api.post('/user/saveTodayStudy', STUDY_FINISH, ({ user, body }) => {
     const item = body.id === undefined ? undefined : learning().dayStudy(body.id);
     if (!item) return refuse('学习内容不存在');
-    if (!learning().finishStudy(user.id, item, body.study_time ?? store.nowSeconds())) {
+    const opened = learning().openedAt(user.id, item);
+    const now = store.now();
+    if (opened === undefined || now - opened < (item.study_time - DAY_STUDY_MARGIN_S) * 1000) {
+      return refuse(MSG_READ_EARLY);
+    }
+    const at = body.study_time ?? Math.floor(now / 1000);
+    if (at * 1000 > now + SIGN_WINDOW_MS || at * 1000 < opened - SIGN_WINDOW_MS)
+      return refuse(MSG_FINISH_TIME);
+    if (!learning().finishStudy(user.id, item, at)) {
       return refuse('该内容已学习');
     }
     return ok(undefined, MSG_STUDY_DONE);
@@ -123,7 +140,8 @@ export const learningRoutes: RouteModule = (api) => {
     const found = body.class_id === undefined ? undefined : learning().classOf(body.class_id);
     if (!found) return refuse('班级不存在');
     if (!found.userIds.includes(user.id)) return refuse('您还不是该班级学员');
-    if (!learning().signIn(user.id, found.id, store.nowSeconds())) return refuse('今日已签到，请勿重复签到');
+    if (!learning().signIn(user.id, user.departmentId ?? 0, found.id, store.nowSeconds()))
+      return refuse('今日已签到，请勿重复签到');
     return ok(undefined, '签到成功');
   });
 };

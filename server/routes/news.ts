@@ -3,14 +3,13 @@
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { BY_ID, NO_BODY, body, qInt, refusedAs } from '../schema';
 import type { NewsCategoryRecord } from '../news_store';
+import { LEDGER_TYPE_STUDY } from '../seed/score';
 import { SIGN_WINDOW_MS, type Store } from '../store';
 
 export const MSG_NO_NEWS = '新闻不存在';
 export const MSG_ACFTU_TIMES = '阅读时间有误';
 export const MSG_READ_EARLY = '阅读时间不足';
 export const MSG_READ_DONE = '阅读完成,积分已领取';
-/** The ledger type of points earned by studying and reading. */
-const LEDGER_TYPE_STUDY = 1;
 
 export const newsRoutes: RouteModule = (api) => {
   const news = () => api.store.news;
@@ -64,27 +63,18 @@ export const newsRoutes: RouteModule = (api) => {
     if (outcome === 'early') return refuse(MSG_READ_EARLY);
     // Read once more: complete again, without more points.
     if (outcome === 'done') return ok(undefined, MSG_READ_DONE);
-    user.integral = (user.integral ?? 0) + item.integral;
-    const ledger = api.store.points.ledger;
-    ledger.push({
-      id: ledger.reduce((max, r) => Math.max(max, r.id), 0) + 1,
-      pid: item.id,
-      user_id: user.id,
-      type: LEDGER_TYPE_STUDY,
-      when: api.store.nowSeconds(),
-      branch: `+${item.integral}`,
-      d_id: user.departmentId ?? 0,
-    });
+    api.store.points.award(user, item.integral, LEDGER_TYPE_STUDY, item.id, api.store.nowSeconds());
     return ok(undefined, '阅读完成');
   });
 
-  // A reading cannot end before it began, nor later than a signed request can come from.
+  // Whole seconds; a reading cannot begin at 0, end before it began, nor begin or end later than a
+  // signed request can come from (the device's clock may lie that far off).
   api.post(
     '/news/saveAcftuNews',
     refusedAs(body({ addtime: qInt, endtime: qInt }), MSG_ACFTU_TIMES),
     ({ user, body }) => {
       const latest = Math.floor((api.store.now() + SIGN_WINDOW_MS) / 1000);
-      if (body.addtime > body.endtime || body.endtime > latest || body.addtime < 0) {
+      if (body.addtime <= 0 || body.addtime > body.endtime || body.endtime > latest) {
         return refuse(MSG_ACFTU_TIMES);
       }
       api.store.acftuReports.push({ userId: user.id, addtime: body.addtime, endtime: body.endtime });

@@ -7,6 +7,7 @@ import type { Store, TripReportRecord, UserRecord } from '../store';
 import { FAMILY_TRIP_TYPES, TRIP_PROMISES, TRIP_TYPE_OPTIONS } from '../seed/trip_reports';
 
 const MSG_NOT_FOUND = '报备记录不存在';
+export const MSG_OWN_APPLICATION = '不能审核本人的申请';
 const MSG_NOT_MANAGER = '暂无审核权限';
 
 const PAGING = { page: opt(qInt), psize: opt(qInt) };
@@ -265,10 +266,11 @@ export const tripReportRoutes: RouteModule = (api) => {
   api.post(
     '/admin/userTripReportAudit',
     body({ id: qInt, auditStatus: qInt, auditContent: opt(qText) }),
-    managersOnly(({ body }) => {
+    managersOnly(({ user, body }) => {
       if (body.auditStatus !== 1 && body.auditStatus !== 3) return refuse('审核状态错误');
       const found = store.tripReports.find((r) => r.id === body.id);
       if (!found) return refuse(MSG_NOT_FOUND);
+      if (found.user_id === user.id) return refuse(MSG_OWN_APPLICATION);
       found.auditStatus = body.auditStatus;
       found.auditContent = body.auditContent ?? '';
       return ok(undefined, '审核成功');

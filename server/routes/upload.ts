@@ -4,8 +4,21 @@ import type { Multipart } from '@fastify/multipart';
 import { ok, refuse, type RouteModule } from '../api';
 import { sniffImage } from '../files';
 import { body, opt, qText, readBody } from '../schema';
+import type { Store } from '../store';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const UPLOAD_PATH = '/files/uploads/';
+export const MSG_NOT_AN_UPLOAD = '图片地址无效，请重新上传';
+
+/**
+ * Whether `value` names a picture that this server's upload handed to `userId`, as its path or its
+ * full address on `origin`: a picture field never holds an outside or script address.
+ */
+export function isOwnUpload(store: Store, userId: number, value: string, origin: string): boolean {
+  const path = value.startsWith(`${origin}/`) ? value.slice(origin.length) : value;
+  if (!path.startsWith(UPLOAD_PATH)) return false;
+  return store.uploads.get(path.slice(UPLOAD_PATH.length))?.userId === userId;
+}
 
 /** The form's text fields; the user is the token's, `user_id` is only logged. */
 const UPLOAD_FORM = body({ user_id: opt(qText) });
@@ -46,6 +59,6 @@ export const uploadRoutes: RouteModule = (api) => {
     if (!kind) return refuse('只能上传png、jpg、gif或webp图片');
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
     store.uploads.set(name, { userId: user.id, mime: kind.mime, data: file.data });
-    return ok({ link: `/files/uploads/${name}` }, '上传成功');
+    return ok({ link: `${UPLOAD_PATH}${name}` }, '上传成功');
   });
 };

@@ -13,6 +13,7 @@ import {
 } from '../store';
 import { profileIncomplete } from '../user_view';
 import { EXCHANGE_LIST, SCORE_LIST, exchangeList, scoreList } from './score';
+import { withStudyState } from './course_study';
 
 const MIN_PASSWORD_LENGTH = 6;
 const MSG_BAD_PARAM = '参数错误';
@@ -76,7 +77,10 @@ export const userRoutes: RouteModule = (api) => {
   api.post('/user/getDepTreeList', NO_BODY, () => ok(structuredClone(store.departments), '获取成功'));
 
   api.post('/user/getUserCourseList', body(PAGED), ({ user, body }) =>
-    ok(pageOf(store.courses.get(user.id) ?? [], body), '获取成功'),
+    ok(
+      pageOf(store.courses.get(user.id) ?? [], body).map((c) => withStudyState(store, user.id, c)),
+      '获取成功',
+    ),
   );
 
   api.post('/user/getQuestionCollect', NO_BODY, ({ user }) => {

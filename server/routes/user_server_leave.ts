@@ -58,6 +58,17 @@ function beijingDay(seconds: number): number {
   return Math.floor((seconds + BEIJING_OFFSET_S) / DAY_S);
 }
 
+/** Seconds since Beijing midnight: the clock time of a departure, whatever its day. */
+function beijingClock(seconds: number): number {
+  return (((seconds + BEIJING_OFFSET_S) % DAY_S) + DAY_S) % DAY_S;
+}
+
+export const MSG_NOT_A_DEPARTURE = '预约时间不是该班次的发车时间';
+export const MSG_REST_ORDER = '休班开始时间须早于结束时间，离矿时间须早于返矿时间';
+export const MSG_REST_PAST = '休班日期不能早于今天';
+/** How many days before today (Beijing) a rest leave may still begin: none. */
+export const REST_LEAVE_DAYS_BACK = 0;
+
 /** The rest leave with its line, departure and auditor, as the app reads it. */
 function restLeaveView(leave: LeaveStore, users: Map<number, UserRecord>, r: RestLeaveRecord) {
   const out: Record<string, unknown> = { ...r };
@@ -84,7 +95,10 @@ function newestFirst<T extends { addtime: number; id: number }>(records: T[]): T
 }
 
 /** Why a rest leave's fields cannot be filed, or null; `busLine` is kept only with the bus. */
-function restRefusal(leave: LeaveStore, f: RestFields): string | null {
+function restRefusal(leave: LeaveStore, f: RestFields, now: number): string | null {
+  if (f.restBeginTime > f.restEndTime || f.leaveTime > f.returnTime) return MSG_REST_ORDER;
+  const firstDay = beijingDay(now) - REST_LEAVE_DAYS_BACK;
+  if ([f.leaveTime, f.restBeginTime].some((t) => beijingDay(t) < firstDay)) return MSG_REST_PAST;
   if (!WAYS_OF_LEAVING.includes(f.leaveType)) return '离矿方式不正确';
   if (f.leaveType !== WAY_BUS) return null;
   const roster = f.busLine ? leave.roster(f.busLine) : undefined;
@@ -166,7 +180,7 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
   });
 
   api.post('/UserServer/userLeaveMineApply', body(REST_FIELDS), ({ user, body }) => {
-    const refusal = restRefusal(leave(), body);
+    const refusal = restRefusal(leave(), body, store.nowSeconds());
     if (refusal) return refuse(refusal);
     leave().restLeaves.push({
       id: leave().nextId(),
@@ -194,7 +208,7 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
     if (!found) return refuse(MSG_NO_APPLICATION);
     if (found.status === STATUS_REVOKED) return refuse(MSG_REVOKED);
     if (store.nowSeconds() >= found.restBeginTime) return refuse(MSG_REST_BEGUN);
-    const refusal = restRefusal(leave(), body);
+    const refusal = restRefusal(leave(), body, store.nowSeconds());
     if (refusal) return refuse(refusal);
     Object.assign(found, restValues(body));
     backToPending(found);
@@ -266,6 +280,7 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
       const line = roster && roster.bus_id === body.bus_id ? leave().line(roster.bus_id) : undefined;
       if (!roster || !line) return refuse('班次不存在');
       if (line.busType !== body.type) return refuse('班车类型不正确');
+      if (beijingClock(body.time) !== beijingClock(roster.beginTime)) return refuse(MSG_NOT_A_DEPARTURE);
       if (body.time < store.nowSeconds()) return refuse('预约失败,发车时间已过');
       const held = leave().bookings.some(
         (b) =>

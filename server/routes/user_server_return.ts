@@ -6,10 +6,10 @@ import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import {
   AUDIT_APPROVED,
   AUDIT_PENDING,
+  AUDIT_REJECTED,
   STATUS_IN_FORCE,
   STATUS_REVOKED,
   mayRead,
-  type LeaveStore,
 } from '../leave_store';
 import type { RestReturnRecord, ReturnReportRecord, ReturnStore } from '../return_store';
 import { body, opt, qInt, qText, type BodyOf } from '../schema';
@@ -86,9 +86,29 @@ function newestFirst<T extends { addtime: number; id: number }>(records: T[]): T
   return [...records].sort((a, b) => b.addtime - a.addtime || b.id - a.id);
 }
 
-/** Why a rest return's fields cannot be filed, or null. */
-function restReturnRefusal(leave: LeaveStore, user: UserRecord, f: RestReturnFields): string | null {
-  if (!leave.restLeaves.some((r) => r.id === f.leave_id && r.user_id === user.id)) return '请选择离矿时间';
+export const MSG_RETURN_FILED = '该休班已提交返矿申请';
+export const MSG_LEAVE_VOID = '该休班申请已撤销或未通过审核，不能申请返矿';
+/** Rest returns in force that one rest leave may have. */
+export const RETURNS_PER_LEAVE = 1;
+
+/**
+ * Why a rest return's fields cannot be filed, or null. `editing`: the return being changed, which does
+ * not count against its own leave.
+ */
+function restReturnRefusal(
+  store: Store,
+  user: UserRecord,
+  f: RestReturnFields,
+  editing?: RestReturnRecord,
+): string | null {
+  const leave = store.leave;
+  const left = leave.restLeaves.find((r) => r.id === f.leave_id && r.user_id === user.id);
+  if (!left) return '请选择离矿时间';
+  if (left.status === STATUS_REVOKED || left.auditStatus === AUDIT_REJECTED) return MSG_LEAVE_VOID;
+  const filed = store.returns.restReturns.filter(
+    (r) => r !== editing && r.leave_id === f.leave_id && r.status === STATUS_IN_FORCE,
+  ).length;
+  if (filed >= RETURNS_PER_LEAVE) return MSG_RETURN_FILED;
   if (!WAYS_BACK.includes(f.returnType)) return '请选择返回类型';
   if (f.returnType === WAY_BUS) {
     const roster = f.busLine ? leave.roster(f.busLine) : undefined;
@@ -202,7 +222,7 @@ export const userServerReturnRoutes: RouteModule = (api) => {
   });
 
   api.post('/UserServer/userReturnMineApply', body(REST_RETURN_FIELDS), ({ user, body }) => {
-    const refusal = restReturnRefusal(store.leave, user, body);
+    const refusal = restReturnRefusal(store, user, body);
     if (refusal) return refuse(refusal);
     returns().restReturns.push({
       id: returns().nextId(),
@@ -230,7 +250,7 @@ export const userServerReturnRoutes: RouteModule = (api) => {
     ({ user, body }) => {
       const found = ownRest(user, body.id);
       if (!found) return refuse(MSG_NO_APPLICATION);
-      const refusal = changeRefusal(found, '修改') ?? restReturnRefusal(store.leave, user, body);
+      const refusal = changeRefusal(found, '修改') ?? restReturnRefusal(store, user, body, found);
       if (refusal) return refuse(refusal);
       Object.assign(found, restReturnValues(body));
       backToPending(found);

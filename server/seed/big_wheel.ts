@@ -18,6 +18,8 @@ export interface PrizeRecord {
   name: string;
   /** A path on this server ("/files/…", made absolute per answer). */
   imgUrl: string;
+  /** Points that the prize adds to the winner's balance, when it is points. */
+  points?: number;
 }
 
 export interface ActivityRecord {
@@ -74,6 +76,14 @@ const ENDED: Array<[number, string, number, number, number]> = [
 ];
 
 const OPEN_DAYS = 14;
+
+/** The drawn picture of each activity's prizes, in their order (scripts/make_goods_images.ts). */
+export const PRIZE_PICTURES = ['prize-cup', 'prize-umbrella', 'prize-towel'] as const;
+
+/** The drawn picture of prize `id` (an activity's n-th prize is activity * 10 + n), or undefined. */
+export function prizePicture(id: number): string | undefined {
+  return PRIZE_PICTURES[(id % 10) - 1];
+}
 
 function prizes(activityId: number): PrizeRecord[] {
   const base = activityId * 10;

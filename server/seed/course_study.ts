@@ -295,6 +295,99 @@ export function learners(courseId: number, count: number): JsonRecord[] {
   });
 }
 
+/** The first lesson id of a catalogue course's own catalogue: its lessons are id * 100 + 1 … 4. */
+const LESSONS_PER_ID = 100;
+
+/**
+ * The catalogue of a course that the lists show, with a lesson of every kind: a video and an audio
+ * lesson under its first chapter, a picture-text and a file lesson under its second. The media and the
+ * document are the generated ones of the own courses.
+ */
+export function catalogueDetails(record: JsonRecord): JsonRecord {
+  const id = record.id as number;
+  const name = String(record.name ?? '');
+  const heads = ((record.chapter as JsonRecord[] | undefined) ?? []).map((c) => String(c.name ?? ''));
+  const [first, second] = [heads[0] ?? '第一章 概述', heads[1] ?? '第二章 操作要点'];
+  const l = (n: number) => id * LESSONS_PER_ID + n;
+  const text = `${name}：${readingText().slice(0, 300)}`;
+  return details(
+    id,
+    name,
+    String(record.desc ?? ''),
+    {
+      pid: record.pid,
+      isStudyExam: record.isStudyExam,
+      addtime: record.addtime,
+      thum_url: record.thum_url,
+      view_num: record.view_num,
+      rewardCount: record.rewardCount,
+    },
+    [
+      chapter(id * 10 + 1, id, first, [
+        lesson(l(1), id * 10 + 1, id, `${name}（视频）`, {
+          type: 2,
+          materia: materia(l(1), {
+            type: 2,
+            link: media('lesson-video.webm'),
+            downloadLink: media('lesson-video.webm'),
+            duration: VIDEO_SECONDS,
+            study_duration: 0,
+          }),
+          stuVideo: VIDEO_SECONDS,
+        }),
+        lesson(l(2), id * 10 + 1, id, `${name}要点（音频）`, {
+          type: 1,
+          materia: materia(l(2), {
+            type: 1,
+            link: media('lesson-audio.wav'),
+            downloadLink: media('lesson-audio.wav'),
+            duration: AUDIO_SECONDS,
+            study_duration: 0,
+          }),
+          stuAudio: AUDIO_SECONDS,
+        }),
+      ]),
+      chapter(id * 10 + 2, id, second, [
+        lesson(l(3), id * 10 + 2, id, `${name}安全守则（图文）`, {
+          type: 3,
+          content: `<p><img src="/files/images/course-${id}.png" alt="${name}"></p><p>${text}</p>`,
+          news_content: text,
+          stuImgText: 300,
+        }),
+        lesson(l(4), id * 10 + 2, id, `${name}讲义（文件）`, {
+          type: 4,
+          materia: materia(l(4), {
+            type: 4,
+            link: media('document.html'),
+            downloadLink: `${COURSE_FILE_PATH}/${encodeURIComponent(RULES_FILE_NAME)}`,
+            duration: 0,
+          }),
+          stuDoc: 30,
+        }),
+      ]),
+    ],
+  );
+}
+
+const STATE_STUDIED = 1;
+
+/**
+ * A user's copy of a catalogue in the state that the seed's study state names: studied (every lesson
+ * studied, the media to their ends), studying (the first lesson studied), or not studied (as it is).
+ */
+export function studiedCopy(template: JsonRecord, state: number): JsonRecord {
+  const copy = structuredClone(template);
+  const lessons = (copy.chapter as JsonRecord[]).flatMap((c) => c.children as JsonRecord[]);
+  const done = state === STATE_STUDIED ? lessons : state === 2 ? [] : lessons.slice(0, 1);
+  for (const lesson of done) {
+    lesson.status = STATE_STUDIED;
+    const m = lesson.materia as JsonRecord | undefined;
+    if (m && typeof m.duration === 'number') m.study_duration = m.duration;
+  }
+  copy.study_status = state;
+  return copy;
+}
+
 export interface CourseStudySeed {
   /** Course id → its catalogue as a user who has not studied it yet sees it. */
   details: Map<number, JsonRecord>;
@@ -302,11 +395,14 @@ export interface CourseStudySeed {
   learners: Map<number, JsonRecord[]>;
 }
 
-export function buildCourseStudySeed(): CourseStudySeed {
+/** `catalogue`: the courses the lists show; each without a catalogue of its own is given one. */
+export function buildCourseStudySeed(catalogue: readonly JsonRecord[] = []): CourseStudySeed {
   const all = [rulesCourse(), miningCourse(), rescueCourse()];
   for (const c of all) if (c.issueInfo === undefined) delete c.issueInfo;
+  const own = new Set(all.map((c) => c.id as number));
+  const generated = catalogue.filter((c) => !own.has(c.id as number)).map(catalogueDetails);
   return {
-    details: new Map(all.map((c) => [c.id as number, c])),
+    details: new Map([...all, ...generated].map((c) => [c.id as number, c])),
     learners: new Map([
       [STUDY_COURSE.rules, learners(STUDY_COURSE.rules, 45)],
       [STUDY_COURSE.mining, learners(STUDY_COURSE.mining, 12)],

@@ -100,6 +100,14 @@ export function seedLeave(): LeaveSeed {
         status: 2,
         revoke: '行程取消',
       }),
+      // Approved and without a return yet: the one leave that 王建国 can still file a return for.
+      restLeave(3011, staff, '王建国', [cst(2025, 2, 22), cst(2025, 2, 26)], {
+        addtime: cst(2024, 12, 1, 9, 0),
+        auditStatus: 1,
+        auditor: manager,
+        auditTime: cst(2024, 12, 2, 10, 0),
+        auditContent: '同意',
+      }),
       restLeave(3005, manager, '李秀梅', [cst(2025, 3, 10), cst(2025, 3, 16)], {
         d_id: 24,
         addtime: cst(2025, 2, 17, 14, 5),

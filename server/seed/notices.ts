@@ -7,7 +7,7 @@ import { USER_ID } from './users';
 
 const STAFF_TITLES = [
   '关于开展2024年安全生产月活动的通知',
-  '您的咨询"职工疗休养报名条件"已有回复',
+  '您的咨询"住房公积金怎样提取？"已有回复',
   '关于调整夏季作息时间的通知',
   '关于组织职工健康体检的通知',
   '关于开展防汛应急演练的通知',
@@ -36,8 +36,10 @@ const STAFF_TITLES = [
 const NEWEST = cst(2024, 6, 20, 10, 0);
 const DAY = 86400;
 
-/** The kinds in turn: ordinary, consult, ordinary of kind 3, and kind 4. */
-const TYPES = [1, 2, 3, 1, 4];
+/** The kinds in turn: ordinary, ordinary of kind 3, and kind 4; the one consult notice is kind 2. */
+const TYPES = [1, 1, 3, 1, 4];
+/** The notice of the reply to 王建国's consult 7001, which it names. */
+const CONSULT_NOTICE = 1;
 
 function notice(id: number, name: string, addtime: number, to: number[], over: Partial<NoticeRecord> = {}) {
   return {
@@ -63,8 +65,8 @@ export function seedNotices(): NoticeSeed {
   const staff = [USER_ID.staff];
   const notices: NoticeRecord[] = STAFF_TITLES.map((name, i) => {
     const id = 501 + i;
-    const type = TYPES[i % TYPES.length];
-    return notice(id, name, NEWEST - i * DAY, staff, type === 2 ? { type, link_id: 7001 } : { type });
+    if (i === CONSULT_NOTICE) return notice(id, name, NEWEST - i * DAY, staff, { type: 2, link_id: 7001 });
+    return notice(id, name, NEWEST - i * DAY, staff, { type: TYPES[i % TYPES.length] });
   });
   // The newest carries the attachment; the third one's body tries a script and holds a link.
   Object.assign(notices[0], {

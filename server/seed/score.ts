@@ -90,10 +90,14 @@ export const SCORE_TYPES: ReadonlyArray<{ label: string; value: number }> = [
   { label: '学习积分', value: 1 },
   { label: '答题积分', value: 2 },
   { label: '积分兑换', value: 3 },
+  { label: '抽奖积分', value: 4 },
 ];
 
-/** The ledger type of an exchange's spending. */
+/** The ledger types: points of study and reading, of answering, an exchange's spending, a draw's prize. */
+export const LEDGER_TYPE_STUDY = 1;
+export const LEDGER_TYPE_ANSWER = 2;
 export const LEDGER_TYPE_EXCHANGE = 3;
+export const LEDGER_TYPE_DRAW = 4;
 
 export const SCORE_RULE =
   '<p>一、参加学习、答题、考试等活动可获得相应积分，积分实时计入个人账户。</p>' +

@@ -59,7 +59,10 @@ it('files a rest leave and an outing, and reads the outing', async () => {
 it('lists departures, books one tomorrow and lists the booking first', async () => {
   const departures = await RegularBusController.getList(1);
   expect(departures.data?.map((d) => d.id)).toEqual([101, 102, 103]);
-  const tomorrow = Math.floor(Date.now() / 1000) + 86400;
+  // Tomorrow at the departure's own clock time: the stand-in takes no other time.
+  const departure = departures.data?.find((d) => d.id === 102)?.time ?? 0;
+  const now = Math.floor(Date.now() / 1000);
+  const tomorrow = departure + (Math.ceil((now - departure) / 86400) + 1) * 86400;
   const booked = await RegularBusController.busSub(2, 102, tomorrow, 1);
   expect(booked).toMatchObject({ code: 200, msg: '预约成功' });
   const again = await RegularBusController.busSub(2, 102, tomorrow, 1);

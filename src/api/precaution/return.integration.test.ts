@@ -19,7 +19,8 @@ it('reads the own rest returns and one of them, files one, revokes it and confir
   expect(await RestComeOreController.getRestComeInfo(6005)).toBeNull();
 
   const filed = await RestComeOreController.applyRestReturn({
-    leave_id: 3001,
+    // The one leave of 王建国's that has no return yet.
+    leave_id: 3011,
     returnTime: 1741795200,
     returnType: 1,
     busLine: 202,

@@ -5,12 +5,14 @@ import { ChallengeController } from '../../api/challenge/challenge.controller';
 import { QuizStart } from '../../common/widgets/question_card/quiz_start';
 import { TITLE } from './widgets/challenge_frame';
 import { CHALLENGE_BANK } from './widgets/challenge_run';
+import background from '../../assets/images/组 6.png';
 import startImage from '../../assets/images/组 7.png';
 
 export default function ChallengeIndex(): ReactNode {
   return (
     <QuizStart
       title={TITLE}
+      background={background}
       loadBanks={() => ChallengeController.getMajor()}
       bank={CHALLENGE_BANK}
       testIdPrefix="challenge"

@@ -4,7 +4,7 @@ import { QuizResultPanel } from '../../common/widgets/question_card/quiz_frame';
 import { navigator, useIsTopPage, type PageProps } from '../../routes/navigator';
 import { DayPage } from './widgets/day_frame';
 import background from '../../assets/images/矩形 1.png';
-import trophyImage from '../../assets/images/组 4.png';
+import trophyImage from '../../assets/images/day_answer_done.png';
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 

@@ -5,11 +5,13 @@ import { DayAnswerController } from '../../api/everyday_answer/day_answer.contro
 import { QuizStart } from '../../common/widgets/question_card/quiz_start';
 import { TITLE } from './widgets/day_frame';
 import { DAY_BANK } from './widgets/day_answer_run';
+import background from '../../assets/images/day_answer_start.png';
 
 export default function DayAnswerIndex(): ReactNode {
   return (
     <QuizStart
       title={TITLE}
+      background={background}
       loadBanks={() => DayAnswerController.getMajor()}
       bank={DAY_BANK}
       testIdPrefix="day"

@@ -10,12 +10,13 @@ import { navigator, useIsTopPage } from '../../../routes/navigator';
 import { INVALID_DATA_MSG, type Envelope } from '../../../utils/my_dio';
 import { MajorSheet, type Bank } from './major_sheet';
 import { QuizPage, type BankStore } from './quiz_frame';
-import background from '../../../assets/images/组 6.png';
 import panelImage from '../../../assets/images/矩形 2.png';
 import rowImage from '../../../assets/images/矩形 3 拷贝.png';
 
 export interface QuizStartProps<M extends Bank> {
   title: string;
+  /** The picture behind the page. */
+  background: string;
   loadBanks: () => Promise<Envelope<M[]>>;
   /** The bank kept for the run, with its word and the text for none chosen. */
   bank: BankStore;
@@ -35,7 +36,15 @@ export interface QuizStartProps<M extends Bank> {
 }
 
 export function QuizStart<M extends Bank>(props: QuizStartProps<M>): ReactNode {
-  const { title, loadBanks, bank, startsWith = 'listed', unitWithoutBanks = false, route } = props;
+  const {
+    title,
+    background,
+    loadBanks,
+    bank,
+    startsWith = 'listed',
+    unitWithoutBanks = false,
+    route,
+  } = props;
   const { word, noneText } = bank;
   const [majorList, setMajorList] = useState<M[]>([]);
   const [majorId, setMajorId] = useState<number | null>(null);
