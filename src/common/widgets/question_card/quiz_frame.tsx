@@ -1,8 +1,7 @@
 // The frame of the quiz pages (challenge, daily answer): the page over its picture with the transparent
-// title bar, the result panel under its turning rays, and the bank the start page keeps for the run.
+// title bar, and the result panel under its turning rays.
 import type { ReactNode } from 'react';
 import { AppBar } from '../app_bar';
-import { LocalStorage } from '../../../utils/local_storage';
 import panelImage from '../../../assets/images/矩形 2.png';
 import raysImage from '../../../assets/images/组 5.png';
 import pointsImage from '../../../assets/images/矩形 6.png';
@@ -69,33 +68,4 @@ export function QuizResultPanel({
       {children}
     </div>
   );
-}
-
-/** A whole number stored under `key`; anything else (text that is not JSON too) counts as none. */
-export function storedInt(key: string): number | null {
-  try {
-    const value = LocalStorage.getItem<unknown>(key);
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-export interface BankStore {
-  /** What a bank is called on the pages: "专业" or "题库". */
-  word: string;
-  /** What the pages say while no bank is chosen. */
-  noneText: string;
-  stored: () => number | null;
-  store: (id: number) => void;
-}
-
-/** The bank chosen on a start page, kept under `key` for the run to read. */
-export function bankStore(key: string, word: string, noneText: string): BankStore {
-  return {
-    word,
-    noneText,
-    stored: () => storedInt(key),
-    store: (id) => LocalStorage.setItem(key, id),
-  };
 }

@@ -9,7 +9,8 @@ import { showToast } from '../../utils/toast';
 import { navigator, useIsTopPage } from '../../../routes/navigator';
 import { INVALID_DATA_MSG, type Envelope } from '../../../utils/my_dio';
 import { MajorSheet, type Bank } from './major_sheet';
-import { QuizPage, type BankStore } from './quiz_frame';
+import { QuizPage } from './quiz_frame';
+import type { BankStore } from './raw_records';
 import panelImage from '../../../assets/images/矩形 2.png';
 import rowImage from '../../../assets/images/矩形 3 拷贝.png';
 

@@ -1,8 +1,9 @@
 // The raw question records of a quiz: beside its models, a page keeps each question's map as the server
 // sent it, writes the user's answer and verdict into it and sends it back, so every key the server sent
-// returns unchanged.
+// returns unchanged. Also what a quiz keeps on the device: the bank chosen on its start page.
 import { list, model, parse, type JsonMap } from '../../models/schema';
 import type { Envelope } from '../../../utils/my_dio';
+import { LocalStorage } from '../../../utils/local_storage';
 import { isFillIn } from './judge';
 
 /** A shallow copy of each question map, in order: keys added to a copy touch neither the server's map nor the models. */
@@ -76,4 +77,33 @@ export function countVerdicts(verdicts: readonly unknown[]): ResultCounts {
 
 export function resultCounts(records: readonly JsonMap[]): ResultCounts {
   return countVerdicts(records.map((r) => r.result));
+}
+
+/** A whole number stored under `key`; anything else (text that is not JSON too) counts as none. */
+export function storedInt(key: string): number | null {
+  try {
+    const value = LocalStorage.getItem<unknown>(key);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface BankStore {
+  /** What a bank is called on the pages: "专业" or "题库". */
+  word: string;
+  /** What the pages say while no bank is chosen. */
+  noneText: string;
+  stored: () => number | null;
+  store: (id: number) => void;
+}
+
+/** The bank chosen on a start page, kept under `key` for the run to read. */
+export function bankStore(key: string, word: string, noneText: string): BankStore {
+  return {
+    word,
+    noneText,
+    stored: () => storedInt(key),
+    store: (id) => LocalStorage.setItem(key, id),
+  };
 }

@@ -1,9 +1,10 @@
 // The rules of a challenge run, over the raw question records: what a report writes into a record, the
 // run's right count, what a save sends, how a revive rebuilds the run, the stored bank and best run.
 import type { JsonMap } from '../../../common/models/schema';
-import { bankStore, storedInt } from '../../../common/widgets/question_card/quiz_frame';
 import {
   answerTexts,
+  bankStore,
+  storedInt,
   markRight,
   withCorrect,
   type CardOption,

@@ -1,8 +1,7 @@
 // The rules of a daily-answer run over its raw question records: the stored bank, what a right answer
 // writes into a record, what the save sends and the result's counts.
 import type { JsonMap } from '../../../common/models/schema';
-import { bankStore } from '../../../common/widgets/question_card/quiz_frame';
-import { resultCounts, withCorrect } from '../../../common/widgets/question_card/raw_records';
+import { bankStore, resultCounts, withCorrect } from '../../../common/widgets/question_card/raw_records';
 
 export { markRight } from '../../../common/widgets/question_card/raw_records';
 
