@@ -3,7 +3,7 @@
 // Seeded afresh with the rest of the store.
 import { beijingDay } from './points_store';
 import type { BookStudyRecord, ClassRecord, DayStudyItem, LearningSeed } from './seed/learning';
-import type { JsonRecord } from './store';
+import type { JsonRecord } from './records/json';
 
 /** The attendance state of a punch on time ("正常"). */
 const PUNCH_ON_TIME = 1;

@@ -10,7 +10,7 @@ import {
   type PointsSeed,
   type When,
 } from './seed/score';
-import type { UserRecord } from './store';
+import type { UserRecord } from './records/users';
 
 const BEIJING_OFFSET_S = 8 * 3600;
 const DAY_S = 86400;

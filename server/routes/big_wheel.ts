@@ -5,7 +5,8 @@ import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import type { ActivityRecord, DrawRecord } from '../big_wheel_store';
 import { NO_BODY, body, qInt } from '../schema';
 import { LEDGER_TYPE_DRAW } from '../seed/score';
-import type { Store, UserRecord } from '../store';
+import type { Store } from '../store';
+import type { UserRecord } from '../records/users';
 
 export const MSG_NO_ACTIVITY = '活动不存在';
 export const MSG_DRAWN = '您已参与过本次抽奖';

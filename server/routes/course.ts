@@ -8,7 +8,8 @@ import {
   categoryRecord,
   type CourseCategoryRecord,
 } from '../seed/courses';
-import type { JsonRecord, Store } from '../store';
+import type { Store } from '../store';
+import type { JsonRecord } from '../records/json';
 import { withStudyState } from './course_study';
 
 /** A category's own id lists its sub-categories' courses too. */

@@ -6,11 +6,11 @@ import type { FastifyInstance } from 'fastify';
 import {
   INSTALLER_CHUNKED_PATH,
   INSTALLER_MIME,
-  INSTALLER_PATH,
   courseFileBytes,
   installerBytes,
   pictureBytes,
 } from '../files';
+import { INSTALLER_PATH } from '../records/files';
 import {
   COURSE_FILE_PATH,
   COURSE_FILE_UNSIZED_PATH,
@@ -18,12 +18,10 @@ import {
   RULES_FILE_NAME,
 } from '../seed/course_study';
 import type { Store } from '../store';
+import { NEWS_MEDIA_PATH, NEWS_VIDEO_FILE } from '../records/files';
 
 const INSTALLER_CHUNK_BYTES = 16 * 1024;
 
-/** The news items' videos, served in parts as a player asks for them (Range, 206). */
-export const NEWS_MEDIA_PATH = '/files/news';
-export const NEWS_VIDEO_FILE = 'news-video.webm';
 const MEDIA_DIR = new URL('../media/', import.meta.url);
 let newsVideo: Buffer | null = null;
 

@@ -2,18 +2,11 @@
 // bookings. Every record is the token's user's; another user's id or an unknown one is refused alike,
 // but a manager reads every application (the audit scope) and its list holds them all.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
-import {
-  AUDIT_PENDING,
-  STATUS_IN_FORCE,
-  mayRead,
-  STATUS_REVOKED,
-  type BusBookingRecord,
-  type LeaveStore,
-  type OutingRecord,
-  type RestLeaveRecord,
-} from '../leave_store';
+import { mayRead, type LeaveStore } from '../leave_store';
+import { AUDIT_PENDING, STATUS_IN_FORCE, STATUS_REVOKED } from '../records/applications';
+import type { BusBookingRecord, OutingRecord, RestLeaveRecord } from '../records/leave';
 import { body, opt, qInt, qText, type BodyOf } from '../schema';
-import type { UserRecord } from '../store';
+import type { UserRecord } from '../records/users';
 
 const MSG_NO_APPLICATION = '申请不存在';
 const MSG_REVOKED = '申请已撤销,不能修改';

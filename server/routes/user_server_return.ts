@@ -3,17 +3,19 @@
 // reads any one, for the audit). A rest return is changed or revoked only while in force and not
 // approved, and its arrival confirmed only once it is approved, once.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
+import { mayRead } from '../leave_store';
 import {
   AUDIT_APPROVED,
   AUDIT_PENDING,
   AUDIT_REJECTED,
   STATUS_IN_FORCE,
   STATUS_REVOKED,
-  mayRead,
-} from '../leave_store';
-import type { RestReturnRecord, ReturnReportRecord, ReturnStore } from '../return_store';
+} from '../records/applications';
+import type { ReturnStore } from '../return_store';
+import type { RestReturnRecord, ReturnReportRecord } from '../records/returns';
 import { body, opt, qInt, qText, type BodyOf } from '../schema';
-import type { Store, UserRecord } from '../store';
+import type { Store } from '../store';
+import type { UserRecord } from '../records/users';
 
 const MSG_NO_APPLICATION = '申请不存在';
 const MSG_REVOKED = '申请已撤销';

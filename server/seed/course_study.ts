@@ -1,7 +1,7 @@
 // The catalogues of the user's own courses (server/seed/content.ts): chapters, lessons with their media
 // or files and the study state of each, and the people who study each course. Each user studies a copy
 // of a course's catalogue of their own (server/routes/course_study.ts).
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
 import { cst } from './dates';
 
 /** Course and lesson ids that the tests name. */

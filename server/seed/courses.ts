@@ -1,6 +1,6 @@
 // The course catalogue: six categories in a fixed order (some with sub-categories), their courses, and
 // the search tags. The user's own courses (server/seed/content.ts) stand in it under their ids and names.
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
 import { seedCourses } from './content';
 import { cst } from './dates';
 import { USER_ID } from './users';

@@ -3,7 +3,7 @@
 import { cst, cstText } from './dates';
 import { USER_ID } from './users';
 import { COURSE_FILE_PATH, COURSE_MEDIA_PATH, RULES_FILE_NAME } from './course_study';
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
 
 /** Item, class and question ids that the tests name. */
 export const DAY_STUDY = {

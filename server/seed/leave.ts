@@ -3,7 +3,7 @@
 // and a rejected one whose rests are past, a revoked one, and an outing with every value; the bus lines
 // leave the site at 06:30, 12:00 and 18:30 and return at 07:00 and 17:00. 刘洋 (1005) and 赵磊 (1003)
 // have leaves pending (刘洋's by the 18:30 bus), approved and rejected by 李秀梅, and revoked.
-import type { LeaveSeed } from '../leave_store';
+import type { LeaveSeed } from '../records/leave';
 import { cst } from './dates';
 import { USER_ID } from './users';
 

@@ -1,6 +1,6 @@
 // The questions of the learn-now exams and of the daily answer, in the server's shape: every type,
 // with a `key` of the server's own that the app never reads but sends back.
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
 
 const ABCD = (values: string[]) => values.map((value, i) => ({ label: 'ABCD'[i], value }));
 

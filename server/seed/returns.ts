@@ -4,7 +4,7 @@
 // (leave 3003) and a revoked one (leave 3004); and an outing return with every value after his outing to
 // Zhengzhou. 李秀梅 (1002) has one of each kind of her own. 刘洋 (1005) and 赵磊 (1003) have returns
 // pending (刘洋's by the 07:00 bus), approved and rejected by 李秀梅, and revoked, for her audit.
-import type { RestReturnRecord, ReturnSeed } from '../return_store';
+import type { RestReturnRecord, ReturnSeed } from '../records/returns';
 import { cst } from './dates';
 import { USER_ID } from './users';
 
