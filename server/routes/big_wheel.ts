@@ -2,7 +2,7 @@
 // information for the wheel, the draw (one per user and activity, while the activity runs) and the
 // user's own draws in an activity.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
-import type { ActivityRecord, DrawRecord } from '../big_wheel_store';
+import type { ActivityRecord, DrawRecord } from '../records/big_wheel';
 import { NO_BODY, body, qInt } from '../schema';
 import { LEDGER_TYPE_DRAW } from '../seed/score';
 import type { Store } from '../store';

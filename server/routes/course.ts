@@ -2,12 +2,8 @@
 // search tags. The test controls that change the catalogue are checked and applied here too.
 import { ok, pageOf, type RouteModule } from '../api';
 import { NO_BODY, body, opt, qInt, qText } from '../schema';
-import {
-  BULK_COURSE_FIRST_ID,
-  bulkCourses,
-  categoryRecord,
-  type CourseCategoryRecord,
-} from '../seed/courses';
+import { BULK_COURSE_FIRST_ID, bulkCourses, categoryRecord } from '../seed/courses';
+import type { CourseCategoryRecord } from '../records/courses';
 import type { Store } from '../store';
 import type { JsonRecord } from '../records/json';
 import { withStudyState } from './course_study';

@@ -5,7 +5,8 @@ import * as v from 'valibot';
 import { PAGED, ok, pageOf, refuse, type Envelope, type RouteModule } from '../api';
 import { MSG_NO_GOODS, secondsOf } from '../points_store';
 import { NO_BODY, body, opt, qInt, qList } from '../schema';
-import { SCORE_RULE, SCORE_TYPES, type ExchangeRecord, type LedgerRecord } from '../seed/score';
+import { SCORE_RULE, SCORE_TYPES } from '../seed/score';
+import type { ExchangeRecord, LedgerRecord } from '../records/points';
 import type { Store } from '../store';
 import type { UserRecord } from '../records/users';
 
