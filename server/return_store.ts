@@ -1,23 +1,10 @@
 // The stand-in's records of return applications: rest returns (休班返矿), each ending one of its
 // member's rest leaves, and outing returns (外出返矿), which the server files as return reports. Seeded
-// afresh with the rest of the store; audit states and `status` as in leave_store.ts.
-import type { RestReturnRecord, ReturnReportRecord, ReturnSeed } from './records/returns';
+// afresh with the rest of the store; audit states and `status` as in records/applications.ts.
+import type { ReturnSeed } from './records/returns';
+import { seededRows } from './seeded_rows';
 
 /** New records take ids from here on, above every seeded one and apart from the leave store's. */
 const FIRST_NEW_ID = 19001;
 
-export class ReturnStore {
-  restReturns: RestReturnRecord[];
-  reports: ReturnReportRecord[];
-  private next = FIRST_NEW_ID;
-
-  constructor(seed: ReturnSeed) {
-    const copy = structuredClone(seed);
-    this.restReturns = copy.restReturns;
-    this.reports = copy.reports;
-  }
-
-  nextId(): number {
-    return this.next++;
-  }
-}
+export class ReturnStore extends seededRows<ReturnSeed>(FIRST_NEW_ID) {}

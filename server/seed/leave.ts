@@ -4,6 +4,7 @@
 // leave the site at 06:30, 12:00 and 18:30 and return at 07:00 and 17:00. 刘洋 (1005) and 赵磊 (1003)
 // have leaves pending (刘洋's by the 18:30 bus), approved and rejected by 李秀梅, and revoked.
 import type { LeaveSeed } from '../records/leave';
+import { filedRest, unaudited } from '../records/applications';
 import { cst } from './dates';
 import { USER_ID } from './users';
 
@@ -43,16 +44,9 @@ function restLeave(
     leaveType: 2,
     busLine: 0,
     remarks: '',
-    auditStatus: 2,
-    auditor: 0,
     addtime: rest[0] - 10 * DAY,
-    auditTime: 0,
-    auditContent: '',
-    isReturn: 0,
-    confirmReturnTime: 0,
     applyType: 1,
-    status: 1,
-    revoke: '',
+    ...filedRest(),
     ...extra,
   };
 }
@@ -162,10 +156,7 @@ export function seedLeave(): LeaveSeed {
         returnDate: cst(2025, 2, 26),
         returnType: 1,
         addtime: cst(2025, 2, 19, 16, 45),
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
         status: 1,
       },
       {
@@ -184,10 +175,7 @@ export function seedLeave(): LeaveSeed {
         returnDate: cst(2025, 2, 25),
         returnType: 1,
         addtime: cst(2025, 2, 19, 9, 0),
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
         status: 1,
       },
     ],

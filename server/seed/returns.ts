@@ -5,6 +5,7 @@
 // Zhengzhou. 李秀梅 (1002) has one of each kind of her own. 刘洋 (1005) and 赵磊 (1003) have returns
 // pending (刘洋's by the 07:00 bus), approved and rejected by 李秀梅, and revoked, for her audit.
 import type { RestReturnRecord, ReturnSeed } from '../records/returns';
+import { filedRest, unaudited } from '../records/applications';
 import { cst } from './dates';
 import { USER_ID } from './users';
 
@@ -38,15 +39,8 @@ function restReturn(
     ...HEALTHY,
     track: '休班期间居家，未离开登封市',
     remarks: '',
-    auditStatus: 2,
-    auditor: 0,
     addtime: returnTime - 3 * 86400,
-    auditTime: 0,
-    isReturn: 0,
-    confirmReturnTime: 0,
-    status: 1,
-    auditContent: '',
-    revoke: '',
+    ...filedRest(),
     location: '',
     ...extra,
   };
@@ -150,10 +144,7 @@ export function seedReturns(): ReturnSeed {
         isolationEndTime: cst(2025, 3, 1),
         addtime: cst(2025, 2, 19, 17, 20),
         remarks: '',
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
       },
       {
         id: 7002,
@@ -172,10 +163,7 @@ export function seedReturns(): ReturnSeed {
         isolationEndTime: cst(2025, 2, 26),
         addtime: cst(2025, 2, 19, 9, 10),
         remarks: '',
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
       },
     ],
   };
