@@ -51,11 +51,32 @@ function restLeave(
   };
 }
 
+/** Where the demo's outings lead, and so where their return reports (seed/returns.ts) come back from. */
+export const OUTING_PLACE = {
+  staff: {
+    d_id: 11,
+    user_id: USER_ID.staff,
+    province: '河南省',
+    city: '郑州市',
+    area: '金水区',
+    village: '花园路街道',
+    riskLevel: 2,
+    isReportCommunity: 1,
+  },
+  manager: {
+    d_id: 24,
+    user_id: USER_ID.manager,
+    province: '河南省',
+    city: '郑州市',
+    area: '登封市',
+    village: '嵩阳街道',
+    riskLevel: 1,
+    isReportCommunity: 1,
+  },
+};
+
 export function seedLeave(): LeaveSeed {
-  const staff = USER_ID.staff;
-  const manager = USER_ID.manager;
-  const liuYang = USER_ID.noPrompts;
-  const zhaoLei = USER_ID.gaps;
+  const { staff, manager, noPrompts: liuYang, gaps: zhaoLei } = USER_ID;
   return {
     busLines: [
       { id: 1, name: '一号线 矿区—登封城区', busType: 1, status: '1' },
@@ -142,15 +163,8 @@ export function seedLeave(): LeaveSeed {
     outings: [
       {
         id: 4001,
-        d_id: 11,
-        user_id: staff,
-        province: '河南省',
-        city: '郑州市',
-        area: '金水区',
-        village: '花园路街道',
+        ...OUTING_PLACE.staff,
         cause: '探望住院的父亲',
-        riskLevel: 2,
-        isReportCommunity: 1,
         leaveDate: cst(2025, 2, 22),
         leaveType: 2,
         returnDate: cst(2025, 2, 26),
@@ -161,15 +175,8 @@ export function seedLeave(): LeaveSeed {
       },
       {
         id: 4002,
-        d_id: 24,
-        user_id: manager,
-        province: '河南省',
-        city: '郑州市',
-        area: '登封市',
-        village: '嵩阳街道',
+        ...OUTING_PLACE.manager,
         cause: '参加培训',
-        riskLevel: 1,
-        isReportCommunity: 1,
         leaveDate: cst(2025, 2, 24),
         leaveType: 1,
         returnDate: cst(2025, 2, 25),

@@ -7,6 +7,7 @@
 import type { RestReturnRecord, ReturnSeed } from '../records/returns';
 import { filedRest, unaudited } from '../records/applications';
 import { cst } from './dates';
+import { OUTING_PLACE } from './leave';
 import { USER_ID } from './users';
 
 const HEALTHY = {
@@ -47,10 +48,7 @@ function restReturn(
 }
 
 export function seedReturns(): ReturnSeed {
-  const staff = USER_ID.staff;
-  const manager = USER_ID.manager;
-  const liuYang = USER_ID.noPrompts;
-  const zhaoLei = USER_ID.gaps;
+  const { staff, manager, noPrompts: liuYang, gaps: zhaoLei } = USER_ID;
   return {
     restReturns: [
       restReturn(6001, staff, 3002, cst(2025, 1, 25), {
@@ -129,14 +127,7 @@ export function seedReturns(): ReturnSeed {
     reports: [
       {
         id: 7001,
-        d_id: 11,
-        user_id: staff,
-        province: '河南省',
-        city: '郑州市',
-        area: '金水区',
-        village: '花园路街道',
-        riskLevel: 2,
-        isReportCommunity: 1,
+        ...OUTING_PLACE.staff,
         returnDate: cst(2025, 2, 26),
         returnType: 2,
         isolationPlace: '矿区职工公寓3号楼205室',
@@ -148,14 +139,7 @@ export function seedReturns(): ReturnSeed {
       },
       {
         id: 7002,
-        d_id: 24,
-        user_id: manager,
-        province: '河南省',
-        city: '郑州市',
-        area: '登封市',
-        village: '嵩阳街道',
-        riskLevel: 1,
-        isReportCommunity: 1,
+        ...OUTING_PLACE.manager,
         returnDate: cst(2025, 2, 25),
         returnType: 1,
         isolationPlace: '登封市嵩阳街道家中',
