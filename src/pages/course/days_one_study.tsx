@@ -4,13 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { DaysStudyController } from '../../api/course/days_study.controller';
 import type { Child, DayStudyModel } from '../../api/course/models/days_study.model';
 import { PageLoading } from '../../common/widgets/page_loading';
-import {
-  PullList,
-  emptyFailure,
-  refusalFailure,
-  refreshWith,
-  useFirstLoad,
-} from '../../common/widgets/paged_list';
+import { PullList, emptyFailure, listRows, refreshWith, useFirstLoad } from '../../common/widgets/paged_list';
 import { AppBar } from '../../common/widgets/app_bar';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
@@ -38,9 +32,7 @@ export default function DaysOneStudy(_props: PageProps): ReactNode {
   const [months, setMonths] = useState<DayStudyModel[]>([]);
 
   const [future, reload] = useFirstLoad(async () => {
-    const env = await DaysStudyController.getList();
-    if (env.code !== 200) throw refusalFailure(env);
-    const list = env.data ?? [];
+    const list = listRows(await DaysStudyController.getList());
     setMonths(list);
     if (list.length === 0) throw emptyFailure(200);
   });

@@ -5,7 +5,7 @@ import { PageLoading } from '../../../common/widgets/page_loading';
 import {
   PullList,
   emptyFailure,
-  refusalFailure,
+  listRows,
   refreshWith,
   useFirstLoad,
 } from '../../../common/widgets/paged_list';
@@ -24,9 +24,7 @@ export interface WholeList<T> {
 export function useWholeList<T>(fetch: () => Promise<Envelope<T[]>>): WholeList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [future, reload] = useFirstLoad(async () => {
-    const env = await fetch();
-    if (env.code !== 200) throw refusalFailure(env);
-    const list = env.data ?? [];
+    const list = listRows(await fetch());
     setItems(list);
     if (list.length === 0) throw emptyFailure(200);
   });
