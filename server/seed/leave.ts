@@ -56,22 +56,22 @@ export const OUTING_PLACE = {
   staff: {
     d_id: 11,
     user_id: USER_ID.staff,
+    riskLevel: 2,
+    isReportCommunity: 1,
     province: '河南省',
     city: '郑州市',
     area: '金水区',
     village: '花园路街道',
-    riskLevel: 2,
-    isReportCommunity: 1,
   },
   manager: {
     d_id: 24,
     user_id: USER_ID.manager,
+    riskLevel: 1,
+    isReportCommunity: 1,
     province: '河南省',
     city: '郑州市',
     area: '登封市',
     village: '嵩阳街道',
-    riskLevel: 1,
-    isReportCommunity: 1,
   },
 };
 
