@@ -10,7 +10,7 @@ import {
   installerBytes,
   pictureBytes,
 } from '../files';
-import { INSTALLER_PATH } from '../records/files';
+import { INSTALLER_PATH, NEWS_MEDIA_PATH, NEWS_VIDEO_FILE } from '../records/files';
 import {
   COURSE_FILE_PATH,
   COURSE_FILE_UNSIZED_PATH,
@@ -18,7 +18,6 @@ import {
   RULES_FILE_NAME,
 } from '../seed/course_study';
 import type { Store } from '../store';
-import { NEWS_MEDIA_PATH, NEWS_VIDEO_FILE } from '../records/files';
 
 const INSTALLER_CHUNK_BYTES = 16 * 1024;
 
