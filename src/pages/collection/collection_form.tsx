@@ -20,10 +20,10 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import { ServerHtml } from '../../common/widgets/server_html';
 import { loadFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
-import { AddressPicker } from '../precaution/widgets/address_picker';
-import { DatePickerWidget } from '../precaution/widgets/date_picker';
-import { FieldLabel, fieldBoxStyle } from '../precaution/widgets/field_parts';
-import { StatePicker } from '../precaution/widgets/state_picker';
+import { AddressPicker } from '../../common/widgets/form/address_picker';
+import { DatePickerWidget } from '../../common/widgets/form/date_picker';
+import { FieldLabel, fieldBoxStyle } from '../../common/widgets/form/field_parts';
+import { StatePicker } from '../../common/widgets/form/state_picker';
 import {
   FIRST_DATE,
   checkRequired,

@@ -24,7 +24,7 @@ import { dayText } from './widgets/days';
 import { STATUS_REVOKED } from './widgets/leave_rules';
 import { PrecautionPage } from './widgets/precaution_page';
 import { RestComeCard } from './widgets/rest_come_card';
-import { useSingleFlight } from './widgets/single_flight';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import './widgets/come.css';
 
 const CELL_CLASS: Record<RestComeCell, string> = {

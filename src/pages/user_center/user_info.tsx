@@ -15,7 +15,7 @@ import { showTreeSheet } from '../../common/widgets/show_custom_modal_bottom_she
 import { pickImage } from '../../platform/image_picker';
 import { isWebAddress } from '../../utils/web_view';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';
-import { useSingleFlight } from '../precaution/widgets/single_flight';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import './user_info.css';
 import { FallbackImage } from '../../common/widgets/fallback_image';
 

@@ -7,7 +7,7 @@ import { showDialog } from '../../../common/utils/dialog';
 import { u } from '../../../common/utils/screen';
 import { showToast } from '../../../common/utils/toast';
 import { LoadingDialog } from '../../../common/widgets/loading_dialog';
-import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
+import { answered } from '../../../common/widgets/form/answered';
 import type { LngLat } from '../../../platform/location';
 import { determinePosition, locationText } from './position';
 import type { Envelope } from '../../../utils/my_dio';
@@ -32,14 +32,6 @@ function ask(content: string, yes: string): Promise<boolean> {
   });
 }
 
-/** Shows the answer's message; true when the server took it. */
-function shown(env: Envelope): boolean {
-  const taken = env.code === 200;
-  const msg = env.msg || (taken ? '' : MSG_REFUSED);
-  if (msg) showToast(msg);
-  return taken;
-}
-
 /** "确认到岗": true once the server has confirmed the arrival. */
 export async function confirmArrival(id: number): Promise<boolean> {
   let position: LngLat;
@@ -52,7 +44,7 @@ export async function confirmArrival(id: number): Promise<boolean> {
     locating.close();
   }
   if (!(await ask('是否确认到岗?', '确认'))) return false;
-  return shown(await RestComeOreController.restComeOk(id, locationText(position)));
+  return answered(await RestComeOreController.restComeOk(id, locationText(position)));
 }
 
 function ReasonField({ onChange }: { onChange: (text: string) => void }): ReactNode {
@@ -118,5 +110,5 @@ export async function revokeRestCome(id: number): Promise<boolean> {
   } catch {
     return false;
   }
-  return shown(env);
+  return answered(env);
 }

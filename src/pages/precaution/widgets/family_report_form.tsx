@@ -6,7 +6,7 @@ import { Button } from 'antd-mobile';
 import { FamilyReportController } from '../../../api/precaution/family_report.controller';
 import { StateItemModel } from '../../../common/models/state_item.model';
 import { select2, select4, select5, type SelectOption } from '../../../common/utils/static_data';
-import { DatePickerWidget } from './date_picker';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
 import {
   EMPTY_FAMILY_REPORT,
   familyReportCheck,
@@ -16,11 +16,11 @@ import {
   type FamilyReportVariant,
 } from './family_report_rules';
 import { PromiseField, RegionField, sendForm, useFiledRecord, type Region } from './form_parts';
-import { InputWidget } from './input_widget';
+import { InputWidget } from '../../../common/widgets/form/input_widget';
 import { PageFrame } from './page_frame';
-import { RadioGroup } from './radio_group';
-import { useSingleFlight } from './single_flight';
-import { StatePicker } from './state_picker';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
+import { useSingleFlight } from '../../../common/utils/single_flight';
+import { StatePicker } from '../../../common/widgets/form/state_picker';
 
 type CodeKey = 'riskLevel' | 'isReportCommunity' | 'returnType' | 'isRelieve';
 

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { GoOutComeController } from '../../../api/precaution/go_out_come.controller';
 import { select5 } from '../../../common/utils/static_data';
-import { DatePickerWidget } from './date_picker';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
 import {
   EMPTY_GO_OUT_COME,
   goOutComeCheck,
@@ -12,10 +12,10 @@ import {
   type GoOutComeForm,
 } from './go_out_come_rules';
 import { RegionField, RiskRows, sendForm, SubmitButton, useFiledRecord } from './form_parts';
-import { InputWidget } from './input_widget';
+import { InputWidget } from '../../../common/widgets/form/input_widget';
 import { PrecautionPage } from './precaution_page';
-import { RadioGroup } from './radio_group';
-import { useSingleFlight } from './single_flight';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
+import { useSingleFlight } from '../../../common/utils/single_flight';
 
 export interface GoOutComeFormViewProps {
   /** The report being changed; none for a new one. */

@@ -3,13 +3,13 @@
 import { useState, type ReactNode } from 'react';
 import { GoOutLeaveController } from '../../../api/precaution/go_out_leave.controller';
 import { select5 } from '../../../common/utils/static_data';
-import { DatePickerWidget } from './date_picker';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
 import { EMPTY_GO_OUT, goOutCheck, goOutFields, goOutFromRecord, type GoOutForm } from './go_out_rules';
 import { RegionField, RiskRows, sendForm, SubmitButton, useFiledRecord } from './form_parts';
-import { InputWidget } from './input_widget';
+import { InputWidget } from '../../../common/widgets/form/input_widget';
 import { PrecautionPage } from './precaution_page';
-import { RadioGroup } from './radio_group';
-import { useSingleFlight } from './single_flight';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
+import { useSingleFlight } from '../../../common/utils/single_flight';
 
 export interface GoOutFormViewProps {
   title: string;

@@ -12,11 +12,12 @@ import { UserController } from '../../../api/user/user.controller';
 import type { StateItemModel } from '../../../common/models/state_item.model';
 import { select2, select6, select7, select8, type SelectOption } from '../../../common/utils/static_data';
 import { BusListWidget } from './bus_list_widget';
-import { DatePickerWidget } from './date_picker';
-import { ApplicantRows, PromiseField, sendForm, SubmitButton } from './form_parts';
-import { InputWidget } from './input_widget';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
+import { ApplicantRows } from '../../../common/widgets/form/applicant_rows';
+import { PromiseField, sendForm, SubmitButton } from './form_parts';
+import { InputWidget } from '../../../common/widgets/form/input_widget';
 import { PrecautionPage } from './precaution_page';
-import { RadioGroup } from './radio_group';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
 import {
   EMPTY_REST_COME,
   leaveItems,
@@ -27,8 +28,8 @@ import {
   type RestComeForm,
   type RestComeFormKind,
 } from './rest_come_rules';
-import { StatePicker } from './state_picker';
-import { useSingleFlight } from './single_flight';
+import { StatePicker } from '../../../common/widgets/form/state_picker';
+import { useSingleFlight } from '../../../common/utils/single_flight';
 
 /** The leaves offered in "离矿时间": the first page of the user's own, this many. */
 export const LEAVE_CHOICES = 10;

@@ -5,11 +5,11 @@ import { RestLeaveOreController } from '../../../api/precaution/rest_leave_ore.c
 import { BUS_TYPE_LEAVE } from '../../../api/precaution/models/regular_bus.model';
 import { select6 } from '../../../common/utils/static_data';
 import { BusListWidget } from './bus_list_widget';
-import { DatePickerWidget } from './date_picker';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
 import { today } from './days';
 import { sendForm, SubmitButton, useFiledRecord } from './form_parts';
 import { PrecautionPage } from './precaution_page';
-import { RadioGroup } from './radio_group';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
 import {
   newRestLeave,
   restLeaveCheck,
@@ -20,15 +20,13 @@ import {
   WAY_BUS,
   type RestLeaveForm,
 } from './rest_leave_rules';
-import { useSingleFlight } from './single_flight';
+import { useSingleFlight } from '../../../common/utils/single_flight';
 
 export interface RestLeaveFormViewProps {
   title: string;
   /** The application being changed; none for a new one. */
   editId?: number | null;
 }
-
-export { answered } from './form_parts';
 
 export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewProps): ReactNode {
   // Today is taken at each opening of a form.

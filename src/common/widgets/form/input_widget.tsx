@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Input, TextArea } from 'antd-mobile';
-import { u } from '../../../common/utils/screen';
+import { u } from '../../utils/screen';
 import { FIELD_FONT, FieldLabel, GREY_TEXT, fieldBoxStyle, useFormValue } from './field_parts';
 
 export interface InputWidgetProps {

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { FORM_LAST_DAY } from '../../../config';
-import { u } from '../../../common/utils/screen';
-import { useSheetHost } from '../../../common/widgets/sheet_host';
+import { u } from '../../utils/screen';
+import { useSheetHost } from '../sheet_host';
 import { FieldLabel, PRIMARY, fieldBoxStyle, useFormValue } from './field_parts';
 
 /** The last date any form offers, while today has not passed it. */
