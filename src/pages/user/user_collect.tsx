@@ -6,7 +6,6 @@ import { ExamController } from '../../api/exam/exam.controller';
 import { UserController } from '../../api/user/user.controller';
 import type { UserCollectNewsModel } from '../../api/user/models/user_collect_news.model';
 import type { UserCollectQuestionsModel } from '../../api/user/models/user_collect_questions.model';
-import { showDialog } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { KeptTabs } from '../../common/widgets/kept_tabs';
 import { NewsRow } from '../../common/widgets/news_row';
@@ -23,27 +22,11 @@ import type { PageProps } from '../../routes/navigator';
 import { QuestionRow } from './widgets/question_rows';
 import { StaffPage } from './widgets/staff_page';
 import './widgets/user_collect.css';
+import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
 
 export const USER_COLLECT_TITLE = '我的收藏';
 export const COLLECT_TABS = ['新闻收藏', '试题收藏'] as const;
 export const CONFIRM_DELETE = '确认删除吗?';
-
-/** "提示" / "确认删除吗?": true only for "确认". */
-function confirmDelete(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const dialog = showDialog({
-      title: '提示',
-      content: CONFIRM_DELETE,
-      closeOnBack: true,
-      actions: [
-        { key: 'cancel', text: '取消', tone: 'grey' },
-        { key: 'ok', text: '确认', onClick: () => resolve(true) },
-      ],
-    });
-    // An action's click comes right after the close, before this.
-    void dialog.closed.then(() => resolve(false));
-  });
-}
 
 function CollectQuestions(): ReactNode {
   const [rows, setRows] = useState<UserCollectQuestionsModel[]>([]);
@@ -64,7 +47,7 @@ function CollectQuestions(): ReactNode {
     if (removing.current) return;
     removing.current = true;
     try {
-      if (!(await confirmDelete())) return;
+      if (!(await askYesNo(CONFIRM_DELETE, '确认'))) return;
       const env = await ExamController.collect(q.id ?? 0);
       // The server has dropped it: the tab loads again, to its empty view when none is left.
       if (env.code === 200) reload();

@@ -11,26 +11,11 @@ import { answered } from '../../../common/widgets/form/answered';
 import type { LngLat } from '../../../platform/location';
 import { determinePosition, locationText } from './position';
 import type { Envelope } from '../../../utils/my_dio';
+import { askYesNo } from '../../../common/widgets/form/yes_no_dialog';
 
 export const MSG_NO_REASON = '请输入撤销原因';
 /** Shown while the position is awaited (a fix may take up to 30 s). */
 export const MSG_LOCATING = '正在定位...';
-
-/** A question with "取消" and `yes`; true only for `yes` (a tap outside and the back key say no). */
-function ask(content: string, yes: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const handle = showDialog({
-      title: '提示',
-      content,
-      closeOnBack: true,
-      actions: [
-        { key: 'cancel', text: '取消', tone: 'grey' },
-        { key: 'ok', text: yes, onClick: () => resolve(true) },
-      ],
-    });
-    void handle.closed.then(() => resolve(false));
-  });
-}
 
 /** "确认到岗": true once the server has confirmed the arrival. */
 export async function confirmArrival(id: number): Promise<boolean> {
@@ -43,7 +28,7 @@ export async function confirmArrival(id: number): Promise<boolean> {
   } finally {
     locating.close();
   }
-  if (!(await ask('是否确认到岗?', '确认'))) return false;
+  if (!(await askYesNo('是否确认到岗?', '确认'))) return false;
   return answered(await RestComeOreController.restComeOk(id, locationText(position)));
 }
 
