@@ -1,7 +1,7 @@
 // "/UserCollect" (我的收藏): the user's collected news and questions on two tabs, each made the first
 // time it shows and kept. A news row opens the item and switches the like; a question shows its correct
 // answer and can be taken out of the collection. Coming back from an item reloads nothing.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ExamController } from '../../api/exam/exam.controller';
 import { UserController } from '../../api/user/user.controller';
 import type { UserCollectNewsModel } from '../../api/user/models/user_collect_news.model';
@@ -18,11 +18,12 @@ import {
   useRevealedRows,
 } from '../../common/widgets/paged_list';
 import { MSG_REFUSED, emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
+import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import type { PageProps } from '../../routes/navigator';
 import { QuestionRow } from './widgets/question_rows';
 import { StaffPage } from './widgets/staff_page';
 import './widgets/user_collect.css';
-import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
 
 export const USER_COLLECT_TITLE = '我的收藏';
 export const COLLECT_TABS = ['新闻收藏', '试题收藏'] as const;
@@ -30,7 +31,7 @@ export const CONFIRM_DELETE = '确认删除吗?';
 
 function CollectQuestions(): ReactNode {
   const [rows, setRows] = useState<UserCollectQuestionsModel[]>([]);
-  const removing = useRef(false);
+  const once = useSingleFlight();
   const [future, reload] = useFirstLoad(async () => {
     firstRows(await UserController.getCollectQuestions(), emptyFailure(200), setRows);
   });
@@ -43,21 +44,18 @@ function CollectQuestions(): ReactNode {
   const shown = useRevealedRows(rows);
 
   /** One removal at a time: taps on a trash icon meanwhile do nothing. */
-  const remove = async (q: UserCollectQuestionsModel): Promise<void> => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
-      if (!(await askYesNo(CONFIRM_DELETE, '确认'))) return;
-      const env = await ExamController.collect(q.id ?? 0);
-      // The server has dropped it: the tab loads again, to its empty view when none is left.
-      if (env.code === 200) reload();
-      else showToast(env.msg || MSG_REFUSED);
-    } catch {
-      // The request layer has said why; nothing changes.
-    } finally {
-      removing.current = false;
-    }
-  };
+  const remove = (q: UserCollectQuestionsModel): void =>
+    once(async () => {
+      try {
+        if (!(await askYesNo(CONFIRM_DELETE, '确认'))) return;
+        const env = await ExamController.collect(q.id ?? 0);
+        // The server has dropped it: the tab loads again, to its empty view when none is left.
+        if (env.code === 200) reload();
+        else showToast(env.msg || MSG_REFUSED);
+      } catch {
+        // The request layer has said why; nothing changes.
+      }
+    });
 
   return (
     <PageLoading

@@ -10,11 +10,11 @@ import { font_size2 } from '../../common/utils/styles';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedRowsView, PullList, useFirstLoad } from '../../common/widgets/paged_list';
 import { emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
+import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
 import { navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';
 import './family.css';
-import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
 
 function buildContainer(value: string | null, label?: string): ReactNode {
   return (

@@ -8,10 +8,10 @@ import { u } from '../../../common/utils/screen';
 import { showToast } from '../../../common/utils/toast';
 import { LoadingDialog } from '../../../common/widgets/loading_dialog';
 import { answered } from '../../../common/widgets/form/answered';
+import { askYesNo } from '../../../common/widgets/form/yes_no_dialog';
 import type { LngLat } from '../../../platform/location';
 import { determinePosition, locationText } from './position';
 import type { Envelope } from '../../../utils/my_dio';
-import { askYesNo } from '../../../common/widgets/form/yes_no_dialog';
 
 export const MSG_NO_REASON = '请输入撤销原因';
 /** Shown while the position is awaited (a fix may take up to 30 s). */
