@@ -3,7 +3,6 @@
 // Like and collect reload the item (the count goes on), the article reads aloud, and its text size is
 // chosen in the side panel. The article's HTML is sanitised; its links lead nowhere.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import dayjs from 'dayjs';
 import { NewsController } from '../../api/news/news.controller';
 import type { NewsDetailsModel } from '../../api/news/models/news_details.model';
 import { htmlToText } from '../../common/utils/html';
@@ -21,6 +20,7 @@ import { readingSeconds } from './reading_time';
 import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import { useSingleFlight } from '../../common/utils/single_flight';
 import './news_details.css';
+import { chineseDayText } from '../../common/utils/date_format';
 
 export const READ_DONE = '阅读完成';
 export const READ_FAILED = '阅读失败';
@@ -41,7 +41,7 @@ const doNothing = (): void => undefined;
 
 /** The publication day, as the page shows it. */
 export function publishedText(addtime: number | null): string {
-  return `${dayjs.unix(addtime ?? 0).format('YYYY年MM月DD日')}  发布`;
+  return `${chineseDayText(addtime)}  发布`;
 }
 
 export default function NewsDetails({ args }: PageProps): ReactNode {
