@@ -12,7 +12,7 @@ import { joinRegion, regionComplete, splitRegion } from '../../common/utils/regi
 import { City4PackageDialog, type RegionNames } from '../../common/widgets/city4_package';
 import { showTreeSheet } from '../../common/widgets/show_custom_modal_bottom_sheet';
 import { pickImage } from '../../platform/image_picker';
-import { isWebAddress } from '../../utils/web_view';
+import { avatarAddress } from './avatar';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';
 import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
 import { useSingleFlight } from '../../common/utils/single_flight';
@@ -54,10 +54,6 @@ export const DORMITORIES = [
 
 export const MSG_REGION = '请选择 省 市 区 乡镇';
 const ABSENT = '---';
-
-function avatarAddress(url: string | null | undefined): string {
-  return url && isWebAddress(url) ? url : DEFAULT_AVATAR_URL;
-}
 
 /** The user's address record, created empty on the first edit that needs one. */
 function addressOf(user: UserInfoModel): Address {
