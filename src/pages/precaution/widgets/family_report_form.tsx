@@ -15,7 +15,7 @@ import {
   type FamilyReportValues,
   type FamilyReportVariant,
 } from './family_report_rules';
-import { PromiseField, RegionField, sendForm, useFiledRecord, type Region } from './form_parts';
+import { PromiseField, RegionField, sendForm, useFiledRecord, type Region, useFormState } from './form_parts';
 import { InputWidget } from '../../../common/widgets/form/input_widget';
 import { PageFrame } from './page_frame';
 import { RadioGroup } from '../../../common/widgets/form/radio_group';
@@ -34,7 +34,7 @@ const itemsOf = (list: readonly SelectOption[]): StateItemModel[] =>
   list.map((o) => new StateItemModel({ id: o.id, value: o.value }));
 
 export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProps): ReactNode {
-  const [values, setValues] = useState<FamilyReportValues>(EMPTY_FAMILY_REPORT);
+  const { form: values, setForm: setValues, field } = useFormState<FamilyReportValues>(EMPTY_FAMILY_REPORT);
   // The relation field shows what was typed; the form keeps it trimmed.
   const [relationText, setRelationText] = useState('');
   const ticked = useRef(false);
@@ -99,11 +99,7 @@ export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProp
           value={values.isReportCommunity}
           onChanged={setCode('isReportCommunity')}
         />
-        <DatePickerWidget
-          label="返禾日期"
-          value={values.returnDate}
-          onChanged={(day) => setValues((v) => ({ ...v, returnDate: day }))}
-        />
+        <DatePickerWidget label="返禾日期" {...field('returnDate')} />
         {picker('返回方式', 'returnType', items5, select5)}
         <InputWidget
           multiline={false}

@@ -1,6 +1,6 @@
-// What the precaution forms share: loading the filed record an edit changes, sending the form, the
+// What the precaution forms share: their values with each field's binding, loading the filed record an edit changes, sending the form, the
 // region, risk and community rows, the promise and the submit button.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { select2, select4 } from '../../../common/utils/static_data';
 import { u } from '../../../common/utils/screen';
@@ -11,6 +11,29 @@ import { Acceptance } from './acceptance';
 import { AddressPicker } from '../../../common/widgets/form/address_picker';
 import { closePage } from './precaution_page';
 import { RadioGroup } from '../../../common/widgets/form/radio_group';
+
+export interface FieldBinding<V> {
+  value: V;
+  onChanged: (value: V) => void;
+}
+
+/** A form's values, a patch setter, and `field(key)`: the value and change handler of one field. */
+export function useFormState<F extends object>(
+  start: F | (() => F),
+): {
+  form: F;
+  setForm: (form: F | ((form: F) => F)) => void;
+  set: (patch: Partial<F>) => void;
+  field: <K extends keyof F>(key: K) => FieldBinding<F[K]>;
+} {
+  const [form, setForm] = useState<F>(start);
+  const set = (patch: Partial<F>): void => setForm((f) => ({ ...f, ...patch }));
+  const field = <K extends keyof F>(key: K): FieldBinding<F[K]> => ({
+    value: form[key],
+    onChanged: (value) => set({ [key]: value } as unknown as Partial<F>),
+  });
+  return { form, setForm, set, field };
+}
 
 /**
  * Loads the filed record an edit changes (none for a new form) and hands it to `take` while the form is

@@ -7,7 +7,7 @@ import { select6 } from '../../../common/utils/static_data';
 import { BusListWidget } from './bus_list_widget';
 import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
 import { today } from './days';
-import { sendForm, SubmitButton, useFiledRecord } from './form_parts';
+import { sendForm, SubmitButton, useFiledRecord, useFormState } from './form_parts';
 import { PrecautionPage } from './precaution_page';
 import { RadioGroup } from '../../../common/widgets/form/radio_group';
 import {
@@ -31,7 +31,7 @@ export interface RestLeaveFormViewProps {
 export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewProps): ReactNode {
   // Today is taken at each opening of a form.
   const [start] = useState(() => newRestLeave(today()));
-  const [form, setForm] = useState<RestLeaveForm>(start);
+  const { form, setForm, field } = useFormState<RestLeaveForm>(start);
   const submitOnce = useSingleFlight();
 
   useFiledRecord(
@@ -67,29 +67,10 @@ export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewPro
           value={form.restEnd}
           onChanged={(day) => setForm((f) => withRestEnd(f, day))}
         />
-        <DatePickerWidget
-          label="离矿日期"
-          value={form.leaveDay}
-          onChanged={(day) => setForm((f) => ({ ...f, leaveDay: day }))}
-        />
-        <RadioGroup
-          label="离矿方式"
-          options={select6}
-          value={form.way}
-          onChanged={(way) => setForm((f) => ({ ...f, way }))}
-        />
-        {form.way === WAY_BUS && (
-          <BusListWidget
-            busType={BUS_TYPE_LEAVE}
-            value={form.bus}
-            onChanged={(bus) => setForm((f) => ({ ...f, bus }))}
-          />
-        )}
-        <DatePickerWidget
-          label="返矿时间"
-          value={form.returnDay}
-          onChanged={(day) => setForm((f) => ({ ...f, returnDay: day }))}
-        />
+        <DatePickerWidget label="离矿日期" {...field('leaveDay')} />
+        <RadioGroup label="离矿方式" options={select6} {...field('way')} />
+        {form.way === WAY_BUS && <BusListWidget busType={BUS_TYPE_LEAVE} {...field('bus')} />}
+        <DatePickerWidget label="返矿时间" {...field('returnDay')} />
         <SubmitButton onClick={submit} />
       </div>
     </PrecautionPage>
