@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { precompressDir } from './scripts/precompress';
 import { SERVICE_WORKER_FILE, serviceWorkerSource, shellFiles, shellVersion } from './scripts/service_worker';
 import type { Manifest } from './scripts/check-size';
+import { startChunks, type ModuleLookup } from './scripts/page_chunks';
 
 const apiTarget = process.env.API_PROXY_TARGET ?? 'http://localhost:8080';
 
@@ -69,6 +70,33 @@ function shellWorker(): Plugin {
   };
 }
 
+const src = (path: string): string => resolve(import.meta.dirname, 'src', path);
+
+/**
+ * The start's pages in the order they load, each in one chunk of what it needs beyond those before
+ * (the bundler's own splitting would cut them into a chunk per set of pages that share a piece, dozens
+ * of requests on a slow network): React, the navigator and the boot page after the entry; the sign-in
+ * page's libraries (its antd-mobile components, the HTTP client), which the boot page fetches first;
+ * then what the layout adds. Everything else is split by the pages that use it.
+ */
+const ENTRY_ROOTS = [src('main.tsx')];
+const START_PAGES = [
+  { name: 'app_shared', page: src('app.tsx') },
+  // With antd-mobile's set-up: in a chunk apart from the library, it could run before the library
+  // (the two import each other), whose own start would then undo it.
+  { name: 'sign_in', page: src('pages/login/login.tsx'), with: [src('common/utils/antd_setup.ts')] },
+  { name: 'layout_shared', page: src('pages/layout/layout.tsx') },
+];
+
+/** The chunk of each module of the start's pages, worked out once per build from its module graph. */
+function startChunkName(): (id: string, ctx: { getModuleInfo: ModuleLookup }) => string | null {
+  let chunks: Map<string, string> | null = null;
+  return (id, ctx) => {
+    chunks ??= startChunks((m) => ctx.getModuleInfo(m), ENTRY_ROOTS, START_PAGES);
+    return chunks.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), shellWorker(), buildSettings(), precompress()],
   build: {
@@ -77,6 +105,14 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only the modules listed, not what they import: the entry's stay in the entry.
+          groups: [{ name: startChunkName(), includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   server: {
     proxy: {

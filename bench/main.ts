@@ -13,6 +13,7 @@ import { benchOptions, type BenchEnv, type BenchOptions, type Road } from './opt
 import { describeProfile, newThrottledPage, setThrottling } from './profile';
 import { LONG_CATEGORY, prepareStudyRoad, studyRoad, type StudyFigures } from './study';
 import { LONG_NEWS_CATEGORY, newsRoad, prepareNewsRoad, type NewsFigures } from './news';
+import { slowBootReport, slowBootRun, type SlowBootFigures } from './slow_network';
 import {
   APP_BOOT_DELAY_MS,
   bootRoad,
@@ -33,6 +34,9 @@ import { fmt, median, renderTable, summarize, verdict, type Row } from './stats'
 
 /** 刘洋: complete profile, no start-up prompts (e2e/stored_user.ts pulls in Vite-only imports). */
 const QUIET_USER_ID_CARD = '410526199007070051';
+
+/** The boot road on slow 3G as well, as many runs (BENCH_SLOW_3G=0 leaves it out). */
+const SLOW_3G = process.env.BENCH_SLOW_3G !== '0';
 
 /** A road that could not finish: which one, in which run, and why. */
 export class RoadFailure extends Error {
@@ -514,7 +518,16 @@ export async function main(argv: readonly string[], env: BenchEnv): Promise<void
       if (i >= options.warmUps) runs.push(figures);
       console.info(`${label} done`);
     }
+    const slow: SlowBootFigures[] = [];
+    // The slow-3G boot is a measurement only: the check of the roads leaves it out.
+    const slowRuns = SLOW_3G && !options.check ? options.warmUps + options.runs : 0;
+    for (let i = 0; i < slowRuns; i++) {
+      const figures = await slowBootRun(browser, app, bare);
+      if (i >= options.warmUps) slow.push(figures);
+      console.info(`slow 3G boot run ${i + 1}/${slowRuns}${i < options.warmUps ? ' (warm-up)' : ''} done`);
+    }
     console.info('\n' + report(runs, exam, options, browser.version()));
+    if (slow.length) console.info('\n' + slowBootReport(slow));
     if (options.check) console.info(`\nbench check: every road finished, in ${seconds()} s`);
   } catch (e) {
     if (!(e instanceof RoadFailure)) throw e;

@@ -11,6 +11,19 @@ export const NETWORK_PROFILE = {
   uploadKbps: 750,
 } as const;
 
+export interface NetworkProfile {
+  latencyMs: number;
+  downloadKbps: number;
+  uploadKbps: number;
+}
+
+/** The network of the pages opened from now on (the boot road runs on a second, slower one too). */
+let network: NetworkProfile = NETWORK_PROFILE;
+
+export function setNetworkProfile(profile: NetworkProfile): void {
+  network = profile;
+}
+
 export function describeProfile(throttled: boolean): string {
   if (!throttled) return 'unthrottled (CPU and network as the host has them)';
   const n = NETWORK_PROFILE;
@@ -51,10 +64,10 @@ async function throttle(context: BrowserContext, page: Page): Promise<ThrottledP
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: NETWORK_PROFILE.latencyMs,
+    latency: network.latencyMs,
     // CDP takes bytes per second.
-    downloadThroughput: (NETWORK_PROFILE.downloadKbps * 1000) / 8,
-    uploadThroughput: (NETWORK_PROFILE.uploadKbps * 1000) / 8,
+    downloadThroughput: (network.downloadKbps * 1000) / 8,
+    uploadThroughput: (network.uploadKbps * 1000) / 8,
   });
   return { context, page, cdp };
 }

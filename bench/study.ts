@@ -84,7 +84,7 @@ export async function studyRoad(page: Page, app: RunningApp, wheelPx: number): P
   const box = await list.boundingBox(t);
   if (!box) throw new Error(`the course list is not on the screen (${SHOWN_PAGE} .study-course__list)`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = page.locator(SHOWN_PAGE).getByText('没有更多了');
+  const end = page.locator(SHOWN_PAGE).getByText('没有更多数据了');
   await page.evaluate(START_FRAMES);
   const started = Date.now();
   while (!(await end.isVisible())) {

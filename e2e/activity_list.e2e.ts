@@ -78,7 +78,7 @@ describe('the activity list', () => {
 
     await pane(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await until(page, async () => (await cards(page).count()) === 23);
-    await advanceClockUntil(page, listPage(page).getByText('没有更多了'));
+    await advanceClockUntil(page, listPage(page).getByText('没有更多数据了'));
     expect(await pagesAsked()).toEqual([
       [1, 20],
       [2, 20],

@@ -193,7 +193,7 @@ describe('book-study records', () => {
 
     await shown.locator('.book-study__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await countOf(page, cards, 23);
-    await advanceClockUntil(page, shown.getByText('没有更多了'));
+    await advanceClockUntil(page, shown.getByText('没有更多数据了'));
     expect(await bodies(rig.app, BOOK)).toEqual([
       { page: 1, psize: 20, addtime: [] },
       { page: 2, psize: 20, addtime: [] },

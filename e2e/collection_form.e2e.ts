@@ -94,8 +94,12 @@ describe('the compulsory form', () => {
     expect(await fieldLabels(page)).toEqual(INITIAL);
     await shot(page, '1-opened');
 
-    // Back stays: nothing is answered or saved yet.
+    // Back stays: nothing is answered or saved yet. Both toasts are read, the first one first.
     await page.goBack();
+    await toastOf(page, '信息未完善').waitFor();
+    // At the bottom of the screen, clear of the form's middle.
+    expect((await toastOf(page, '信息未完善').boundingBox())!.y).toBeGreaterThan(667 * 0.8);
+    await shot(page, '1-toast');
     await toastOf(page, '请提交信息').waitFor();
     expect(await topRoute(page)).toBe('/CollectionForm');
     await form.locator('.adm-nav-bar-back').click();

@@ -91,14 +91,14 @@ describe('the collection list', () => {
       overrides: { path: LIST_PATH, body: { code: 0, msg: '服务器繁忙,请稍后再试' } },
     });
     await list.locator('.collection-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.getByText('重新加载').waitFor();
+    await list.getByText('加载失败').waitFor();
     expect(await pagesAsked()).toEqual([1, 2]);
     expect(await list.locator('.collection-card').count()).toBe(20);
-    await list.getByText('重新加载').click();
+    await list.getByText('加载失败').click();
     await expect.poll(() => list.locator('.collection-card').count()).toBe(24);
     expect(await pagesAsked()).toEqual([1, 2, 2]);
     await list.locator('.collection-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.getByText('没有更多了').waitFor();
+    await list.getByText('没有更多数据了').waitFor();
     expect(await pagesAsked()).toEqual([1, 2, 2]);
     await page.screenshot({ path: `${SCREENS}/collection_list-2-end.png` });
   });

@@ -220,7 +220,7 @@ describe('the learners', () => {
       await page.clock.runFor(400);
     }
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await advanceClockUntil(page, person(page).getByText('没有更多了'));
+    await advanceClockUntil(page, person(page).getByText('没有更多数据了'));
     expect(await rows(page).last().textContent()).toMatch(/^45/);
     const pages = (await requestLog(standin.app, '/course/courseSituation')).map(({ body }) => body.page);
     expect(pages).toEqual([1, 2, 3]);
@@ -241,7 +241,7 @@ describe('failures', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['a refusal', { body: { code: 0, msg: '课程已下架' } }, '课程已下架'],
     ['an HTTP 500', { status: 500 }, '服务异常'],
-    ['an unreadable answer', { body: { code: 200, msg: '', data: { id: '一' } } }, '服务异常'],
+    ['an unreadable answer', { body: { code: 200, msg: '', data: { id: '一' } } }, '接收到的数据不合法'],
   ])('%s of the first load gives the error view, whose retry loads the course', async (_name, o, msg) => {
     await scenario(standin.app, { overrides: [{ path: DETAIL, times: 1, ...o }] });
     const page = await openCourse(COURSE.rules, '.adm-nav-bar');

@@ -133,7 +133,7 @@ describe('question-bank exercises', () => {
     const body = level(page).locator('.practice-page__body');
     await scrollToEnd(body);
     await rowCount(page, 27);
-    await advanceClockUntil(page, level(page).getByText('没有更多了'));
+    await advanceClockUntil(page, level(page).getByText('没有更多数据了'));
     expect((await levelBodies()).map((b) => b.page)).toEqual([1, 2]);
     await shot(page, 'exercise-list-end');
 
@@ -161,7 +161,7 @@ describe('question-bank exercises', () => {
     await rowCount(page, 20);
     await scenario(rig.app, { overrides: [{ path: LEVEL_PATH, times: 1, status: 500 }] });
     await scrollToEnd(level(page).locator('.practice-page__body'));
-    const retry = level(page).getByText('重新加载');
+    const retry = level(page).getByText('加载失败');
     await advanceClockUntil(page, retry);
     await shot(page, 'exercise-list-load-failed');
     expect(await rows(page).count()).toBe(20);
@@ -289,7 +289,7 @@ describe('question-bank exercises', () => {
     const page = await openKind('type2');
     await rowCount(page, 4);
     expect(await levelBodies()).toEqual([{ id: null, type: 2, page: 1, psize: 20 }]);
-    await advanceClockUntil(page, level(page).getByText('没有更多了'));
+    await advanceClockUntil(page, level(page).getByText('没有更多数据了'));
     await tapRow(page, '综采一队自主题库');
     await settled(page, '/ExerciseList');
     await rowCount(page, 2);
@@ -305,7 +305,7 @@ describe('question-bank exercises', () => {
     const page = await openKind('type1');
     await scrollToEnd(level(page).locator('.practice-page__body'));
     await rowCount(page, 27);
-    await advanceClockUntil(page, level(page).getByText('没有更多了'));
+    await advanceClockUntil(page, level(page).getByText('没有更多数据了'));
     await tapRow(page, '班组安全建设');
     await settled(page, '/StartExercise');
     await advanceClockUntil(page, run(page).getByText('暂无数据，'));

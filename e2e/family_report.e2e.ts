@@ -179,13 +179,13 @@ describe('family-arrival reports', () => {
     });
     const pane = list.locator('.pc-pane');
     await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.getByText('重新加载').waitFor();
+    await list.getByText('加载失败').waitFor();
     expect(await pagesAsked()).toEqual([1, 2]);
     expect(await cards.count()).toBe(20);
-    await list.getByText('重新加载').click();
+    await list.getByText('加载失败').click();
     await expect.poll(() => cards.count()).toBe(21);
     expect(await pagesAsked()).toEqual([1, 2, 2]);
-    await list.getByText('没有更多了').waitFor();
+    await list.getByText('没有更多数据了').waitFor();
 
     await pane.evaluate((el) => el.scrollTo(0, 0));
     await scenario(rig.app, {

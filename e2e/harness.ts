@@ -507,3 +507,27 @@ export async function pullDown(page: Page, target: Locator, distance = 300, step
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A finger put down at (`x`, `y`) moving by `dy` pixels (up when negative) and letting go, as touch
+ * events; the fake clock, when one is installed, moves a frame per step.
+ */
+export async function touchDrag(
+  page: Page,
+  { x, y }: { x: number; y: number },
+  dy: number,
+  { steps = 12, fakeClock = true }: { steps?: number; fakeClock?: boolean } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
+    if (fakeClock) await page.clock.runFor(16);
+    else await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -11,6 +11,7 @@ import {
   openSignedInOnTab,
   requestLog,
   toastOf,
+  topRoute,
   withStandinAndBrowser,
 } from './harness';
 
@@ -126,6 +127,30 @@ describe('scanning on the home tab', () => {
     expect(await paths('/score/userScanExchangeScore')).toHaveLength(2);
   });
 
+  it('a double tap on "确认" signs in once and never reaches the home tab under the dialog', async () => {
+    const page = await openHome([SIGN]);
+    const question = dialog(page, '是否签到？');
+    await question.waitFor();
+    await page.waitForTimeout(300);
+    const box = (await question.getByRole('button', { name: '确认' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // What lies under the button once the dialog has gone: a part of the home tab.
+    expect(
+      await page.evaluate(
+        ([px, py]) => document.elementsFromPoint(px, py).some((el) => el.closest('[data-tab="首页"]')),
+        [x, y],
+      ),
+    ).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await toastOf(page, '签到成功').waitFor();
+    await page.waitForTimeout(800);
+    expect(await paths('/user/signClass')).toHaveLength(1);
+    expect(await topRoute(page)).toBe('/layout');
+    expect(await page.locator('.nav-page').count()).toBe(1);
+  });
+
   it('"确认" pressed again while the confirmation closes sends no second exchange', async () => {
     const page = await openHome([GLOVES]);
     const question = dialog(page, '是否确认兑换【劳保手套（10双装）】?');
@@ -154,6 +179,9 @@ describe('scanning on the home tab', () => {
       .poll(() => frame.getAttribute('src'))
       .toBe(`${rig.app.baseUrl}/outside/exchange/index.html?goods=1&user_id=1001`);
     await expect.poll(() => frame.contentFrame().locator('#user').textContent()).toBe('1001');
+    // A page of its own over the layout: the tab bar is covered.
+    await expect.poll(() => topRoute(page)).toBe('GoodsExchange');
+    await expect.poll(() => page.locator('[data-route="/layout"] .adm-tab-bar').isVisible()).toBe(false);
     await shot(page, '3-exchange');
     await page.goBack();
     await exchange.waitFor({ state: 'detached' });

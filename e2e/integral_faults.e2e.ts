@@ -42,11 +42,11 @@ const item = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('a failed first load', () => {
-  it('shows the refusal with a tap to load again, and HTTP 500 as "服务异常" with a retry', async () => {
+  it('shows the refusal with its retry, never the empty view, and HTTP 500 as "服务异常" with a retry', async () => {
     const page = await device();
     await scenario(rig.app, { overrides: [{ path: GOODS, body: { code: 0, msg: '商城盘点中' } }] });
     let shop = await openPage(page, '/IntegralShop');
-    const again = shop.getByText('点击刷新。');
+    const again = shop.getByText('点击重试。');
     await advanceClockUntil(page, again);
     expect(await shop.getByText('商城盘点中，').count()).toBe(1);
     await again.click();
@@ -64,13 +64,13 @@ describe('a failed first load', () => {
     await countOf(page, goods(shop), 20);
   });
 
-  it('shows "服务异常" for a price sent as text', async () => {
+  it('shows "接收到的数据不合法" for a price sent as text', async () => {
     const page = await device();
     await scenario(rig.app, {
       overrides: [{ path: GOODS, body: { code: 200, msg: '', data: [item(1), item(2, { score: '10' })] } }],
     });
     const shop = await openPage(page, '/IntegralShop');
-    await advanceClockUntil(page, shop.getByText('服务异常，'));
+    await advanceClockUntil(page, shop.getByText('接收到的数据不合法，'));
     expect(await goods(shop).count()).toBe(0);
   });
 });
@@ -90,7 +90,7 @@ describe('the sums of the ledgers', () => {
       ],
     });
     ledger = await openPage(page, '/IntegralDetails');
-    await advanceClockUntil(page, ledger.getByText('服务异常，'));
+    await advanceClockUntil(page, ledger.getByText('接收到的数据不合法，'));
     expect(await ledger.locator('.ledger-row').count()).toBe(0);
     await shot(page, 'details-no-total');
   });
@@ -106,7 +106,7 @@ describe('the sums of the ledgers', () => {
       ],
     });
     const credit = await openPage(page, '/CreditRecord');
-    await advanceClockUntil(page, credit.getByText('服务异常，'));
+    await advanceClockUntil(page, credit.getByText('接收到的数据不合法，'));
     await credit.getByText('点击重试。').click();
     await countOf(page, credit.locator('.ledger-row'), 6);
     expect((await bodies(rig.app, CREDIT)).length).toBe(2);
@@ -121,7 +121,7 @@ describe('the pulls', () => {
     await scenario(rig.app, { overrides: [{ path: GOODS, status: 500 }] });
     const scroller = shop.locator('.shop-page');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const reload = shop.getByText('重新加载');
+    const reload = shop.getByText('加载失败');
     await advanceClockUntil(page, reload);
     expect(await goods(shop).count()).toBe(20);
     await shot(page, 'shop-load-more-failed');

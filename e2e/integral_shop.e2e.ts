@@ -86,7 +86,7 @@ describe('the points shop', () => {
     expect(await items.first().textContent()).toBe('劳保手套（10双装）30积分库存数量: 200扫码兑换');
     await shop.locator('.shop-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await countOf(page, items, 23);
-    await advanceClockUntil(page, shop.getByText('没有更多了'));
+    await advanceClockUntil(page, shop.getByText('没有更多数据了'));
     expect((await bodies(rig.app, GOODS)).map((b) => [b.page, b.psize])).toEqual([
       [1, 20],
       [1, 20],

@@ -104,7 +104,7 @@ describe('the news tab', () => {
     await shown(page).getByText('加载失败').waitFor();
     expect(await rows(page).count()).toBe(20);
     await shot(page, '2-load-failed');
-    await shown(page).getByText('重新加载').click();
+    await shown(page).getByText('加载失败').click();
     await expect.poll(() => rows(page).count()).toBe(25);
     expect((await listPages()).filter(([pid]) => pid === 2)).toEqual([
       [2, 1],

@@ -43,7 +43,7 @@ async function startSignedIn(idCard: string): Promise<{ page: Page; close: () =>
   return { page, close: () => context.close() };
 }
 
-/** The lottery page's title once it has its activity (and its loading box, which refuses back, is gone). */
+/** The lottery page's title once it has its activity (and its loading box is gone). */
 const LOTTERY_READY = '安全生产月幸运大转盘';
 
 /** The texts of the open dialogs, bottom first (later dialogs lie above earlier ones). */

@@ -157,7 +157,7 @@ describe('a category page', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
     await scrollToEnd(page);
     await expect.poll(() => cards(page).count()).toBe(23);
-    await shown(page).getByText('没有更多了').waitFor();
+    await shown(page).getByText('没有更多数据了').waitFor();
     expect((await listBodies()).filter((b) => b.pid === 11).map((b) => b.page)).toEqual([1, 2]);
     await shot(page, '3-end');
 
@@ -172,7 +172,7 @@ describe('a category page', () => {
 
     await scenario(rig.app, { overrides: [{ path: LIST_PATH, times: 1, status: 500 }] });
     await scrollToEnd(page);
-    const retry = shown(page).getByText('重新加载');
+    const retry = shown(page).getByText('加载失败');
     await retry.waitFor();
     expect(await cards(page).count()).toBe(20);
     await shot(page, '5-load-failed');
@@ -217,13 +217,13 @@ describe('a category page', () => {
 });
 
 describe('faults', () => {
-  it('a refused category load shows the view of its code; its retry asks the server again', async () => {
+  it('a refused category load shows the error view with its message; its retry asks the server again', async () => {
     await scenario(rig.app, {
       overrides: [{ path: CATEGORY_PATH, times: 1, body: { code: 0, msg: '课程分类维护中' } }],
     });
     const page = await openStudyTab('课程分类维护中');
     await shot(page, '8-refused');
-    await tab(page).getByText('点击刷新。').click();
+    await tab(page).getByText('点击重试。').click();
     await expect.poll(() => tab(page).locator('.adm-tabs-tab').count()).toBe(6);
     expect((await requestLog(rig.app, CATEGORY_PATH)).length).toBe(2);
   });
@@ -241,7 +241,7 @@ describe('faults', () => {
     await chip(page, '通风');
     await shown(page).getByText('服务异常').waitFor();
     await shot(page, '9-list-failed');
-    await shown(page).getByText('点击刷新。').click();
+    await shown(page).getByText('点击重试。').click();
     await expect.poll(() => cards(page).count()).toBe(20);
 
     const unreadable = { code: 200, msg: '获取成功', data: [{ id: 1, name: 123 }] };

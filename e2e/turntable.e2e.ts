@@ -72,12 +72,6 @@ describe('the wheel from the start-up prompt', () => {
     await until(page, async () => (await loadingBox(page).isVisible()) && held.length === 1);
     expect(await wheelPage(page).locator('.adm-nav-bar').textContent()).toContain('幸运大转盘');
     await shot(page, '1-loading');
-    // The back key does not close the loading box, nor the page under it.
-    await page.goBack();
-    await runFor(page, 400);
-    expect(await topRoute(page)).toBe('/Turntable');
-    expect(await loadingBox(page).isVisible()).toBe(true);
-
     await held[0].continue();
     await page.unroute(`**/index.php/appapi/v3${INFO}`);
     await wheelReady(page, SAFETY_NAME);

@@ -81,7 +81,7 @@ describe('我的课程', () => {
     expect(await cards.nth(4).locator('.course-item__cover').count()).toBe(0);
     expect(await cards.nth(0).locator('.course-item__cover').count()).toBe(1);
     // Five courses end the list at once.
-    await view.getByText('没有更多了').waitFor();
+    await view.getByText('没有更多数据了').waitFor();
     expect(await bodies('/user/getUserCourseList')).toEqual([{ page: 1, psize: 20 }]);
     await page.screenshot({ path: `${SCREENS}/user_course.png` });
 
@@ -94,7 +94,7 @@ describe('我的课程', () => {
     expect(await bodies('/user/getUserCourseList')).toHaveLength(1);
   });
 
-  it('a refused pull-down leaves the list empty without the empty view; the next one fills it', async () => {
+  it('a refused pull-down keeps the rows and says so, without the empty view; the next one fills it', async () => {
     const { page, view } = await openTile('我的课程', '/UserCourse');
     const cards = view.locator('.course-item');
     await cards.nth(4).waitFor();
@@ -103,7 +103,7 @@ describe('我的课程', () => {
     });
     await pullDown(page, cards.first());
     await view.getByText('刷新失败').waitFor();
-    await expect.poll(() => cards.count()).toBe(0);
+    expect(await cards.count()).toBe(5);
     expect(await view.getByText('暂无数据').count()).toBe(0);
     // Once the header has gone back up, the user pulls again.
     await expect
@@ -111,6 +111,7 @@ describe('我的课程', () => {
       .toBe(0);
     await page.waitForTimeout(100);
     await pullDown(page, view.locator('.adm-pull-to-refresh'));
+    await view.getByText('刷新完成').waitFor();
     await expect.poll(() => cards.count()).toBe(5);
     expect(await bodies('/user/getUserCourseList')).toEqual([
       { page: 1, psize: 20 },
@@ -267,7 +268,7 @@ describe('我的收藏: 试题收藏', () => {
         { timeout: 30000, interval: 50 },
       )
       .toBe(1000);
-    await tab.getByText('没有更多了').waitFor();
+    await tab.getByText('没有更多数据了').waitFor();
     const last = rows.nth(999);
     expect(await last.locator('.question-row__stem').textContent()).toMatch(/^第1000题/);
     expect(await last.locator('.question-row__type').textContent()).toBe('题目类型: 填空题');
@@ -320,7 +321,7 @@ describe('我的收藏: 新闻收藏', () => {
 
     // Twenty is a whole page: a pull-up asks for the next one, which is empty, and the list ends.
     await news.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await news.getByText('没有更多了').waitFor();
+    await news.getByText('没有更多数据了').waitFor();
     expect(await bodies(NEWS_PATH)).toEqual([
       { page: 1, psize: 20 },
       { page: 2, psize: 20 },

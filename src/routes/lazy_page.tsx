@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import type { PageProps } from './navigator';
+import { PageCodeLoading, type PageProps } from './navigator';
 
 type PageModule = { default: ComponentType<PageProps> };
 
@@ -25,7 +25,7 @@ export function lazyPage(load: () => Promise<PageModule>): LazyPageComponent {
     const [Direct] = useState(() => loaded);
     if (Direct) return <Direct {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageCodeLoading />}>
         <Lazy {...props} />
       </Suspense>
     );

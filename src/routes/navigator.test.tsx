@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi, beforeAll, beforeEach, afterEach } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi, beforeAll, beforeEach, afterEach, afterAll } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import {
   navigator,
@@ -13,6 +13,8 @@ import {
 import { pushBackHandler } from './back_handlers';
 import { openColumnHost } from '../common/widgets/column_host';
 import { onAppExit } from '../platform/exit';
+import { lazyPage } from './lazy_page';
+import { countUntrustedTapsForTests } from './taps';
 
 let refuseBack = false;
 
@@ -45,7 +47,46 @@ function followFrameLinks(n: number): void {
   frameLinks = n;
 }
 
-const pages: Record<string, typeof Counter> = { '/A': Counter, '/B': Counter, '/C': Counter, '/F': Framed };
+/** A page whose buttons push as a list row or a start button does. */
+function Tapper({ args }: PageProps): ReactNode {
+  const t = String(args.title);
+  return (
+    <div>
+      <button onClick={() => void navigator.push('/B', { title: `B from ${t}` })}>{`open ${t}`}</button>
+      <button onClick={() => void navigator.pushReplacement('/B', { title: `B for ${t}` })}>
+        {`replace ${t}`}
+      </button>
+      <button
+        onClick={() => {
+          void navigator.push('/B', { title: `B from ${t}` });
+          void navigator.push('/C', { title: `C from ${t}` }, { chained: true });
+        }}
+      >{`chain ${t}`}</button>
+    </div>
+  );
+}
+
+/** A page whose code arrives when the test lets it. */
+let releaseSlow: () => void = () => undefined;
+const SlowPage = lazyPage(
+  () =>
+    new Promise<{ default: typeof Counter }>((resolve) => {
+      releaseSlow = () => resolve({ default: Counter });
+    }),
+);
+function SlowOpener(): ReactNode {
+  return <button onClick={() => void navigator.push('/Slow', { title: 'S' })}>open slow</button>;
+}
+
+const pages: Record<string, (p: PageProps) => ReactNode> = {
+  '/A': Counter,
+  '/B': Counter,
+  '/C': Counter,
+  '/F': Framed,
+  '/T': Tapper,
+  '/Slow': SlowPage,
+  '/SlowOpener': SlowOpener,
+};
 
 /** Waits for the browser's asynchronous history traversal and the 300 ms slide. */
 async function settle(): Promise<void> {
@@ -57,7 +98,7 @@ async function settle(): Promise<void> {
 describe('navigator', () => {
   beforeAll(() => {
     vi.useFakeTimers();
-    navigator.setResolver((name) => pages[name] ?? null);
+    navigator.setResolver((name) => (pages[name] as typeof Counter | undefined) ?? null);
     navigator.start(Home);
   });
 
@@ -151,6 +192,21 @@ describe('navigator', () => {
     await act(async () => navigator.handleBack());
     await settle();
     expect(navigator.stackNames()).toEqual([...below, '/A']);
+  });
+
+  it('pushes a page without a route name over the top page; back closes it', async () => {
+    const below = navigator.stackNames();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = navigator.pushPage('Unnamed', Counter, { title: 'P' });
+    });
+    await settle();
+    expect(navigator.stackNames()).toEqual([...below, 'Unnamed']);
+    expect(screen.getByText('page P')).toBeInTheDocument();
+    await act(async () => navigator.handleBack());
+    await expect(result).resolves.toBeUndefined();
+    await settle();
+    expect(navigator.stackNames()).toEqual(below);
   });
 
   it('offers the back key to dialogs first, then the page, then pops', async () => {
@@ -306,5 +362,89 @@ describe('navigator', () => {
     await settle();
     expect(navigator.onFrameLoad()).toBe(false);
     expect(navigator.stackNames()).toEqual(root);
+  });
+  describe('one push per tap', () => {
+    beforeAll(() => countUntrustedTapsForTests(true));
+    afterAll(() => countUntrustedTapsForTests(false));
+    const tap = (text: string): void => {
+      act(() => {
+        fireEvent.click(screen.getAllByText(text).at(-1)!);
+      });
+    };
+    const openTapper = async (): Promise<string[]> => {
+      await act(async () => {
+        void navigator.push('/T', { title: 'T' });
+      });
+      await settle();
+      return navigator.stackNames();
+    };
+
+    it.each([
+      ['a double tap on a row pushes its page once', ['open T', 'open T'], ['/B']],
+      ['a double tap on a replacing button replaces once', ['replace T', 'replace T'], null],
+      ['a tap on the page coming in is its own tap', ['open T', 'count B from T 0', 'open T'], ['/B']],
+      ['pushes asked for as a chain are all taken', ['chain T', 'open T'], ['/B', '/C']],
+    ])('%s', async (_name, taps, above) => {
+      const below = await openTapper();
+      for (const t of taps) tap(t);
+      await settle();
+      expect(navigator.stackNames()).toEqual(above ? [...below, ...above] : [...below.slice(0, -1), '/B']);
+    });
+
+    it('takes the next tap once the page has slid in, and at once after a back', async () => {
+      const below = await openTapper();
+      tap('open T');
+      await settle();
+      // The page below is covered now; a tap reaching it is a new one.
+      tap('open T');
+      await settle();
+      expect(navigator.stackNames()).toEqual([...below, '/B', '/B']);
+      await act(async () => navigator.handleBack());
+      await act(async () => navigator.handleBack());
+      await settle();
+      tap('open T');
+      await act(async () => navigator.handleBack());
+      tap('open T');
+      await settle();
+      expect(navigator.stackNames()).toEqual([...below, '/B']);
+    });
+
+    it("stays under way while the page's code loads, past the slide-in", async () => {
+      await act(async () => {
+        void navigator.push('/SlowOpener');
+      });
+      await settle();
+      const below = navigator.stackNames();
+      tap('open slow');
+      await settle();
+      tap('open slow');
+      await settle();
+      expect(navigator.stackNames()).toEqual([...below, '/Slow']);
+      await act(async () => releaseSlow());
+      // The page's code comes with antd-mobile's set-up, a real import.
+      await vi.waitFor(
+        async () => {
+          await settle();
+          expect(screen.getByText('page S')).toBeInTheDocument();
+        },
+        { timeout: 10_000 },
+      );
+      tap('open slow');
+      await settle();
+      expect(navigator.stackNames()).toEqual([...below, '/Slow', '/Slow']);
+    });
+
+    it('never drops pushes that code makes one after the other', async () => {
+      const below = await openTapper();
+      tap('open T');
+      await act(async () => {
+        void navigator.push('/C', { title: 'C' });
+      });
+      await act(async () => {
+        void navigator.pushReplacement('/A', { title: 'A' });
+      });
+      await settle();
+      expect(navigator.stackNames()).toEqual([...below, '/B', '/A']);
+    });
   });
 });

@@ -9,12 +9,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { dropLayersOf, offerBackToDialogs, setLayerOwners } from './back_handlers';
+import { currentTap, PAGE_ID_ATTR } from './taps';
 import { installTestRoutes } from './test_routes';
 import { TEST_SEAMS } from '../config';
 import { exitApp } from '../platform/exit';
@@ -29,6 +31,20 @@ export type RouteResolver = (name: string) => ComponentType<PageProps> | null;
 
 /** Pages slide in from the right and back out over this time, linearly. */
 export const TRANSITION_MS = 300;
+
+export interface PushOptions {
+  /**
+   * A push that the code makes on purpose right after another one of the same tap (open a list, then
+   * its first row). Without it the one-push-per-tap rule drops it.
+   */
+  chained?: boolean;
+}
+
+/** A push that a tap started, from the page tapped to the page pushed. */
+interface TapPush {
+  source: number;
+  target: number;
+}
 
 interface Entry {
   id: number;
@@ -75,6 +91,10 @@ class Navigator {
   /** Entries of the removed pages' web views that the next step back goes over too. */
   private frameEntries = 0;
   private started = false;
+  /** The last push that a tap started: until its page has loaded and slid in, it is under way. */
+  private tapPush: TapPush | null = null;
+  /** The pages whose code is still loading (a count of their suspended parts). */
+  private loading = new Map<number, number>();
 
   setResolver(resolver: RouteResolver): void {
     this.resolver = resolver;
@@ -120,21 +140,48 @@ class Navigator {
     return this.entries.length > 1;
   }
 
-  push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  push<T = unknown>(name: string, args: RouteArgs = {}, opts: PushOptions = {}): Promise<T | undefined> {
     const component = this.resolve(name);
     if (!component) return Promise.resolve(undefined);
+    return this.pushEntry(name, component, args, opts);
+  }
+
+  /** Pushes a page without a route name (shown as `label`, outside the access guard). */
+  pushPage<T = unknown>(
+    label: string,
+    component: ComponentType<PageProps>,
+    args: RouteArgs = {},
+    opts: PushOptions = {},
+  ): Promise<T | undefined> {
+    return this.pushEntry(label, component, args, opts);
+  }
+
+  private pushEntry<T>(
+    name: string,
+    component: ComponentType<PageProps>,
+    args: RouteArgs,
+    opts: PushOptions,
+  ): Promise<T | undefined> {
+    if (this.dropsPush(opts)) return new Promise<T | undefined>(() => undefined);
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push(this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in'));
+      const entry = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
+      this.entries.push(entry);
+      this.noteTapPush(entry.id);
       this.syncHistory();
       this.emit();
     });
   }
 
   /** Replaces the top page by a new one; the old page's caller receives `result`. */
-  pushReplacement<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    name: string,
+    args: RouteArgs = {},
+    result?: unknown,
+    opts: PushOptions = {},
+  ): Promise<T | undefined> {
     const component = this.resolve(name);
     if (!component) return Promise.resolve(undefined);
-    return this.replaceTop(name, component, args, result);
+    return this.replaceTop(name, component, args, result, opts);
   }
 
   /**
@@ -146,8 +193,9 @@ class Navigator {
     component: ComponentType<PageProps>,
     args: RouteArgs = {},
     result?: unknown,
+    opts: PushOptions = {},
   ): Promise<T | undefined> {
-    return this.replaceTop(label, component, args, result);
+    return this.replaceTop(label, component, args, result, opts);
   }
 
   private replaceTop<T>(
@@ -155,7 +203,9 @@ class Navigator {
     component: ComponentType<PageProps>,
     args: RouteArgs,
     result: unknown,
+    opts: PushOptions,
   ): Promise<T | undefined> {
+    if (this.dropsPush(opts)) return new Promise<T | undefined>(() => undefined);
     return new Promise<T | undefined>((resolve) => {
       const old = this.entries.pop();
       const next = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
@@ -171,6 +221,7 @@ class Navigator {
         }, TRANSITION_MS);
       }
       this.entries.push(next);
+      this.noteTapPush(next.id);
       this.emit();
     });
   }
@@ -180,19 +231,51 @@ class Navigator {
     name: string,
     args: RouteArgs,
     until: (name: string) => boolean,
+    opts: PushOptions = {},
   ): Promise<T | undefined> {
     const component = this.resolve(name);
     if (!component) return Promise.resolve(undefined);
+    if (this.dropsPush(opts)) return new Promise<T | undefined>(() => undefined);
     return new Promise<T | undefined>((resolve) => {
       while (this.entries.length > 0 && !until(this.entries[this.entries.length - 1].name)) {
         const gone = this.entries.pop();
         gone?.resolve(undefined);
         if (gone) dropLayersOf(gone.id);
       }
-      this.entries.push(this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in'));
+      const entry = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
+      this.entries.push(entry);
+      this.noteTapPush(entry.id);
       this.syncHistory();
       this.emit();
     });
+  }
+
+  /**
+   * One push per tap: while a push that a tap started is under way (its page's code loading, its
+   * slide-in running), a further push from a tap on the page it started from is dropped (a double tap
+   * on a row, a button tapped again while the page comes). Pushes from code are never dropped.
+   */
+  private dropsPush(opts: PushOptions): boolean {
+    if (opts.chained) return false;
+    const tap = currentTap();
+    const last = this.tapPush;
+    if (!tap || !last || tap.page !== last.source) return false;
+    const target = this.entries.find((e) => e.id === last.target);
+    if (!target) return false;
+    return target.phase === 'in' || (this.loading.get(target.id) ?? 0) > 0;
+  }
+
+  /** A push in a tap: the tapped page is its source (a dialog's button counts as its page's). */
+  private noteTapPush(target: number): void {
+    const tap = currentTap();
+    if (tap && tap.page !== null) this.tapPush = { source: tap.page, target };
+  }
+
+  /** A part of page `id` waits for its code (`+1`) or has it (`-1`). */
+  markLoading(id: number, delta: 1 | -1): void {
+    const n = (this.loading.get(id) ?? 0) + delta;
+    if (n > 0) this.loading.set(id, n);
+    else this.loading.delete(id);
   }
 
   /** Closes the top page and hands `value` to whoever pushed it. */
@@ -403,6 +486,19 @@ export function useFrameSteps(steps: (() => number) | null): void {
   }, [id]);
 }
 
+/**
+ * The placeholder of a page's part whose code is still loading (a Suspense fallback): a tap push stays
+ * under way until it is gone. Draws nothing.
+ */
+export function PageCodeLoading(): null {
+  const { id } = useContext(PageCtx);
+  useLayoutEffect(() => {
+    navigator.markLoading(id, 1);
+    return () => navigator.markLoading(id, -1);
+  }, [id]);
+  return null;
+}
+
 /** Puts the page's layer element, made with the page, after the page's content; React never fills it. */
 function LayerSlot({ root }: { root: HTMLElement | null }): ReactNode {
   const attach = useCallback(
@@ -428,7 +524,7 @@ function PageFrame({
   const Component = entry.component;
   const cls = ['nav-page', `nav-page--${entry.phase}`, hidden ? 'nav-page--covered' : ''].join(' ');
   return (
-    <div className={cls} data-route={entry.name} aria-hidden={!isTop}>
+    <div className={cls} data-route={entry.name} {...{ [PAGE_ID_ATTR]: entry.id }} aria-hidden={!isTop}>
       <PageCtx.Provider value={{ id: entry.id, isTop, isRoot }}>
         <Component args={entry.args} />
       </PageCtx.Provider>

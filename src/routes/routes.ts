@@ -2,7 +2,7 @@
 // argument keys, checks their types and builds the page; every page but the four of signing in and the
 // layout is shown behind the access guard.
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import type { PageProps, RouteArgs } from './navigator';
+import { PageCodeLoading, type PageProps, type RouteArgs } from './navigator';
 import { lazyPage, type LazyPageComponent } from './lazy_page';
 import { EXERCISE_TYPES } from '../api/exercise/models/exercise_type';
 
@@ -67,7 +67,7 @@ const LazyBuildingPage = lazy(() =>
 );
 
 function suspended(node: ReactNode): ReactElement {
-  return createElement(Suspense, { fallback: null }, node);
+  return createElement(Suspense, { fallback: createElement(PageCodeLoading) }, node);
 }
 
 /** The routes whose pages show without the access guard. */

@@ -22,6 +22,9 @@ import {
   platformAdapter,
   withTimeouts,
 } from './http_timeouts';
+import { INVALID_DATA_MSG } from '../common/models/schema';
+
+export { INVALID_DATA_MSG };
 
 /** A server failure (code above 200) is shown, and sends the user to sign-in, at most once in this time. */
 export const SERVER_TOAST_THROTTLE_MS = 3000;
@@ -31,7 +34,6 @@ export const TRANSPORT_TOAST_THROTTLE_MS = 1000;
 export const LOGIN_REDIRECT_DELAY_MS = 500;
 
 export const NONCE_LENGTH = 51;
-export const INVALID_DATA_MSG = '接收到的数据不合法';
 
 /** The server's answer: code 200 means success; `data` then has the shape of the endpoint. */
 export interface Envelope<T = unknown> {

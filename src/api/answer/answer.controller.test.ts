@@ -153,15 +153,15 @@ describe('AnswerController.getQuestions', () => {
   });
 
   it.each([
-    ['an option list that is not text', question({ option: OPTIONS }), /option/],
-    ['an answer that is not a list', question({ answer: 'B' }), /answer/],
-    ['an option text that is no JSON', question({ option: '[{' }), /JSON|Expected|Unexpected/],
-    ['a stem of another type', question({ stem: 5 }), /stem/],
-  ])('%s fails with code 0 and the reason', async (_case, q, reason) => {
+    ['an option list that is not text', question({ option: OPTIONS })],
+    ['an answer that is not a list', question({ answer: 'B' })],
+    ['an option text that is no JSON', question({ option: '[{' })],
+    ['a stem of another type', question({ stem: 5 })],
+  ])("%s fails with code 0 and the app's words, not the parser's", async (_case, q) => {
     answers['/Practice/getOnePractice'] = { code: 200, data: [q] };
     const env = await AnswerController.getQuestions(611);
     expect(env.code).toBe(0);
-    expect(env.msg).toMatch(reason);
+    expect(env.msg).toBe('接收到的数据不合法');
     expect(env.data).toBeUndefined();
   });
 

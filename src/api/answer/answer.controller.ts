@@ -2,7 +2,7 @@
 // of one paper as answer items, and the saving of a practice run.
 import { PLATFORM_NAME } from '../../config';
 import { AnswerItemModel } from '../../common/models/answer_item.model';
-import { list, modelAs, num, parse, required, type Field } from '../../common/models/schema';
+import { list, modelAs, num, parse, readFailureMsg, required, type Field } from '../../common/models/schema';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { AnswerInfoModel } from './models/answer_info.model';
 import { AnswerQuestionsModel, OPTION_TEXT, Option } from './models/answer_questions.model';
@@ -33,7 +33,7 @@ export function questionItems<Q>(
     const oldData = parse(questions, env.data, 'data');
     return { ...env, data: items(oldData), oldData };
   } catch (e) {
-    return { code: 0, msg: e instanceof Error ? e.message : String(e) };
+    return { code: 0, msg: readFailureMsg(e) };
   }
 }
 

@@ -14,6 +14,7 @@ import {
   required,
   text,
   type JsonMap,
+  readFailureMsg,
 } from '../../common/models/schema';
 import { ExamInfoEntity } from '../../sqlite/entitys/exam_info.entity';
 import type { Row, SqlParam, Values } from '../../sqlite/local_db';
@@ -43,10 +44,6 @@ export interface ExamQuestionsData {
 export type ExamQuestionsEnvelope = Envelope<AnswerItemModel[]> & { oldData?: ExamQuestionsData };
 export type RecordQuestionsEnvelope = Envelope<AnswerItemModel[]> & { oldData?: ExamQuestionsModel[] };
 export type RankListEnvelope = Envelope<ExamRankModel[]> & { userTestData?: MyExamRankModel };
-
-function errText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * A listed exam: the category lists send `cut_screen_time` as decimal text ("120"), the newest exams
@@ -153,7 +150,7 @@ export class _ExamController extends MyDio {
       const oldData: ExamQuestionsData = { ...inner, list: questions };
       return { ...env, oldData, data: this._analysesGet(questions) };
     } catch (e) {
-      return { code: 0, msg: errText(e) };
+      return { code: 0, msg: readFailureMsg(e) };
     }
   }
 

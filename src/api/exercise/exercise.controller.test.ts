@@ -138,14 +138,14 @@ describe('ExerciseController.getQuestions', () => {
   });
 
   it.each([
-    ['an answer text that is not a list', { ...Q, answer: '"A"' }, /answer/],
-    ['an option that is not text', { ...Q, option: [] }, /option/],
-    ['no list at all', null, /data/],
-  ])('%s fails with code 0 and the reason', async (_case, q, reason) => {
+    ['an answer text that is not a list', { ...Q, answer: '"A"' }],
+    ['an option that is not text', { ...Q, option: [] }],
+    ['no list at all', null],
+  ])("%s fails with code 0 and the app's words, not the parser's", async (_case, q) => {
     answers['/Practice/getQuestionList'] = { code: 200, data: q === null ? {} : [q] };
     const env = await ExerciseController.getQuestions(3001);
     expect(env.code).toBe(0);
-    expect(env.msg).toMatch(reason);
+    expect(env.msg).toBe('接收到的数据不合法');
   });
 });
 

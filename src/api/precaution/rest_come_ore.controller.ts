@@ -1,7 +1,7 @@
 // Rest returns (休班返矿): the user's own list, one application, filing, changing and revoking one, and
 // confirming the arrival of an approved one.
 import { AxiosError } from 'axios';
-import { list, model, parse } from '../../common/models/schema';
+import { list, model, parse, readFailureMsg } from '../../common/models/schema';
 import { analyseErr, MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { RestComeInfoModel } from './models/rest_come_info.model';
 
@@ -58,10 +58,10 @@ function requestData(f: RestComeFields, licenseNumber: string | null): Record<st
   };
 }
 
-/** A failure in words: a transport failure as the HTTP client names it, anything else by its message. */
+/** A failure in words: a transport failure as the HTTP client names it, an unreadable answer as the app does. */
 async function failureText(e: unknown): Promise<string> {
   if (e instanceof AxiosError) return (await analyseErr(e)).msg;
-  return e instanceof Error && e.message ? e.message : String(e);
+  return readFailureMsg(e);
 }
 
 export class _RestComeOreController extends MyDio {

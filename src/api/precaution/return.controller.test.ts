@@ -52,11 +52,15 @@ describe('the own rest returns', () => {
 
   it.each<[string, unknown, string | RegExp]>([
     ['a transport failure', 'transport', '连接超时'],
-    ['code 200 without data', { code: 200, msg: 'ok' }, /字段 data 应为 list/],
-    ['data a map', { code: 200, msg: 'ok', data: { list: [] } }, /字段 data 应为 list/],
-    ['an element that is no object', { code: 200, msg: 'ok', data: [7] }, /data\[0\]/],
-    ['a trip code as a number', { code: 200, msg: 'ok', data: [{ id: 1 }, { strokeCode: 2 }] }, /strokeCode/],
-    ['a list of the wrong type under another code', { code: 0, msg: 'x', data: ['x'] }, /data\[0\]/],
+    ['code 200 without data', { code: 200, msg: 'ok' }, '接收到的数据不合法'],
+    ['data a map', { code: 200, msg: 'ok', data: { list: [] } }, '接收到的数据不合法'],
+    ['an element that is no object', { code: 200, msg: 'ok', data: [7] }, '接收到的数据不合法'],
+    [
+      'a trip code as a number',
+      { code: 200, msg: 'ok', data: [{ id: 1 }, { strokeCode: 2 }] },
+      '接收到的数据不合法',
+    ],
+    ['a list of the wrong type under another code', { code: 0, msg: 'x', data: ['x'] }, '接收到的数据不合法'],
     ['a refusal without data', { code: 0, msg: '暂无权限' }, '暂无权限'],
     ['a lost session without data', { code: 401, msg: '登录已失效' }, '登录已失效'],
     ['a refusal without words', { code: 3 }, '操作失败'],
@@ -67,6 +71,8 @@ describe('the own rest returns', () => {
     expect(Object.keys(env)).toEqual(['code', 'msg']);
     expect(env.code).toBe(0);
     expect(env.msg).toMatch(msg);
+    // Never the parser's words.
+    expect(env.msg).not.toMatch(/应为|实为|data\[/);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   modelAs,
   parse,
   type JsonMap,
+  readFailureMsg,
 } from '../../common/models/schema';
 import { UserInfoEntity } from '../../sqlite/entitys/user_info.entity';
 import { SystemLogEntity } from '../../sqlite/entitys/system_log.entity';
@@ -211,7 +212,7 @@ export class _UserController extends MyDio {
     try {
       return { ...env, data: parse(list(model(UserCourseModel)), env.data, 'data') };
     } catch (e) {
-      return { code: 0, msg: errText(e) };
+      return { code: 0, msg: readFailureMsg(e) };
     }
   }
 

@@ -20,6 +20,21 @@ export class ModelTypeError extends Error {
   }
 }
 
+/** What the user is told of an answer that cannot be read: the app's own words, never the parser's. */
+export const INVALID_DATA_MSG = '接收到的数据不合法';
+
+/**
+ * The words for a failure while an answer was read into models: "接收到的数据不合法" for data of the
+ * wrong shape (the key path is for logs), an app's own reason as it is.
+ */
+export function readFailureMsg(e: unknown): string {
+  const unreadable = e instanceof ModelTypeError || e instanceof TypeError || e instanceof SyntaxError;
+  if (unreadable || !(e instanceof Error) || !e.message) {
+    return INVALID_DATA_MSG;
+  }
+  return e.message;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';

@@ -1,6 +1,6 @@
 // antd-mobile's imperative Toast/Dialog/Modal need a React 19 render function. This module is loaded
 // after the boot page is on screen, so antd-mobile stays out of the first bundle.
-import { unstableSetRender } from 'antd-mobile';
+import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 type Container = (Element | DocumentFragment) & { __admRoot?: Root };
@@ -16,4 +16,8 @@ unstableSetRender((node, container) => {
   };
 });
 
-export * as antd from 'antd-mobile';
+/**
+ * What the imperative helpers (toast, dialog) use. Only these: a namespace of the whole library would keep
+ * every component in one chunk that each page waits for; the pages import their own components.
+ */
+export const antd = { Dialog, Toast };

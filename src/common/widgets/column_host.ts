@@ -4,13 +4,17 @@
 // page's own frame, so a page pushed later is drawn above it and it shows again when that page closes;
 // layers of one page stack in the order they opened.
 import { topLayerRoot } from '../../routes/back_handlers';
+import { guardSecondTap } from '../../routes/taps';
 
 /** Above the page's own content; layers of one page share it and stack by their order. */
 export const LAYER_Z_INDEX = '1000';
 
 export interface ColumnHost {
   el: HTMLElement;
-  /** Lets taps through to the page while the sheet slides out. */
+  /**
+   * Lets taps through to the page while the sheet slides out; the second tap of a double tap that
+   * closed it is not one of them.
+   */
   fade: () => void;
   release: () => void;
 }
@@ -30,6 +34,7 @@ export function openColumnHost(): ColumnHost {
   return {
     el,
     fade: () => {
+      guardSecondTap();
       el.style.pointerEvents = 'none';
     },
     release: () => el.remove(),

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 export class LoadMoreController {
   private more: boolean;
+  private lastFailed = false;
   private readonly listeners = new Set<() => void>();
 
   /** `hasMore`: whether a pull-up may load, before the list has reported anything. */
@@ -15,14 +16,27 @@ export class LoadMoreController {
     return this.more;
   }
 
+  /** Whether the last load failed: the footer says so, and a pull-up asks for the same page again. */
+  get failed(): boolean {
+    return this.lastFailed;
+  }
+
   /** A load ended and more may follow; also puts a footer at its end back to idle. */
   loadComplete(): void {
+    this.lastFailed = false;
     this.set(true);
   }
 
   /** Loading has reached the end: no pull-up is offered until the next `loadComplete`. */
   loadNoData(): void {
+    this.lastFailed = false;
     this.set(false);
+  }
+
+  /** A load failed: more may still follow, never "no more data". */
+  loadFailed(): void {
+    this.lastFailed = true;
+    this.set(true);
   }
 
   subscribe = (listener: () => void): (() => void) => {

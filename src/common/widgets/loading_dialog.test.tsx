@@ -23,6 +23,18 @@ describe('LoadingDialog', () => {
     act(() => handle.close());
   });
 
+  it("lets the back key through to the page when it stands for the page's loading", () => {
+    let handle!: ReturnType<typeof LoadingDialog.show>;
+    act(() => {
+      handle = LoadingDialog.show('加载中...', { backClosesPage: true });
+    });
+    // Not taken: the navigator goes on to close the page, and the box goes with it.
+    expect(offerBackToDialogs()).toBe(false);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => handle.close());
+    expect(hasOpenDialogs()).toBe(false);
+  });
+
   it('LoadingDialog.close() closes the newest dialog first', () => {
     act(() => {
       LoadingDialog.show('加载中...');

@@ -46,8 +46,16 @@ export function LoadingDialog({ text }: { text: string }): ReactNode {
 
 const open: LoadingDialogHandle[] = [];
 
+export interface LoadingDialogOptions {
+  /**
+   * The box stands for the page's own loading: the back key passes it and closes the page (and the box
+   * with it), as it would without the box. Otherwise the back key is refused while it is open.
+   */
+  backClosesPage?: boolean;
+}
+
 /** Opens the dialog over the page; close it through the handle (or `LoadingDialog.close()`). */
-LoadingDialog.show = function show(text: string): LoadingDialogHandle {
+LoadingDialog.show = function show(text: string, opts: LoadingDialogOptions = {}): LoadingDialogHandle {
   const host = openColumnHost();
   const root: Root = createRoot(host.el);
   let closed = false;
@@ -62,8 +70,9 @@ LoadingDialog.show = function show(text: string): LoadingDialogHandle {
       host.release();
     },
   };
-  // The back key is taken and refused while the dialog is open.
-  const removeBack = pushBackHandler(() => true, { onOwnerGone: handle.close });
+  // The back key is taken and refused while the dialog is open, unless it is the page's to take.
+  const refuse = opts.backClosesPage !== true;
+  const removeBack = pushBackHandler(() => refuse, { onOwnerGone: handle.close });
   open.push(handle);
   root.render(
     <Mask visible getContainer={null}>

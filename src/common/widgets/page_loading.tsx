@@ -3,7 +3,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { StatusCodeModel } from '../models/status_code.model';
-import type { JsonMap } from '../models/schema';
+import { INVALID_DATA_MSG, ModelTypeError, type JsonMap } from '../models/schema';
+import { SERVICE_ERROR_MSG } from './paged_rows';
 import { navigator, useCanPop } from '../../routes/navigator';
 import { u } from '../utils/screen';
 import { font_size3, font_size4 } from '../utils/styles';
@@ -16,15 +17,18 @@ import noNetworkImage from '../../assets/images/20220221175437.png?inline';
 export const CODE_EMPTY = [0, 200];
 /** Code of a failure that means "no access". */
 export const CODE_NO_PERMISSION = 1000;
-/** Message of a failure that is no StatusCodeModel map (a transport failure, a thrown exception). */
-export const SERVICE_ERROR_MSG = '服务异常';
+export { SERVICE_ERROR_MSG };
 
 const MSG_GREY = '#57585B';
 const NOTE_GREY = '#616161';
 
-/** Reads a failure as a StatusCodeModel; anything that is not such a map becomes "服务异常". */
+/**
+ * Reads a failure as a StatusCodeModel; an answer that cannot be read says the app's own message (never
+ * the parser's words), anything else that is not such a map becomes "服务异常".
+ */
 export function toStatusCode(error: unknown): StatusCodeModel {
   if (error instanceof StatusCodeModel) return error;
+  if (error instanceof ModelTypeError) return new StatusCodeModel({ code: -1, msg: INVALID_DATA_MSG });
   const isPlainMap =
     typeof error === 'object' &&
     error !== null &&

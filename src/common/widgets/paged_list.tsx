@@ -1,7 +1,8 @@
 // The one frame of every list page: pull down to refresh, with a header that tells a completed refresh
-// from a failed one; pull up to load the next page, with "重新加载" after a failed one; or, for a list
-// that comes whole in one answer, a footer at its end. Rows are painted only near the screen, and a new
-// page draws only its own rows.
+// from a failed one (a failed one keeps its rows and says so until the next refresh); pull up to load
+// the next page; or, for a list that comes whole in one answer, a footer at its end. The frame fills its
+// page's height, so a pull reaches it also from the blank area below a short list. Rows are painted
+// only near the screen, and a new page draws only its own rows.
 import {
   memo,
   useCallback,
@@ -13,20 +14,25 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { PAGE_SIZE, PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
 import { useHasMore, type LoadMoreController } from './load_more_controller';
+import { ListEndFooter, LoadMoreFooter } from './load_more_footer';
 import './paged_list.css';
 
 export * from './paged_rows';
+export { LIST_END, LOAD_CAN_RELEASE, LOAD_FAILED, LOAD_IDLE, LOADING } from './load_more_footer';
 
+export const PULL_PULLING = '下拉刷新';
+export const PULL_CAN_RELEASE = '松开开始刷新数据';
+export const REFRESHING = '刷新中…';
 export const REFRESH_DONE = '刷新完成';
 export const REFRESH_FAILED = '刷新失败';
 /** How long the header shows how a refresh ended. */
 export const REFRESH_DONE_MS = 600;
 
-const NOTHING_TO_LOAD = (): Promise<void> => Promise.resolve();
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 export interface PagedListProps {
   /** Resolves true when the refresh completed, false when it failed; never rejects. */
@@ -34,32 +40,36 @@ export interface PagedListProps {
   /** The next page; rejects when the load failed. Without it nothing loads on a pull-up. */
   loadMore?: () => Promise<void>;
   hasMore?: boolean;
-  /** A list that came whole: the footer of a list at its end (pull-up on, nothing more to load). */
+  /** A list that came whole: the footer of a list at its end. */
   ended?: boolean;
-  /** The footer's text at the list's end, where a list says it its own way. */
-  endText?: string;
   children: ReactNode;
 }
 
-/** The footer as the list component draws it, with a text of the list's own at the end. */
-function footerWith(endText: string) {
-  return function Footer(more: boolean, failed: boolean, retry: () => void): ReactNode {
-    if (!more) return <span>{endText}</span>;
-    if (failed) {
-      return (
-        <span>
-          <span className="adm-infinite-scroll-failed-text">加载失败</span>
-          <a onClick={retry}>重新加载</a>
-        </span>
-      );
-    }
-    return (
-      <>
-        <span>加载中</span>
-        <DotLoading />
-      </>
-    );
-  };
+/** A refresh's ending: a grey tick, or a grey cross when it failed. */
+function RefreshEnd({ failed }: { failed: boolean }): ReactNode {
+  return (
+    <span className="paged-list-head" role="status">
+      {failed ? <CloseOutline /> : <CheckOutline />}
+      {failed ? REFRESH_FAILED : REFRESH_DONE}
+    </span>
+  );
+}
+
+/** The header's text for its state; tells the frame the state it shows. */
+function HeadText({
+  status,
+  failed,
+  onStatus,
+}: {
+  status: PullStatus;
+  failed: boolean;
+  onStatus: (status: PullStatus) => void;
+}): ReactNode {
+  useEffect(() => onStatus(status), [status, onStatus]);
+  if (status === 'pulling') return PULL_PULLING;
+  if (status === 'canRelease') return PULL_CAN_RELEASE;
+  if (status === 'refreshing') return REFRESHING;
+  return <RefreshEnd failed={failed} />;
 }
 
 /** A list whose list block reports its load-more endings on a controller that the page owns. */
@@ -77,42 +87,39 @@ export function PagedList({
   loadMore,
   hasMore = false,
   ended = false,
-  endText,
   children,
 }: PagedListProps): ReactNode {
-  const footer = endText === undefined ? undefined : footerWith(endText);
   const [failed, setFailed] = useState(false);
+  const [headStatus, setHeadStatus] = useState<PullStatus>('pulling');
+  const [epoch, setEpoch] = useState(0);
+  const area = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh
-      completeDelay={REFRESH_DONE_MS}
-      onRefresh={async () => {
-        setFailed(!(await onRefresh()));
-      }}
-      renderText={(status) => {
-        if (status === 'pulling') return '下拉刷新';
-        if (status === 'canRelease') return '释放立即刷新';
-        if (status === 'refreshing') return '加载中...';
-        return (
-          <span className="paged-list-head" role="status">
-            {!failed && <CheckOutline />}
-            {failed ? REFRESH_FAILED : REFRESH_DONE}
-          </span>
-        );
-      }}
-    >
-      {children}
-      {loadMore ? (
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-          {footer}
-        </InfiniteScroll>
-      ) : (
-        ended && (
-          <InfiniteScroll loadMore={NOTHING_TO_LOAD} hasMore={false}>
-            {footer}
-          </InfiniteScroll>
-        )
-      )}
-    </PullToRefresh>
+    <div className="paged-list" ref={area}>
+      <PullToRefresh
+        completeDelay={REFRESH_DONE_MS}
+        onRefresh={async () => {
+          setFailed(false);
+          const done = await onRefresh();
+          setFailed(!done);
+          if (done) setEpoch((n) => n + 1);
+        }}
+        renderText={(status) => <HeadText status={status} failed={failed} onStatus={setHeadStatus} />}
+      >
+        {/* Once the header has closed, a failed refresh still says so above the rows it kept, also
+            while a finger pulls again (the element under a finger must not go away). */}
+        {failed && (headStatus === 'pulling' || headStatus === 'canRelease') && (
+          <div className="paged-list-failed">
+            <RefreshEnd failed />
+          </div>
+        )}
+        {children}
+        {loadMore ? (
+          <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} area={area} epoch={epoch} />
+        ) : (
+          ended && <ListEndFooter />
+        )}
+      </PullToRefresh>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StatusCodeModel } from '../models/status_code.model';
 import type { Envelope } from '../../utils/my_dio';
-import { PagedRows } from './paged_rows';
+import { ModelTypeError } from '../models/schema';
+import { PagedRows, listFailure, listRows, refreshWith } from './paged_rows';
 
 vi.mock('../../routes/navigator', () => ({
   navigator: { isReady: () => false, pushAndRemoveUntil: async () => undefined },
@@ -112,7 +113,7 @@ describe('page counting', () => {
 
   it.each([
     ['an empty first page', ok([]), new StatusCodeModel({ code: 200, msg: '暂无数据' })],
-    ['a refusal', refused, new StatusCodeModel({ code: 0, msg: '服务器繁忙' })],
+    ['a refusal', refused, new StatusCodeModel({ code: -1, msg: '服务器繁忙' })],
     ['a refusal without a message', { code: 1000 }, new StatusCodeModel({ code: 1000, msg: '操作失败' })],
   ])('%s fails the first load for PageLoading', async (_case, answer, failure) => {
     const rows = new PagedRows<number>(async () => answer);
@@ -132,30 +133,6 @@ describe('page counting', () => {
     expect(rows.hasMore).toBe(false);
     const none = new PagedRows<number>(async () => ok([1, 3]), { keep: (n) => n % 2 === 0 });
     await expect(none.firstLoad()).rejects.toEqual(new StatusCodeModel({ code: 200, msg: '暂无数据' }));
-  });
-
-  it.each<[string, Answer, number]>([
-    ['a failed one leaves the list empty', broken, 0],
-    ['a refused one leaves the list empty', refused, 0],
-    ['one that arrives shows its page', ok(rowsFrom(101, 3)), 3],
-  ])('a list emptied by each pull-down: %s', async (_case, answer, count) => {
-    const answers: Answer[] = [ok(rowsFrom(1, 20)), ok(rowsFrom(21, 20)), answer, ok(rowsFrom(201, 20))];
-    const rows = new PagedRows<number>(
-      async () => {
-        const a = answers.shift()!;
-        if (a instanceof Error) throw a;
-        return a;
-      },
-      { clearOnRefresh: true },
-    );
-    await rows.firstLoad();
-    await rows.loadMore();
-    const refreshing = rows.refresh();
-    expect([rows.rows, rows.pages, rows.hasMore]).toEqual([[], [], false]);
-    expect(await refreshing).toBe(count > 0);
-    expect(rows.rows).toHaveLength(count);
-    expect(rows.pages.flat()).toEqual(rows.rows);
-    expect(rows.hasMore).toBe(false);
   });
 
   it('a page that arrives leaves the arrays of the pages before it as they were', async () => {
@@ -213,5 +190,107 @@ describe('answers outdated by a newer load', () => {
     await more;
     expect(rows.rows).toEqual(rowsFrom(101, 20));
     expect(rows.page).toBe(1);
+  });
+});
+
+describe('one reading of a list answer, for every list', () => {
+  const error = (msg: string) => new StatusCodeModel({ code: -1, msg });
+  const malformed = ModelTypeError.of('data[0].strokeCode', 'text', 3);
+
+  it.each<[string, Answer | ModelTypeError, { rows: number; more: boolean } | StatusCodeModel]>([
+    ['a full page of 200', ok(rowsFrom(1, 20)), { rows: 20, more: true }],
+    ['a short page of 200 ends the list', ok(rowsFrom(1, 3)), { rows: 3, more: false }],
+    ['an empty first page is the empty view', ok([]), new StatusCodeModel({ code: 200, msg: '暂无数据' })],
+    [
+      'a refusal of code 0 is the error view with its message',
+      { code: 0, msg: '查询失败' },
+      error('查询失败'),
+    ],
+    [
+      'code 200 with data that is no list cannot be read',
+      { code: 200, msg: 'ok', data: 3 as never },
+      error('接收到的数据不合法'),
+    ],
+    [
+      'no access stays the no-permission view',
+      { code: 1000, msg: '无权限' },
+      new StatusCodeModel({ code: 1000, msg: '无权限' }),
+    ],
+    [
+      "data that cannot be read says the app's words, not the parser's",
+      malformed,
+      error('接收到的数据不合法'),
+    ],
+    ['a failed request is the error view', broken, error('服务异常')],
+  ])('%s', async (_case, answer, outcome) => {
+    const rows = new PagedRows<number>(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const ended = await rows.firstLoad().then(
+      () => ({ rows: rows.rows.length, more: rows.hasMore }),
+      (e: unknown) => e,
+    );
+    expect(ended).toEqual(outcome);
+    // The same reading, from a failure handed over as it came.
+    if (outcome instanceof StatusCodeModel && !('code' in answer && answer.code === 200)) {
+      expect(listFailure(answer)).toEqual(outcome);
+    }
+  });
+
+  it('reads rows only from code 200 with a list or none', () => {
+    expect(listRows(ok([1, 2]))).toEqual([1, 2]);
+    expect(listRows({ code: 200 })).toEqual([]);
+    expect(() => listRows({ code: 0, msg: '查询失败' })).toThrow(StatusCodeModel);
+  });
+
+  it.each<[string, Answer | ModelTypeError]>([
+    ['refused', refused],
+    ['malformed', malformed],
+    ['failed in transport', broken],
+    ['of code 200 but no list', { code: 200, data: 'x' as never }],
+  ])('a pull-down %s keeps the rows and the page reached, and says it failed', async (_case, answer) => {
+    const answers: (Answer | ModelTypeError)[] = [ok(rowsFrom(1, 20)), ok(rowsFrom(21, 20)), answer];
+    const rows = new PagedRows<number>(async () => {
+      const a = answers.shift()!;
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    await rows.firstLoad();
+    await rows.loadMore();
+    expect(await rows.refresh()).toBe(false);
+    expect([rows.rows, rows.page, rows.hasMore]).toEqual([rowsFrom(1, 40), 2, true]);
+    const kept = [1, 2];
+    expect(
+      await refreshWith(
+        async () => {
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+        () => kept.splice(0),
+      ),
+    ).toBe(false);
+    expect(kept).toEqual([1, 2]);
+  });
+
+  it.each<[string, Answer | ModelTypeError]>([
+    ['refused', refused],
+    ['malformed', malformed],
+    ['failed in transport', broken],
+  ])('a load-more %s never advances the page', async (_case, answer) => {
+    const asked: number[] = [];
+    const answers: (Answer | ModelTypeError)[] = [ok(rowsFrom(1, 20)), answer, ok(rowsFrom(21, 2))];
+    const rows = new PagedRows<number>(async (page) => {
+      asked.push(page);
+      const a = answers.shift()!;
+      if (a instanceof Error) throw a;
+      return a;
+    });
+    await rows.firstLoad();
+    await expect(rows.loadMore()).rejects.toBeInstanceOf(StatusCodeModel);
+    expect([rows.page, rows.rows.length, rows.hasMore]).toEqual([1, 20, true]);
+    await rows.loadMore();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows.rows).toEqual(rowsFrom(1, 22));
   });
 });

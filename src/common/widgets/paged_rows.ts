@@ -2,6 +2,7 @@
 // A page counts as loaded only once it has arrived, so a failed load-more asks for the same page again;
 // a failed refresh keeps the rows that are shown, so a failure never looks like an empty list.
 import { StatusCodeModel } from '../models/status_code.model';
+import { INVALID_DATA_MSG, ModelTypeError } from '../models/schema';
 import type { Envelope } from '../../utils/my_dio';
 
 /** Rows a list asks for at a time; a page with fewer is the last one. */
@@ -9,22 +10,60 @@ export const PAGE_SIZE = 20;
 export const MSG_EMPTY = '暂无数据';
 /** What a refusal without a message of its own says. */
 export const MSG_REFUSED = '操作失败';
-
-/** A load that the server refused, as PageLoading shows it: by its code, with the server's message. */
-export function loadFailure(env: Envelope<unknown>): StatusCodeModel {
-  return new StatusCodeModel({ code: env.code, msg: env.msg || MSG_REFUSED });
-}
-
-/** The code a refusal is shown with when its own would read as "nothing to show". */
-export const REFUSED_CODE = -1;
+/** What a failure that is no answer at all says (a transport failure, a thrown exception). */
+export const SERVICE_ERROR_MSG = '服务异常';
 
 /**
- * A load that the server refused, always as the error view with its message and a retry: a refusal
- * (code 0 or 200) must not look like an empty list.
+ * The code a refusal is shown with: a refusal (code 0, or 200 without a list) must read as an error
+ * with its retry, never as "nothing to show".
  */
-export function refusalFailure(env: Envelope<unknown>): StatusCodeModel {
-  const code = env.code === 0 || env.code === 200 ? REFUSED_CODE : env.code;
-  return new StatusCodeModel({ code, msg: env.msg || MSG_REFUSED });
+export const REFUSED_CODE = -1;
+
+/** An answer that does not read as the list it should be. */
+function unreadable(): StatusCodeModel {
+  return new StatusCodeModel({ code: REFUSED_CODE, msg: INVALID_DATA_MSG });
+}
+
+/**
+ * Why a load of a list failed, as PageLoading shows it; the one reading of every list's failure. A
+ * refusal gives the error view with the server's message (1000 still the no-permission view), an
+ * answer that cannot be read the app's own message (never the parser's words), a failed request the
+ * error view; a failure already given as such (an empty list, a page's own) stays as it is.
+ */
+export function listFailure(error: unknown): StatusCodeModel {
+  if (error instanceof StatusCodeModel) return error;
+  if (isEnvelope(error)) {
+    const code = error.code === 0 || error.code === 200 ? REFUSED_CODE : error.code;
+    return new StatusCodeModel({ code, msg: error.msg || MSG_REFUSED });
+  }
+  return new StatusCodeModel({
+    code: REFUSED_CODE,
+    msg: error instanceof ModelTypeError ? INVALID_DATA_MSG : SERVICE_ERROR_MSG,
+  });
+}
+
+function isEnvelope(value: unknown): value is Envelope<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as Envelope).code === 'number';
+}
+
+/**
+ * The one mapping from a list's answer to its rows: code 200 with a list (or none) gives the rows;
+ * anything else throws the failure that `listFailure` gives.
+ */
+export function listRows<T>(env: Envelope<T[]>): T[] {
+  if (env.code !== 200) throw listFailure(env);
+  const data: unknown = env.data;
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw unreadable();
+  return data as T[];
+}
+
+/**
+ * The refused load of a page that is no list (a form, a text), as PageLoading shows it: by its code,
+ * with the server's message.
+ */
+export function loadFailure(env: Envelope<unknown>): StatusCodeModel {
+  return new StatusCodeModel({ code: env.code, msg: env.msg || MSG_REFUSED });
 }
 
 /** The failure of a first load whose list came back empty (code 0 or 200: the empty view). */
@@ -33,32 +72,32 @@ export function emptyFailure(code: 0 | 200): StatusCodeModel {
 }
 
 /**
- * The rows of a first load's answer. Another `code` fails the load with the envelope itself, so that
- * PageLoading shows its message; an empty list fails it with `empty` after `keep` has taken the rows.
+ * The rows of a first load's answer, read by `listRows`. An empty list fails the load with `empty`
+ * after `keep` has taken the rows.
  */
 export function firstRows<T>(env: Envelope<T[]>, empty: StatusCodeModel, keep: (rows: T[]) => void): T[] {
-  if (env.code !== 200) throw env;
-  const rows = env.data ?? [];
+  const rows = listRows(env);
   keep(rows);
   if (rows.length === 0) throw empty;
   return rows;
 }
 
 /**
- * A pull-down refresh: true once `apply` has taken a successful answer; false when the answer was
- * refused or the request failed (the HTTP client has reported that), and the shown rows stay.
+ * A pull-down refresh: true once `apply` has taken an answer that `listRows` reads; false when the
+ * answer was refused or cannot be read or the request failed (the HTTP client has reported that), and
+ * the shown rows stay.
  */
-export async function refreshWith<E extends Envelope>(
+export async function refreshWith<E extends Envelope<unknown[]>>(
   request: () => Promise<E>,
   apply: (env: E) => void,
 ): Promise<boolean> {
   let env: E;
   try {
     env = await request();
+    listRows(env);
   } catch {
     return false;
   }
-  if (env.code !== 200) return false;
   apply(env);
   return true;
 }
@@ -84,11 +123,6 @@ export interface PagedRowsOptions<T = unknown> {
    * whether more follow is still told by how many arrived.
    */
   keep?: (item: T) => boolean;
-  /**
-   * A pull-down empties the list as it starts (shown at the next redraw), so a failed one leaves it
-   * empty, its header saying so; by default a failed pull-down keeps the rows.
-   */
-  clearOnRefresh?: boolean;
   /** An empty first page shows an empty list instead of failing with "暂无数据". */
   emptyIsList?: boolean;
 }
@@ -105,7 +139,6 @@ export class PagedRows<T> {
   private readonly pageSize: number;
   private readonly emptyCode: 0 | 200;
   private readonly keep: ((item: T) => boolean) | null;
-  private readonly clearOnRefresh: boolean;
   private readonly emptyIsList: boolean;
   /** A new first load or refresh outdates every answer still on its way. */
   private generation = 0;
@@ -117,12 +150,10 @@ export class PagedRows<T> {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
     this.emptyCode = options.emptyCode ?? 200;
     this.keep = options.keep ?? null;
-    this.clearOnRefresh = options.clearOnRefresh ?? false;
     this.emptyIsList = options.emptyIsList ?? false;
   }
 
-  private take(page: number, data: T[] | undefined, replace: boolean): void {
-    const arrived = data ?? [];
+  private take(page: number, arrived: T[], replace: boolean): void {
     const list = this.keep ? arrived.filter(this.keep) : arrived;
     this.page = page;
     this.pages = replace ? [list] : [...this.pages, list];
@@ -131,8 +162,8 @@ export class PagedRows<T> {
   }
 
   /**
-   * Page 1 into an emptied list, for PageLoading: a refusal fails with its envelope's code and message,
-   * an empty list with "暂无数据". An answer outdated by a newer load changes nothing.
+   * Page 1 into an emptied list, for PageLoading: a refusal or a failure fails with `listFailure`, an
+   * empty list with "暂无数据". An answer outdated by a newer load changes nothing.
    */
   async firstLoad(): Promise<void> {
     const generation = ++this.generation;
@@ -140,39 +171,50 @@ export class PagedRows<T> {
     this.pages = [];
     this.page = 1;
     this.hasMore = false;
-    const env = await this.fetch(1);
+    const arrived = await this.answer(1);
     if (generation !== this.generation) return;
-    if (env.code !== 200) throw loadFailure(env);
-    this.take(1, env.data, true);
+    this.take(1, arrived, true);
     if (this.rows.length === 0 && !this.emptyIsList)
       throw new StatusCodeModel({ code: this.emptyCode, msg: MSG_EMPTY });
   }
 
-  /** The next page; rejects (the load is reported failed) on a refusal or a failed request. */
+  /**
+   * The next page; rejects (the load is reported failed) on a refusal, an unreadable answer or a failed
+   * request, and the page reached stays, so the next pull-up asks for the same page again.
+   */
   async loadMore(): Promise<void> {
     const generation = this.generation;
     const next = this.page + 1;
-    const env = await this.fetch(next);
+    const arrived = await this.answer(next);
     if (generation !== this.generation) return;
-    if (env.code !== 200) throw loadFailure(env);
-    this.take(next, env.data, false);
+    this.take(next, arrived, false);
   }
 
-  /** Page 1 again; false when the refresh failed, the rows then stay as they were (unless cleared). */
+  /**
+   * Page 1 again; false when the refresh failed: the rows and the page reached then stay as they were,
+   * so a failure never looks like an empty list.
+   */
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;
-    if (this.clearOnRefresh) {
-      this.rows = [];
-      this.pages = [];
-      this.page = 1;
-      this.hasMore = false;
+    let arrived: T[];
+    try {
+      arrived = await this.answer(1);
+    } catch {
+      return false;
     }
-    const ok = await refreshWith(
-      () => this.fetch(1),
-      (env) => {
-        if (generation === this.generation) this.take(1, env.data, true);
-      },
-    );
-    return ok && generation === this.generation;
+    if (generation !== this.generation) return false;
+    this.take(1, arrived, true);
+    return true;
+  }
+
+  /** The rows of one page, or the list's failure (see `listFailure`). */
+  private async answer(page: number): Promise<T[]> {
+    let env: Envelope<T[]>;
+    try {
+      env = await this.fetch(page);
+    } catch (e) {
+      throw listFailure(e);
+    }
+    return listRows(env);
   }
 }

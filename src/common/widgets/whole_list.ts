@@ -1,7 +1,7 @@
 // A list that comes whole in one answer (no pages): the first load for PageLoading, where an empty first
 // answer shows the empty view, and a pull-down refresh that keeps the rows on failure.
 import { useState } from 'react';
-import { emptyFailure, refusalFailure, refreshWith, useFirstLoad } from './paged_list';
+import { emptyFailure, listRows, refreshWith, useFirstLoad } from './paged_list';
 import type { Envelope } from '../../utils/my_dio';
 
 export interface WholeList<T> {
@@ -16,9 +16,7 @@ export interface WholeList<T> {
 export function useWholeList<T>(fetch: () => Promise<Envelope<T[]>>): WholeList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [future, reload] = useFirstLoad(async () => {
-    const env = await fetch();
-    if (env.code !== 200) throw refusalFailure(env);
-    const list = env.data ?? [];
+    const list = listRows(await fetch());
     setItems(list);
     if (list.length === 0) throw emptyFailure(200);
   });

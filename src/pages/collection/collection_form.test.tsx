@@ -95,16 +95,20 @@ describe('CollectionForm', () => {
     expect(labels()).toEqual(['*1. 姓名', '*2. 近14天是否离开本市', '*3. 家庭常住人数', '']);
 
     await user.click(screen.getByText('是'));
-    expect(labels()).toEqual([
-      '*1. 姓名',
-      '*2. 近14天是否离开本市',
-      '*3. 离开日期',
-      '*4. 到访地区',
-      '*5. 家庭常住人数',
-      '',
-    ]);
+    await waitFor(() =>
+      expect(labels()).toEqual([
+        '*1. 姓名',
+        '*2. 近14天是否离开本市',
+        '*3. 离开日期',
+        '*4. 到访地区',
+        '*5. 家庭常住人数',
+        '',
+      ]),
+    );
     await user.click(screen.getByText('否'));
-    expect(labels()).toEqual(['*1. 姓名', '*2. 近14天是否离开本市', '*3. 家庭常住人数', '']);
+    await waitFor(() =>
+      expect(labels()).toEqual(['*1. 姓名', '*2. 近14天是否离开本市', '*3. 家庭常住人数', '']),
+    );
   });
 
   it('back on a compulsory form says "信息未完善" and then "请提交信息", and stays', async () => {

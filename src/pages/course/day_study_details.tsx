@@ -10,7 +10,7 @@ import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
 import { CountDownWidget } from '../../common/widgets/count_down_widget';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { ServerHtml } from '../../common/widgets/server_html';
-import { refusalFailure, useFirstLoad } from '../../common/widgets/paged_list';
+import { listFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
 import { SubPage } from '../../common/widgets/sub_page';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
@@ -168,7 +168,7 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
 
   const [future, reload] = useFirstLoad(async () => {
     const env = await DaysStudyController.getDetails(id);
-    if (env.code !== 200 || !env.data) throw refusalFailure(env);
+    if (env.code !== 200 || !env.data) throw listFailure(env);
     itemRef.current = env.data;
     setItem(env.data);
   });

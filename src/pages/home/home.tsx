@@ -20,7 +20,6 @@ import { useHomeScan } from './widgets/home_scan';
 import './home.css';
 
 export const HOME_TITLE = '枫泉矿职工素质提升平台';
-export const LIST_END_TEXT = '没有更多数据了';
 
 /** The list selector: 1 the recommended news, 2 the newest courses. */
 type ListKind = 1 | 2;
@@ -78,11 +77,12 @@ export function Home(): ReactNode {
     });
   };
 
-  // The list ends the load on the controller; the footer waits until the list has finished.
+  // The list ends the load on the controller; the footer waits until the list has finished, and shows
+  // a failed load as failed.
   const onLoading = (): Promise<void> =>
-    new Promise((resolve) =>
+    new Promise((resolve, reject) =>
       emitHome(list === NEWS ? HomeEventName.onLoadingNews : HomeEventName.onLoadingCourse, {
-        onFinish: resolve,
+        onFinish: () => (controller.failed ? reject(new Error('load failed')) : resolve()),
       }),
     );
 
@@ -101,12 +101,7 @@ export function Home(): ReactNode {
         </button>
       </div>
       <div className="home-body">
-        <ControlledList
-          onRefresh={onRefresh}
-          loadMore={onLoading}
-          controller={controller}
-          endText={LIST_END_TEXT}
-        >
+        <ControlledList onRefresh={onRefresh} loadMore={onLoading} controller={controller}>
           <div className="home-column">
             <BannerWidget />
             <FastNavList />
@@ -144,7 +139,6 @@ export function Home(): ReactNode {
           </div>
         </ControlledList>
       </div>
-      {scan.page}
     </div>
   );
 }

@@ -53,7 +53,7 @@ export default function InformList(_props: PageProps): ReactNode {
           future={future}
           onRefresh={reload}
           child={
-            <PagedList {...listProps} endText="没有更多数据了">
+            <PagedList {...listProps}>
               <PagedRowsView
                 pages={rows.pages}
                 renderRow={(n) => <InformRow notice={n} />}

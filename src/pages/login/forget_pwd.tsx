@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { UserController } from '../../api/user/user.controller';
 import { showToast } from '../../common/utils/toast';
 import { u } from '../../common/utils/screen';
-import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
+import * as AntDesignIcons from '../../common/widgets/ant_design_icon_set';
 import loginLogo from '../../assets/images/login_logo.png';
 import { LoginField, SubmitButton } from './widgets/login_form';
 

@@ -5,7 +5,7 @@ import { UserController } from '../../api/user/user.controller';
 import { showToast } from '../../common/utils/toast';
 import { afterNextPaint } from '../../common/utils/after_paint';
 import { u } from '../../common/utils/screen';
-import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
+import * as AntDesignIcons from '../../common/widgets/ant_design_icon_set';
 import { navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import loginLogo from '../../assets/images/login_logo.png';

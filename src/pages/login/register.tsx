@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { showToast } from '../../common/utils/toast';
 import { u } from '../../common/utils/screen';
-import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
+import * as AntDesignIcons from '../../common/widgets/ant_design_icon_set';
 import { navigator } from '../../routes/navigator';
 import bgImage from '../../assets/images/bg.png';
 import { LoginField, MIN_PASSWORD_LENGTH, SubmitButton, TextLink } from './widgets/login_form';

@@ -9,17 +9,10 @@ import { AppBar } from '../../common/widgets/app_bar';
 import { CategoryPager, CategoryTabBar, useCategoryPages } from '../../common/widgets/category_pager';
 import { NewsRow } from '../../common/widgets/news_row';
 import { PageLoading } from '../../common/widgets/page_loading';
-import {
-  loadFailure,
-  PagedList,
-  PagedRowsView,
-  pending,
-  usePagedRows,
-} from '../../common/widgets/paged_list';
+import { listRows, PagedList, PagedRowsView, pending, usePagedRows } from '../../common/widgets/paged_list';
 import './news.css';
 
 export const NEWS_TITLE = '新闻资讯';
-export const NEWS_END = '没有更多数据了';
 
 /** A load that has not started yet: PageLoading shows its spinner. */
 const NOT_STARTED: Promise<void> = new Promise(() => undefined);
@@ -50,7 +43,7 @@ export function TabViewNews({ id }: { id: number }): ReactNode {
         future={paged.future}
         onRefresh={paged.reload}
         child={
-          <PagedList {...paged.listProps} endText={NEWS_END}>
+          <PagedList {...paged.listProps}>
             <PagedRowsView
               pages={paged.rows.pages}
               rowKey={(n, i) => n.id ?? `i${i}`}
@@ -69,9 +62,7 @@ export function News(): ReactNode {
   const { current, made, show } = useCategoryPages<NewsClassifyModel>();
 
   const getData = async (): Promise<void> => {
-    const env = await NewsController.getClassify();
-    if (env.code !== 200) throw loadFailure(env);
-    const list = env.data ?? [];
+    const list = listRows(await NewsController.getClassify());
     setCategories(list);
     show(list, 0);
   };

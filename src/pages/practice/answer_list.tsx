@@ -2,11 +2,11 @@
 import { useState, type ReactNode } from 'react';
 import { AnswerController } from '../../api/answer/answer.controller';
 import type { AnswerInfoModel } from '../../api/answer/models/answer_info.model';
-import { StatusCodeModel } from '../../common/models/status_code.model';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import { loadFailure, MSG_EMPTY, paperDate } from './widgets/practice_rules';
+import { emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
+import { paperDate } from './widgets/practice_rules';
 import { ProgressRing, useEntryAnimation } from './widgets/progress_ring';
 import { RefreshList } from './widgets/refresh_list';
 import { AppBar } from '../../common/widgets/app_bar';
@@ -43,27 +43,18 @@ export default function AnswerList({ args }: PageProps): ReactNode {
   const fill = useEntryAnimation(animate);
 
   async function load(): Promise<void> {
-    const env = await AnswerController.getList(id);
-    if (env.code !== 200) throw loadFailure(env);
-    const list = env.data ?? [];
-    setPapers(list);
-    if (list.length === 0) throw new StatusCodeModel({ code: 200, msg: MSG_EMPTY });
+    firstRows(await AnswerController.getList(id), emptyFailure(200), setPapers);
     setAnimate(true);
   }
 
   const [future, reload] = useLoad(load);
 
   /** A refused or failed refresh keeps the rows. */
-  async function refresh(): Promise<boolean> {
-    try {
-      const env = await AnswerController.getList(id);
-      if (env.code !== 200) return false;
-      setPapers(env.data ?? []);
-      return true;
-    } catch {
-      return false;
-    }
-  }
+  const refresh = (): Promise<boolean> =>
+    refreshWith(
+      () => AnswerController.getList(id),
+      (env) => setPapers(env.data ?? []),
+    );
 
   return (
     <div className="column-page">

@@ -12,7 +12,7 @@ import {
 import { showToast } from '../../common/utils/toast';
 import { CustomUnderlineTabIndicator } from '../../common/widgets/custom_underline_tab_indicator';
 import { PageLoading } from '../../common/widgets/page_loading';
-import { loadFailure, useFirstLoad } from '../../common/widgets/paged_list';
+import { listFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { bookDeparture } from './widgets/bus_booking';
@@ -65,7 +65,7 @@ export function BusList({
   const [future, restart] = useFirstLoad(async () => {
     const env = await RegularBusController.getList(busType);
     // A refusal is said as such: it must not look like a day without buses.
-    if (env.code !== 200) throw loadFailure(env);
+    if (env.code !== 200) throw listFailure(env);
     setDepartures(env.data ?? []);
   });
 

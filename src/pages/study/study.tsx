@@ -10,7 +10,7 @@ import { CourseItem, courseCardOf } from '../../common/widgets/course_item';
 import { PageLoading } from '../../common/widgets/page_loading';
 import {
   emptyFailure,
-  loadFailure,
+  listRows,
   PAGE_SIZE,
   PagedList,
   PagedRowsView,
@@ -107,9 +107,7 @@ export function Study(): ReactNode {
   };
 
   const initGetData = async (): Promise<void> => {
-    const env = await CourseController.getClassify();
-    if (env.code !== 200) throw loadFailure(env);
-    const list = env.data ?? [];
+    const list = listRows(await CourseController.getClassify());
     if (list.length === 0) throw emptyFailure(200);
     showTabs(list);
   };

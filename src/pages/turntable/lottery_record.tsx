@@ -3,33 +3,16 @@
 import { useState, type ReactNode } from 'react';
 import { TurntableController } from '../../api/turntable/turntable.controller';
 import type { LotteryRecordModel } from '../../api/turntable/models/lottery_record.model';
-import { StatusCodeModel } from '../../common/models/status_code.model';
 import { PageLoading } from '../../common/widgets/page_loading';
-import {
-  MSG_REFUSED,
-  PullList,
-  emptyFailure,
-  refreshWith,
-  useFirstLoad,
-} from '../../common/widgets/paged_list';
-import type { Envelope } from '../../utils/my_dio';
+import { PullList, emptyFailure, listRows, refreshWith, useFirstLoad } from '../../common/widgets/paged_list';
 import type { PageProps } from '../../routes/navigator';
 import { LotteryListPage } from './widgets/lottery_frame';
 
 export const TITLE = '幸运抽奖记录';
 export const NO_PRIZE = '未中奖';
-/** The code a refusal is shown with: the error view with its message and a retry, never "nothing". */
-const REFUSED_CODE = -1;
-
-/** A refused answer as PageLoading shows it: codes that would read as "nothing to show" read as errors. */
-export function recordsFailure(env: Envelope<unknown>): StatusCodeModel {
-  const code = env.code === 0 || env.code === 200 ? REFUSED_CODE : env.code;
-  return new StatusCodeModel({ code, msg: env.msg || MSG_REFUSED });
-}
-
 /** The records a line can be drawn for: those with their time. */
-function shown(records: LotteryRecordModel[] | undefined): LotteryRecordModel[] {
-  return (records ?? []).filter((r) => r.create_time !== null);
+function shown(records: LotteryRecordModel[]): LotteryRecordModel[] {
+  return records.filter((r) => r.create_time !== null);
 }
 
 function RecordLine({ record }: { record: LotteryRecordModel }): ReactNode {
@@ -51,9 +34,7 @@ export default function LotteryRecord({ args }: PageProps): ReactNode {
   const [records, setRecords] = useState<LotteryRecordModel[]>([]);
 
   const [future, restart] = useFirstLoad(async () => {
-    const env = await TurntableController.getLotteryRecord(activityId);
-    if (env.code !== 200) throw recordsFailure(env);
-    const list = shown(env.data);
+    const list = shown(listRows(await TurntableController.getLotteryRecord(activityId)));
     setRecords(list);
     if (list.length === 0) throw emptyFailure(200);
   });
@@ -61,7 +42,7 @@ export default function LotteryRecord({ args }: PageProps): ReactNode {
   const onRefresh = (): Promise<boolean> =>
     refreshWith(
       () => TurntableController.getLotteryRecord(activityId),
-      (env) => setRecords(shown(env.data)),
+      (env) => setRecords(shown(listRows(env))),
     );
 
   return (

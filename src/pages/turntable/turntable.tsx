@@ -33,9 +33,10 @@ export default function Turntable({ args }: PageProps): ReactNode {
   useEffect(() => {
     let loading: LoadingDialogHandle | null = null;
     let loadingClosed = false;
-    // Shown on the next turn, over the page that has just opened; the back key cannot close it.
+    // Shown on the next turn, over the page that has just opened. It is the page's loading: the back
+    // key does not close the box alone, it closes the page, whatever the frame is doing.
     const showLoading = setTimeout(() => {
-      if (!loadingClosed) loading = LoadingDialog.show(MSG_LOADING);
+      if (!loadingClosed) loading = LoadingDialog.show(MSG_LOADING, { backClosesPage: true });
     }, 0);
     const b = new LotteryBridge({
       getInfo: () => TurntableController.getInfo(activityId),

@@ -78,10 +78,10 @@ function CollectQuestions(): ReactNode {
 const NEWS_ROW_HEIGHT = 100;
 
 function CollectNews(): ReactNode {
-  // None collected is the empty view of code 0; a pull-down empties the list, a failed one leaves it so.
+  // None collected is the empty view of code 0.
   const { rows, future, reload, listProps } = usePagedRows<UserCollectNewsModel>(
     (page) => UserController.getCollectNews(page),
-    { emptyCode: 0, clearOnRefresh: true },
+    { emptyCode: 0 },
   );
   return (
     <div className="collect-news" style={{ '--paged-row-height': NEWS_ROW_HEIGHT } as CSSProperties}>

@@ -25,10 +25,8 @@ export function userCourseCard(c: UserCourseModel): ReturnType<typeof courseCard
 }
 
 export default function UserCourse(_props: PageProps): ReactNode {
-  // A pull-down empties the list; one that fails leaves it empty.
-  const { rows, future, reload, listProps } = usePagedRows<UserCourseModel>(
-    (page) => UserController.getMyCourse(page),
-    { clearOnRefresh: true },
+  const { rows, future, reload, listProps } = usePagedRows<UserCourseModel>((page) =>
+    UserController.getMyCourse(page),
   );
 
   return (

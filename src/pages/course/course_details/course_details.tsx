@@ -11,14 +11,14 @@ import { Suspense, lazy, useEffect, useReducer, useRef, useState, type ReactNode
 import { Tabs } from 'antd-mobile';
 import { CourseController } from '../../../api/course/course.controller';
 import type { Children, CourseDetailsModel } from '../../../api/course/models/course_details.model';
-import { StatusCodeModel } from '../../../common/models/status_code.model';
 import { showDialog } from '../../../common/utils/dialog';
 import { showToast } from '../../../common/utils/toast';
 import { AntDesignIcons } from '../../../common/widgets/ant_design_icons';
 import { formatCount } from '../../../common/widgets/count_down_widget';
 import { CustomUnderlineTabIndicator } from '../../../common/widgets/custom_underline_tab_indicator';
 import { DOWNLOAD_FOLDER, DownloadFileDialog } from '../../../common/widgets/download_loading';
-import { CODE_EMPTY, PageLoading } from '../../../common/widgets/page_loading';
+import { PageLoading } from '../../../common/widgets/page_loading';
+import { listFailure } from '../../../common/widgets/paged_rows';
 import { useFirstLoad } from '../../../common/widgets/paged_list';
 import { AppBar } from '../../../common/widgets/app_bar';
 import { COURSE_COVER_URL } from '../../../config';
@@ -52,8 +52,6 @@ export const MSG_NOT_NOW = '不能连续三天重复学习此课程';
 export const MSG_NO_FILE_LINK = '暂无文件链接';
 export const MSG_NO_DOWNLOAD_LINK = '文件地址为空';
 export const EXAM_PROMPT = '课程已学完，是否前去答题？完成答题可获取积分！';
-/** The code under which a refused load shows the error view (with its message and a retry). */
-const LOAD_REFUSED_CODE = -1;
 
 type LessonPage = { kind: 'html'; content: string; seconds: number } | { kind: 'file'; url: string };
 
@@ -133,10 +131,8 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
   async function getData(): Promise<void> {
     if (!alive.current) return;
     const env = await CourseController.getCourseDetails(id);
-    if (env.code !== 200 || !env.data) {
-      const code = CODE_EMPTY.includes(env.code) ? LOAD_REFUSED_CODE : env.code;
-      throw new StatusCodeModel({ code, msg: env.msg || '操作失败' });
-    }
+    // A refusal shows the error view with its message and a retry.
+    if (env.code !== 200 || !env.data) throw listFailure(env);
     if (!alive.current) return;
     setCurrent(null);
     st.current.course = env.data;

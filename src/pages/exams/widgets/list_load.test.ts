@@ -9,11 +9,11 @@ describe('firstRows', () => {
     expect(keep).toHaveBeenCalledWith([1, 2]);
   });
 
-  it('fails with the envelope itself on another code, keeping nothing', () => {
+  it('fails with the refusal as an error, never as nothing to show, keeping nothing', () => {
     const env: Envelope<number[]> = { code: 0, msg: '考试分类不存在' };
     const keep = vi.fn();
     expect(() => firstRows(env, emptyFailure(200), keep)).toThrow(
-      expect.objectContaining({ code: 0, msg: '考试分类不存在' }),
+      expect.objectContaining({ code: -1, msg: '考试分类不存在' }),
     );
     expect(keep).not.toHaveBeenCalled();
   });

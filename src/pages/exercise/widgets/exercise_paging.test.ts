@@ -103,7 +103,7 @@ describe('paging a level of the question bank', () => {
 
   it.each([
     ['an empty first page', ok([]), new StatusCodeModel({ code: 0, msg: '暂无数据' })],
-    ['a refused first page', refused, new StatusCodeModel({ code: 0, msg: '服务器繁忙' })],
+    ['a refused first page, as an error', refused, new StatusCodeModel({ code: -1, msg: '服务器繁忙' })],
   ])('%s fails the first load for PageLoading', async (_case, answer, failure) => {
     const { rows } = serverOf([answer]);
     await expect(rows.firstLoad()).rejects.toEqual(failure);

@@ -72,25 +72,34 @@ describe('the home news list', () => {
     ['refused', { code: 0, msg: '获取失败' }],
     ['failing', new Error('Network Error')],
   ])(
-    'a %s page keeps the rows and ends the footer; the next pull down starts at page 1',
+    'a %s page keeps the rows and says the load failed, never the end; the next pull down starts at page 1',
     async (_name, answer) => {
       const asked = serve(ok(items(1, 20)), answer, ok(items(101, 20)));
       const controller = new LoadMoreController();
       const rows = await mount(controller);
       await emit(HomeEventName.onLoadingNews);
-      expect([rows(), controller.hasMore]).toEqual([20, false]);
+      expect([rows(), controller.hasMore, controller.failed]).toEqual([20, true, true]);
       await emit(HomeEventName.onRefreshNews);
       expect([rows(), controller.hasMore, asked]).toEqual([20, true, [1, 2, 1]]);
       expect(document.querySelector('.new-item__title')?.textContent).toBe('新闻101');
     },
   );
 
-  it('a refused pull down keeps the rows and ends the footer', async () => {
+  it('a refused pull down keeps the rows and their footer', async () => {
     serve(ok(items(1, 20)), { code: 0, msg: '获取失败' });
     const controller = new LoadMoreController();
     const rows = await mount(controller);
     await emit(HomeEventName.onRefreshNews);
-    expect([rows(), controller.hasMore]).toEqual([20, false]);
+    expect([rows(), controller.hasMore, controller.failed]).toEqual([20, true, false]);
+  });
+
+  it('a first page that fails says the load failed; the next pull up asks for page 1 again', async () => {
+    const asked = serve(new Error('Network Error'), ok(items(1, 20)));
+    const controller = new LoadMoreController();
+    const rows = await mount(controller);
+    expect([rows(), controller.hasMore, controller.failed]).toEqual([0, true, true]);
+    await emit(HomeEventName.onLoadingNews);
+    expect([rows(), controller.hasMore, controller.failed, asked]).toEqual([20, true, false, [1, 1]]);
   });
 
   it('a pull up while page 1 is on its way asks for no page of its own', async () => {

@@ -14,8 +14,8 @@ import { HomeEventName, listenHome } from './home_events';
 
 /**
  * A list's rows on the page's controller: page 1 when the list is made and on every pull down, the next
- * page on a pull up. A load that fails or is refused keeps the rows and ends the footer until the next
- * pull down; a page of fewer than 20 ends it too.
+ * page on a pull up. A load that fails or is refused keeps the rows and its footer says it failed; a
+ * page of fewer than 20 ends the list.
  */
 export function useHomeList<T>(
   fetch: FetchPage<T>,
@@ -38,11 +38,16 @@ export function useHomeList<T>(
       else controller.loadNoData();
       redraw();
     };
+    // Whether page 1 has ever arrived: until it has, a pull-up asks for page 1 again.
+    let pageOneIn = false;
     const refresh = async (): Promise<void> => {
       const load = rows.refresh();
       firstPage = load;
       try {
-        settle((await load) && rows.hasMore);
+        if (await load) pageOneIn = true;
+        // A failed refresh keeps the rows and their footer; a list that never came says it failed.
+        if (pageOneIn) settle(rows.hasMore);
+        else if (alive) controller.loadFailed();
       } finally {
         if (firstPage === load) firstPage = null;
       }
@@ -52,11 +57,17 @@ export function useHomeList<T>(
         await firstPage;
         return;
       }
+      if (!pageOneIn) {
+        await refresh();
+        return;
+      }
       try {
         await rows.loadMore();
         settle(rows.hasMore);
       } catch {
-        settle(false);
+        // A failure must not read as the list's end: the footer says it failed, and the next pull-up
+        // asks for the same page again.
+        if (alive) controller.loadFailed();
       }
     };
     void refresh();

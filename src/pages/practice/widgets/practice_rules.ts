@@ -64,7 +64,7 @@ export function sheetSummary(items: readonly AnswerItemModel[]): string {
 }
 
 // A refused load reads as every list's does.
-export { loadFailure, MSG_EMPTY, MSG_REFUSED } from '../../../common/widgets/paged_rows';
+export { listFailure, loadFailure, MSG_EMPTY, MSG_REFUSED } from '../../../common/widgets/paged_rows';
 
 /** "2023-05-08" for a Unix time in seconds; nothing for none or 0. */
 export function paperDate(addtime: number | null): string {
