@@ -1,7 +1,11 @@
 // The challenge quiz of the API: its question banks, the questions of one bank with the raw records
 // behind them, the saving of a run, the revive and the count of runs.
 import { list, model, parse, type JsonMap } from '../../common/models/schema';
-import { rawRecords } from '../../common/widgets/question_card/raw_records';
+import { readEarned } from '../../common/widgets/question_card/quiz_question';
+import {
+  readQuestions,
+  type QuestionsEnvelope as QuizQuestions,
+} from '../../common/widgets/question_card/raw_records';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import {
   ChallengeMajorModel,
@@ -11,9 +15,7 @@ import {
 } from './models/challenge_question.model';
 
 /** The questions of a bank: `data` the models, `oldData` a shallow copy of each question's map. */
-export interface QuestionsEnvelope extends Envelope<ChallengeQuestionModel[]> {
-  oldData?: JsonMap[];
-}
+export type QuestionsEnvelope = QuizQuestions<ChallengeQuestionModel>;
 
 /** One run as the save sends it. */
 export interface ChallengeRun {
@@ -45,9 +47,7 @@ export class _ChallengeController extends MyDio {
    */
   async getQuestion(id: number): Promise<QuestionsEnvelope> {
     const env = toEnvelope((await this.post('/ChallengeAnswer/getChangeQuestion', { data: { id } })).data);
-    if (env.code !== 200) return env as QuestionsEnvelope;
-    const questions = parse(list(model(ChallengeQuestionModel)), env.data, 'data');
-    return { ...env, oldData: rawRecords(env.data as unknown[]), data: questions };
+    return readQuestions(env, ChallengeQuestionModel);
   }
 
   /** Saves a run; on success `data` says what it earned. */
@@ -61,16 +61,7 @@ export class _ChallengeController extends MyDio {
         list: run.list,
       },
     });
-    const env = toEnvelope(res.data);
-    if (env.code !== 200) return env as Envelope<ChallengeSaveModel>;
-    let earned: ChallengeSaveModel;
-    try {
-      earned = ChallengeSaveModel.fromJson(env.data);
-    } catch {
-      // No map at all: the run is saved, it earned nothing that can be shown.
-      earned = new ChallengeSaveModel();
-    }
-    return { ...env, data: earned };
+    return readEarned(toEnvelope(res.data), ChallengeSaveModel);
   }
 
   /** Asks for a revive; code 0 is a refusal with the reason in `msg`, any other code a grant. */

@@ -1,7 +1,8 @@
 // The daily answer of the API: its question banks, the questions of the day of one bank with the raw
 // records behind them, and the saving of a run.
 import { list, model, parse, type JsonMap } from '../../common/models/schema';
-import { rawRecords } from '../../common/widgets/question_card/raw_records';
+import { readEarned } from '../../common/widgets/question_card/quiz_question';
+import { readQuestions, type QuestionsEnvelope } from '../../common/widgets/question_card/raw_records';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import {
   DayAnswerMajorModel,
@@ -10,9 +11,7 @@ import {
 } from './models/day_answer_question.model';
 
 /** The questions of a bank: `data` the models, `oldData` a shallow copy of each question's map. */
-export interface DayQuestionsEnvelope extends Envelope<DayAnswerQuestionModel[]> {
-  oldData?: JsonMap[];
-}
+export type DayQuestionsEnvelope = QuestionsEnvelope<DayAnswerQuestionModel>;
 
 /** One run as the save sends it. */
 export interface DayAnswerRun {
@@ -33,9 +32,7 @@ export class _DayAnswerController extends MyDio {
   /** The questions of the day of bank `id`; one malformed question fails the whole call. */
   async getQuestion(id: number): Promise<DayQuestionsEnvelope> {
     const env = toEnvelope((await this.post('/EverydayAnswer/getEverydayQuestion', { data: { id } })).data);
-    if (env.code !== 200) return env as DayQuestionsEnvelope;
-    const questions = parse(list(model(DayAnswerQuestionModel)), env.data, 'data');
-    return { ...env, oldData: rawRecords(env.data as unknown[]), data: questions };
+    return readQuestions(env, DayAnswerQuestionModel);
   }
 
   /** Saves a run; on success `data` says what it earned. */
@@ -48,15 +45,7 @@ export class _DayAnswerController extends MyDio {
         list: run.list,
       },
     });
-    const env = toEnvelope(res.data);
-    if (env.code !== 200) return env as Envelope<DayAnswerSaveModel>;
-    let earned: DayAnswerSaveModel;
-    try {
-      earned = DayAnswerSaveModel.fromJson(env.data);
-    } catch {
-      earned = new DayAnswerSaveModel();
-    }
-    return { ...env, data: earned };
+    return readEarned(toEnvelope(res.data), DayAnswerSaveModel);
   }
 }
 

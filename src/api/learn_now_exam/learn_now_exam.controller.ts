@@ -1,14 +1,13 @@
 // The learn-now exam of a course: its questions with the raw records behind them, and the saving of
 // the answers.
-import { list, model, parse, type JsonMap } from '../../common/models/schema';
-import { rawRecords } from '../../common/widgets/question_card/raw_records';
+import type { JsonMap } from '../../common/models/schema';
+import { readEarned } from '../../common/widgets/question_card/quiz_question';
+import { readQuestions, type QuestionsEnvelope } from '../../common/widgets/question_card/raw_records';
 import { MyDio, toEnvelope, type Envelope } from '../../utils/my_dio';
 import { LearnNowExamQuestionModel, LearnNowSaveModel } from './models/learn_now_exam_question.model';
 
 /** The questions of a course: `data` the models, `oldData` a shallow copy of each question's map. */
-export interface LearnNowQuestionsEnvelope extends Envelope<LearnNowExamQuestionModel[]> {
-  oldData?: JsonMap[];
-}
+export type LearnNowQuestionsEnvelope = QuestionsEnvelope<LearnNowExamQuestionModel>;
 
 export class _LearnNowExamController extends MyDio {
   /**
@@ -17,10 +16,7 @@ export class _LearnNowExamController extends MyDio {
    */
   async getQuestionList(courseId: number): Promise<LearnNowQuestionsEnvelope> {
     const res = await this.post('/InstantlyStudyExam/getQuestionList', { data: { pid: courseId } });
-    const env = toEnvelope(res.data);
-    if (env.code !== 200) return env as LearnNowQuestionsEnvelope;
-    const questions = parse(list(model(LearnNowExamQuestionModel)), env.data, 'data');
-    return { ...env, oldData: rawRecords(env.data as unknown[]), data: questions };
+    return readQuestions(toEnvelope(res.data), LearnNowExamQuestionModel);
   }
 
   /** Saves the answered records; on success `data` says what the exam earned. */
@@ -28,16 +24,7 @@ export class _LearnNowExamController extends MyDio {
     const res = await this.post('/InstantlyStudyExam/saveStudyExamQuestion', {
       data: { course_id: courseId, data: records },
     });
-    const env = toEnvelope(res.data);
-    if (env.code !== 200) return env as Envelope<LearnNowSaveModel>;
-    let earned: LearnNowSaveModel;
-    try {
-      earned = LearnNowSaveModel.fromJson(env.data);
-    } catch {
-      // No map at all: the answers are saved, they earned nothing that can be shown.
-      earned = new LearnNowSaveModel();
-    }
-    return { ...env, data: earned };
+    return readEarned(toEnvelope(res.data), LearnNowSaveModel);
   }
 }
 

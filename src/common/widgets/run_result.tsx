@@ -5,6 +5,7 @@ import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { UserInfoModel } from '../../api/user/models/user_info.model';
 import { formatSecondsUsed, maskIdCard } from '../utils/run_texts';
+import { AppBar } from './app_bar';
 import { TextAligning } from './text_aligning';
 import { FallbackImage } from './fallback_image';
 
@@ -110,6 +111,45 @@ export function ResultActions({ onBack, onReview }: { onBack: () => void; onRevi
       <Button className="result-button" color="primary" onClick={onReview}>
         查看解析结果
       </Button>
+    </div>
+  );
+}
+
+/**
+ * A result page: the bar, who took it (when the user has an ID photo), the main card with the page's
+ * own lines and the two buttons, and the review over it once asked for.
+ */
+export function ResultPage({
+  title,
+  regionLabel,
+  user,
+  userTestId,
+  onBack,
+  review,
+  children,
+}: {
+  title: string;
+  /** Names the page as a region, where its readers look for one. */
+  regionLabel?: string;
+  user: UserInfoModel | null;
+  userTestId?: string;
+  onBack: () => void;
+  /** The review, given how it closes. */
+  review: (close: () => void) => ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const [reviewing, setReviewing] = useState(false);
+  return (
+    <div className="column-page" role={regionLabel ? 'region' : undefined} aria-label={regionLabel}>
+      <AppBar title={title} onBack={onBack} />
+      <div className="result-page__body">
+        {user?.idPhoto ? <ResultIdCard user={user} testId={userTestId} /> : null}
+        <div className="result-card result-main">
+          {children}
+          <ResultActions onBack={onBack} onReview={() => setReviewing(true)} />
+        </div>
+      </div>
+      {reviewing && review(() => setReviewing(false))}
     </div>
   );
 }

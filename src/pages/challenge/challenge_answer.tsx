@@ -3,24 +3,23 @@
 // that charges a point and goes on with the questions not yet answered right.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChallengeController } from '../../api/challenge/challenge.controller';
-import type { ChallengeQuestionModel, Option } from '../../api/challenge/models/challenge_question.model';
-import type { JsonMap } from '../../common/models/schema';
+import type { ChallengeQuestionModel } from '../../api/challenge/models/challenge_question.model';
+import type { CardOption } from '../../common/widgets/question_card/raw_records';
 import type { DialogHandle } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { useTimers } from '../../common/widgets/question_card/card_motion';
-import { FailureView } from '../../common/widgets/page_loading';
+import { RunFailure } from '../../common/widgets/question_card/run_views';
 import {
-  fetchRun,
   MSG_FAILED,
   MSG_NO_QUESTIONS,
-  useRunLeave,
+  askForBank,
+  useQuizRun,
 } from '../../common/widgets/question_card/quiz_run';
 import { navigator } from '../../routes/navigator';
 import { AnswerSheet } from './widgets/answer_sheet';
 import { ChallengePage, askResend, showAgainBegin, showRunOver } from './widgets/challenge_frame';
 import {
   keepBest,
-  markRight,
   markWrong,
   nowSeconds,
   reviveRebuild,
@@ -42,17 +41,10 @@ export { MSG_NO_QUESTIONS };
 type Outcome = 'granted' | 'refused' | 'failed';
 
 export default function ChallengeAnswer(): ReactNode {
-  const [isLoading, setIsLoading] = useState(true);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [questionList, setQuestionList] = useState<ChallengeQuestionModel[]>([]);
-  const [currentIndex, setCurrentIndex] = useState(0);
   const [reviveCount, setReviveCount] = useState(0);
 
   // What the run's steps read and write between draws.
   const majorId = useRef<number | null>(null);
-  const oldData = useRef<JsonMap[]>([]);
-  const questions = useRef<ChallengeQuestionModel[]>([]);
-  const index = useRef(0);
   const startTime = useRef<number | null>(null);
   const bestLength = useRef(storedBest());
   const score = useRef(0);
@@ -60,8 +52,18 @@ export default function ChallengeAnswer(): ReactNode {
   const isSaving = useRef(false);
   const dialogs = useRef(new Set<DialogHandle>());
   const later = useTimers();
-  const run = useRunLeave();
-  const { left, isTopRef, leave } = run;
+  const quiz = useQuizRun<ChallengeQuestionModel>({
+    ask: askForBank(storedMajorId, MSG_CHOOSE_MAJOR, (id) => {
+      majorId.current = id;
+      return ChallengeController.getQuestion(id);
+    }),
+    arrived: (show, askedAt) => {
+      startTime.current = nowSeconds();
+      if (Date.now() - askedAt < MIN_LOADING_MS) later(MIN_LOADING_MS, show);
+      else show();
+    },
+  });
+  const { left, isTopRef, leave, records: oldData, questions } = quiz;
 
   const track = (h: DialogHandle): void => {
     dialogs.current.add(h);
@@ -75,48 +77,6 @@ export default function ChallengeAnswer(): ReactNode {
       for (const h of [...open]) h.close();
     };
   }, []);
-
-  const getData = async (): Promise<void> => {
-    const id = storedMajorId();
-    if (id === null) {
-      showToast(MSG_CHOOSE_MAJOR);
-      leave();
-      return;
-    }
-    majorId.current = id;
-    const asked = Date.now();
-    const got = await fetchRun(
-      run,
-      () => ChallengeController.getQuestion(id),
-      (error) => setFailure({ error }),
-    );
-    if (!got) return;
-    const { list } = got;
-    startTime.current = nowSeconds();
-    oldData.current = got.oldData;
-    questions.current = list;
-    index.current = 0;
-    const show = (): void => {
-      if (left.current) return;
-      setQuestionList(list);
-      setCurrentIndex(0);
-      setIsLoading(false);
-    };
-    if (Date.now() - asked < MIN_LOADING_MS) later(MIN_LOADING_MS, show);
-    else show();
-  };
-
-  useEffect(() => {
-    void getData();
-    // The first load only; the error view's retry starts another.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const retry = (): void => {
-    setFailure(null);
-    setIsLoading(true);
-    void getData();
-  };
 
   const saveData = async (): Promise<void> => {
     if (isSaving.current) return;
@@ -189,12 +149,8 @@ export default function ChallengeAnswer(): ReactNode {
       picture.close();
       if (left.current) return;
       const rebuilt = reviveRebuild(oldData.current);
-      oldData.current = rebuilt.records;
-      questions.current = rebuilt.questions;
-      index.current = 0;
+      quiz.restart(rebuilt.records, rebuilt.questions);
       startTime.current = nowSeconds();
-      setQuestionList(rebuilt.questions);
-      setCurrentIndex(0);
       setReviveCount((n) => n + 1);
     });
     return 'granted';
@@ -215,43 +171,28 @@ export default function ChallengeAnswer(): ReactNode {
     }
   };
 
-  const onRight = (entries: Option[]): void => {
-    if (left.current) return;
-    const i = index.current;
-    const record = oldData.current[i];
-    if (!record) return;
-    markRight(record, questions.current[i].type, entries);
-    if (i < questions.current.length - 1) {
-      index.current = i + 1;
-      setCurrentIndex(i + 1);
-    } else {
-      void onCorrect();
-    }
-  };
+  const onRight = (entries: CardOption[]): void => quiz.answeredRight(entries, () => void onCorrect());
 
-  const onWrong = (entries: Option[]): void => {
-    if (left.current) return;
-    const i = index.current;
-    const record = oldData.current[i];
-    if (!record) return;
-    markWrong(record, questions.current[i].type, entries);
+  const onWrong = (entries: CardOption[]): void => {
+    const at = quiz.current();
+    if (!at) return;
+    markWrong(at.record, at.question.type, entries);
     void onFail();
   };
 
-  if (failure) {
+  if (quiz.failure) {
     return (
       <ChallengePage background={background} onBack={leave}>
-        <div className="challenge-failure">
-          <FailureView error={failure.error} onRefresh={retry} canPop={false} />
-        </div>
+        <RunFailure run={quiz} className="challenge-failure" />
       </ChallengePage>
     );
   }
 
-  if (isLoading) {
+  if (quiz.loading) {
     return <img className="challenge-loading" src={loadingImage} alt="题目加载中" />;
   }
 
+  const { questionList, currentIndex } = quiz;
   const question = questionList[currentIndex];
   return (
     <ChallengePage background={background} onBack={leave}>

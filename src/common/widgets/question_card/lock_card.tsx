@@ -7,9 +7,13 @@ import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { showToast } from '../../utils/toast';
 import { CardMotionFrame, useCardMotion, useTimers } from './card_motion';
 import { HintSheet } from './hint_sheet';
-import { isFillIn, judgeAnswer, pickOption, TYPE_FILL_IN, TYPE_MULTIPLE, TYPE_TRUE_FALSE } from './judge';
+import { plainEntry, useCardEntries, type CardQuestion } from './card_entries';
+import { TYPE_FILL_IN, TYPE_MULTIPLE, TYPE_TRUE_FALSE } from './judge';
 import { AnswerRows, RichText } from './option_rows';
+import { answerTexts, type CardOption } from './raw_records';
 import './question_card.css';
+
+export { answerTexts, type CardOption, type CardQuestion };
 
 /** A right answer is reported once the card has slid out. */
 export const RIGHT_REPORT_MS = 200;
@@ -22,34 +26,12 @@ export const CLEAR_AT = 9;
 export const HINT_SECONDS = 10;
 export const MSG_NO_ANSWER = '请选择答案';
 
-/** An option or blank as the card holds it: for a blank `value` is the typed text (null: never typed). */
-export interface CardOption {
-  label: string | null;
-  value: string | null;
-}
-
-export interface CardQuestion {
-  type: number | null;
-  stem: string | null;
-  option: readonly CardOption[] | null;
-  answer: readonly string[];
-}
-
 /** The type of a lock card's question; every type but the last three reads "单选题". */
 export function lockTypeLabel(type: number | null): string {
   if (type === TYPE_MULTIPLE) return '多选题';
   if (type === TYPE_TRUE_FALSE) return '判断题';
   if (type === TYPE_FILL_IN) return '填空题';
   return '单选题';
-}
-
-/**
- * The user's answer as texts: the typed blanks trimmed, as they are judged (untyped ones left out), or
- * the picked labels.
- */
-export function answerTexts(type: number | null, entries: readonly CardOption[]): string[] {
-  const texts = entries.map((e) => (isFillIn(type) ? (e.value?.trim() ?? null) : e.label));
-  return texts.filter((x): x is string => x !== null);
 }
 
 /** The hint button of the daily answer: "查看提示(N)" counting down from the card's start, then open. */
@@ -77,12 +59,16 @@ function DownCount({ onOpen }: { onOpen: () => void }): ReactNode {
   );
 }
 
-export interface LockCardProps {
-  question: CardQuestion;
+/** What a game's lock card is given by its run. */
+export interface LockSheetProps<Q extends CardQuestion = CardQuestion> {
+  question: Q;
   /** The position shown at the top right, for example 2/5. */
   progress: string;
   /** Called once, 200 ms after a right answer, with the user's entries. */
   onAnswered: (entries: CardOption[]) => void;
+}
+
+export interface LockCardProps extends LockSheetProps {
   /** The lines under the stem: the source, and the contributor where there is one. */
   source: ReactNode;
   /** The hint opens at once, or only once the card has been shown for 10 s. */
@@ -92,18 +78,14 @@ export interface LockCardProps {
 export function LockCard({ question, progress, onAnswered, source, hintWaits }: LockCardProps): ReactNode {
   // The question as first given: a card never changes question.
   const [q] = useState(question);
-  const options = q.option ?? [];
-  const fillIn = isFillIn(q.type);
-  const blankEntries = (): CardOption[] => options.map((o) => ({ label: o.label, value: null }));
-  const entries = useRef<CardOption[]>(fillIn ? blankEntries() : []);
-  const judged = useRef(false);
+  const card = useCardEntries(q, plainEntry);
+  const { entries, judged } = card;
   const verdict = useRef(false);
   const leaving = useRef(false);
   const [lockSeconds, setLockSeconds] = useState(0);
   const lockRef = useRef(0);
   const lockTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [hintOpen, setHintOpen] = useState(false);
-  const [, redraw] = useState(0);
   const motion = useCardMotion();
   const later = useTimers();
   const report = useRef(onAnswered);
@@ -129,7 +111,7 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
         lockTimer.current = null;
       }
       if (lockRef.current === CLEAR_AT) {
-        entries.current = fillIn ? blankEntries() : [];
+        card.clear();
         judged.current = false;
       }
       setLockSeconds(lockRef.current);
@@ -138,14 +120,12 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
 
   const onJudge = (): void => {
     if (lockRef.current > 0 || leaving.current) return;
-    const answer = answerTexts(q.type, entries.current);
-    if (answer.length === 0) {
+    if (card.texts().length === 0) {
       showToast(MSG_NO_ANSWER);
       return;
     }
     judged.current = true;
-    const blanks = entries.current.map((e) => e.value);
-    verdict.current = judgeAnswer(q.type, fillIn ? blanks : answer, q.answer);
+    verdict.current = card.verdict();
     if (verdict.current) {
       leaving.current = true;
       motion.leave();
@@ -155,25 +135,11 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
       motion.shake();
       startLock();
     }
-    redraw((n) => n + 1);
-  };
-
-  const tapOption = (option: CardOption): void => {
-    if (judged.current) return;
-    entries.current = pickOption(q.type, entries.current, option);
-    redraw((n) => n + 1);
-  };
-
-  const typeBlank = (index: number, text: string): void => {
-    if (judged.current) return;
-    const next = [...entries.current];
-    next[index] = { label: next[index].label, value: text };
-    entries.current = next;
-    redraw((n) => n + 1);
+    card.redraw();
   };
 
   // Before judging, a chosen option shows green whatever its correctness.
-  const answered = answerTexts(q.type, entries.current).length > 0;
+  const answered = card.texts().length > 0;
   const shownVerdict = !answered ? null : judged.current ? verdict.current : true;
   const locked = lockSeconds > 0;
 
@@ -188,15 +154,7 @@ export function LockCard({ question, progress, onAnswered, source, hintWaits }: 
           <RichText className="qc-card__stem" html={q.stem} />
           <div className="qc-card__source">{source}</div>
           <div className="qc-card__rows">
-            <AnswerRows
-              fillIn={fillIn}
-              judged={judged.current}
-              entries={entries.current}
-              options={options}
-              verdict={shownVerdict}
-              onType={typeBlank}
-              onTap={tapOption}
-            />
+            <AnswerRows {...card.rows} verdict={shownVerdict} />
           </div>
           <div className="qc-card__hint">
             {hintWaits ? (

@@ -1,8 +1,10 @@
 // What the one-question-at-a-time run pages (challenge, daily answer, learn-now exam) share: knowing
-// when the page is being left, and asking for the run's questions.
-import { useEffect, useRef, type RefObject } from 'react';
+// when the page is being left, asking for the run's questions, stepping through them and sending the
+// answers once at a time.
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { JsonMap } from '../../models/schema';
 import { showToast } from '../../utils/toast';
+import { markRight, type CardOption, type QuestionsEnvelope } from './raw_records';
 import { navigator, useBackHandler, useIsTopPage } from '../../../routes/navigator';
 import type { Envelope } from '../../../utils/my_dio';
 
@@ -44,7 +46,7 @@ export function useRunLeave(): RunLeave {
   return { left, isTopRef, leave };
 }
 
-export type QuestionsEnvelope<Q> = Envelope<Q[]> & { oldData?: JsonMap[] };
+export type { QuestionsEnvelope };
 
 /**
  * Asks for a run's questions. Null when there is nothing to show: the page has been left, the load
@@ -107,4 +109,158 @@ export async function sendRun<T>(
     return null;
   }
   return env;
+}
+
+/**
+ * A run of the bank that the start page stored: `ask` asks for its questions. Without a stored bank
+ * the run does not start (`msg` is said, and the page left).
+ */
+export function askForBank<Q>(
+  stored: () => number | null,
+  msg: string,
+  ask: (id: number) => Promise<QuestionsEnvelope<Q>>,
+): QuizRunSetup<Q>['ask'] {
+  return (run) => {
+    const id = stored();
+    if (id === null) {
+      showToast(msg);
+      run.leave();
+      return null;
+    }
+    return () => ask(id);
+  };
+}
+
+export interface QuizRunSetup<Q> {
+  /** The request for the run's questions; null when the run cannot start (said, and the page left). */
+  ask: (run: RunLeave) => (() => Promise<QuestionsEnvelope<Q>>) | null;
+  /** The questions have come (the records and models are set): `show` puts the first on the page. */
+  arrived?: (show: () => void, askedAt: number) => void;
+}
+
+export interface QuizRun<Q> extends RunLeave {
+  /** A failed load, for the error view. */
+  failure: { error: unknown } | null;
+  /** True until the first question is shown. */
+  loading: boolean;
+  /** The questions as drawn, and the one on the page. */
+  questionList: Q[];
+  currentIndex: number;
+  /** What the run's steps read and write between draws: the raw records, their models, the position. */
+  records: RefObject<JsonMap[]>;
+  questions: RefObject<Q[]>;
+  index: RefObject<number>;
+  /** The error view's retry. */
+  retry: () => void;
+  /** Starts the run again on other records and questions, from the first. */
+  restart: (records: JsonMap[], questions: Q[]) => void;
+  /** The record and question on the page; null once the page is being left. */
+  current: () => { record: JsonMap; question: Q } | null;
+  /** A right answer to the question on the page: marked, then the next question or, after the last, `onLast`. */
+  answeredRight: (entries: readonly CardOption[], onLast: () => void) => void;
+  /** A failed send's message, for the resend view. */
+  saveFailed: string | null;
+  /** Runs a save, one at a time and not after the page is left, clearing the last failure first. */
+  saving: (save: () => Promise<void>) => Promise<void>;
+  /** Sends the answers; null when there is nothing more to do (see `sendRun`). */
+  send: <T>(send: () => Promise<Envelope<T>>) => Promise<Envelope<T> | null>;
+}
+
+/** The loop of a one-question-at-a-time run: load, show question after question, send. */
+export function useQuizRun<Q extends { type: number | null }>(setup: QuizRunSetup<Q>): QuizRun<Q> {
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [questionList, setQuestionList] = useState<Q[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [saveFailed, setSaveFailed] = useState<string | null>(null);
+  const records = useRef<JsonMap[]>([]);
+  const questions = useRef<Q[]>([]);
+  const index = useRef(0);
+  const isSaving = useRef(false);
+  const run = useRunLeave();
+  const setupRef = useRef(setup);
+  setupRef.current = setup;
+
+  const restart = (nextRecords: JsonMap[], nextQuestions: Q[]): void => {
+    records.current = nextRecords;
+    questions.current = nextQuestions;
+    index.current = 0;
+  };
+
+  const load = async (): Promise<void> => {
+    const ask = setupRef.current.ask(run);
+    if (!ask) return;
+    const askedAt = Date.now();
+    const got = await fetchRun(run, ask, (error) => setFailure({ error }));
+    if (!got) return;
+    const { list } = got;
+    restart(got.oldData, list);
+    const show = (): void => {
+      if (run.left.current) return;
+      setQuestionList(list);
+      setCurrentIndex(0);
+      setLoading(false);
+    };
+    const arrived = setupRef.current.arrived;
+    if (arrived) arrived(show, askedAt);
+    else show();
+  };
+
+  useEffect(() => {
+    void load();
+    // The first load only; the error view's retry starts another.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const current = (): { record: JsonMap; question: Q } | null => {
+    if (run.left.current) return null;
+    const record = records.current[index.current];
+    return record ? { record, question: questions.current[index.current] } : null;
+  };
+
+  return {
+    ...run,
+    failure,
+    loading,
+    questionList,
+    currentIndex,
+    records,
+    questions,
+    index,
+    retry: () => {
+      setFailure(null);
+      setLoading(true);
+      void load();
+    },
+    restart: (nextRecords, nextQuestions) => {
+      restart(nextRecords, nextQuestions);
+      setQuestionList(nextQuestions);
+      setCurrentIndex(0);
+    },
+    current,
+    answeredRight: (entries, onLast) => {
+      const at = current();
+      if (!at) return;
+      markRight(at.record, at.question.type, entries);
+      const i = index.current;
+      if (i + 1 >= records.current.length) {
+        onLast();
+      } else {
+        index.current = i + 1;
+        setCurrentIndex(i + 1);
+      }
+    },
+    saveFailed,
+    saving: async (save) => {
+      if (isSaving.current || run.left.current) return;
+      isSaving.current = true;
+      setSaveFailed(null);
+      try {
+        await save();
+      } finally {
+        isSaving.current = false;
+      }
+    },
+    send: (send) => sendRun(run, send, setSaveFailed),
+  };
 }

@@ -6,10 +6,10 @@ import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { PLATFORM_NAME } from '../../../config';
 import { showToast } from '../../../common/utils/toast';
 import { Option, type ChallengeQuestionModel } from '../../../api/challenge/models/challenge_question.model';
+import { useCardEntries } from '../../../common/widgets/question_card/card_entries';
 import { CardMotionFrame, useCardMotion, useTimers } from '../../../common/widgets/question_card/card_motion';
-import { isFillIn, judgeAnswer, pickOption, typeLabel } from '../../../common/widgets/question_card/judge';
+import { typeLabel } from '../../../common/widgets/question_card/judge';
 import { AnswerRows, RichText } from '../../../common/widgets/question_card/option_rows';
-import { userAnswerTexts } from './challenge_run';
 import './challenge.css';
 
 /** Seconds on the clock of a question. */
@@ -91,14 +91,9 @@ export interface AnswerSheetProps {
 export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): ReactNode {
   // The question as first given: a card never changes question.
   const [q] = useState(question);
-  const options = q.option ?? [];
-  const fillIn = isFillIn(q.type);
-  const entries = useRef<Option[]>(
-    fillIn ? options.map((o) => new Option({ label: o.label, value: null })) : [],
-  );
+  const card = useCardEntries(q, (label, value) => new Option({ label, value }));
+  const { entries, judged } = card;
   const [verdict, setVerdict] = useState<boolean | null>(null);
-  const judged = useRef(false);
-  const [, redraw] = useState(0);
   const motion = useCardMotion();
   const later = useTimers();
   const reports = useRef({ onRight, onWrong });
@@ -106,14 +101,12 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
 
   const onJudge = (timeUp: boolean): void => {
     if (judged.current) return;
-    const answer = userAnswerTexts(q.type, entries.current);
-    if (!timeUp && answer.length === 0) {
+    if (!timeUp && card.texts().length === 0) {
       showToast(MSG_NO_ANSWER);
       return;
     }
     judged.current = true;
-    const blanks = entries.current.map((e) => e.value);
-    const right = judgeAnswer(q.type, fillIn ? blanks : answer, q.answer);
+    const right = card.verdict();
     setVerdict(right);
     const shown = [...entries.current];
     if (right) {
@@ -125,22 +118,8 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
     }
   };
 
-  const tapOption = (option: Option): void => {
-    if (judged.current) return;
-    entries.current = pickOption(q.type, entries.current, option);
-    redraw((n) => n + 1);
-  };
-
-  const typeBlank = (index: number, text: string): void => {
-    if (judged.current) return;
-    const next = [...entries.current];
-    next[index] = new Option({ label: next[index].label, value: text });
-    entries.current = next;
-    redraw((n) => n + 1);
-  };
-
   // Before judging, a chosen option shows green whatever its correctness.
-  const answered = userAnswerTexts(q.type, entries.current).length > 0;
+  const answered = card.texts().length > 0;
   const shownVerdict = judged.current ? verdict : answered ? true : null;
 
   return (
@@ -159,15 +138,7 @@ export function AnswerSheet({ question, onRight, onWrong }: AnswerSheetProps): R
           <RichText className="challenge-card__stem" html={q.stem} />
           <div className="challenge-card__source">来源: {PLATFORM_NAME}</div>
           <div className="challenge-card__rows">
-            <AnswerRows
-              fillIn={fillIn}
-              judged={judged.current}
-              entries={entries.current}
-              options={options}
-              verdict={shownVerdict}
-              onType={typeBlank}
-              onTap={tapOption}
-            />
+            <AnswerRows {...card.rows} verdict={shownVerdict} />
           </div>
         </div>
         <button type="button" className="challenge-card__confirm" onClick={() => onJudge(false)}>

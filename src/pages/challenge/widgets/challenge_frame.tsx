@@ -1,8 +1,8 @@
-// What the challenge pages share: the page over its picture with the transparent title bar, and the
-// dialogs of a run (the end of a run, the restart picture, the offer to send a save again).
+// What the challenge pages share: the quiz page under the challenge's title, and the dialogs of a run
+// (the end of a run, the restart picture, the offer to send a save again).
 import type { ReactNode } from 'react';
 import { showDialog, type DialogHandle } from '../../../common/utils/dialog';
-import { AppBar } from '../../../common/widgets/app_bar';
+import { QuizPage } from '../../../common/widgets/question_card/quiz_frame';
 import overImage from '../../../assets/images/无申请.png';
 import endImage from '../../../assets/images/btn3.png';
 import reviveImage from '../../../assets/images/btn2.png';
@@ -13,23 +13,8 @@ import './challenge.css';
 export const TITLE = '挑战答题';
 
 /** A challenge page: the picture behind everything, the title bar with its back arrow on top. */
-export function ChallengePage({
-  background,
-  onBack,
-  children,
-  className = '',
-}: {
-  background: string;
-  onBack: () => void;
-  children: ReactNode;
-  className?: string;
-}): ReactNode {
-  return (
-    <div className={`challenge-page ${className}`} style={{ backgroundImage: `url("${background}")` }}>
-      <AppBar title={TITLE} onBack={onBack} transparent />
-      <div className="challenge-page__body">{children}</div>
-    </div>
-  );
+export function ChallengePage(props: Omit<Parameters<typeof QuizPage>[0], 'title'>): ReactNode {
+  return <QuizPage title={TITLE} {...props} />;
 }
 
 /** A number of the run's texts: between two spaces, in red. */

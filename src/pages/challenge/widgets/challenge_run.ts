@@ -1,9 +1,16 @@
 // The rules of a challenge run, over the raw question records: what a report writes into a record, the
 // run's right count, what a save sends, how a revive rebuilds the run, the stored bank and best run.
 import type { JsonMap } from '../../../common/models/schema';
-import { isFillIn } from '../../../common/widgets/question_card/judge';
+import {
+  answerTexts,
+  bankStore,
+  storedInt,
+  markRight,
+  withCorrect,
+  type CardOption,
+} from '../../../common/widgets/question_card/raw_records';
 import { LocalStorage } from '../../../utils/local_storage';
-import { ChallengeQuestionModel, type Option } from '../../../api/challenge/models/challenge_question.model';
+import { ChallengeQuestionModel } from '../../../api/challenge/models/challenge_question.model';
 
 /** The bank chosen on the start page, read by the run. */
 export const CHALLENGE_MAJOR_KEY = 'challenge_major_id';
@@ -12,24 +19,10 @@ export const MSG_CHOOSE_MAJOR = '请选择专业';
 /** The best run on this device: the most right answers of one run. */
 export const MAX_CORRECT_KEY = 'maxCorrectLength';
 
-function storedInt(key: string): number | null {
-  try {
-    const value = LocalStorage.getItem<unknown>(key);
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-  } catch {
-    // Text that is not JSON counts as nothing stored.
-    return null;
-  }
-}
-
+export const CHALLENGE_BANK = bankStore(CHALLENGE_MAJOR_KEY, '专业', MSG_CHOOSE_MAJOR);
 /** The stored bank id; a value that is not an integer counts as none. */
-export function storedMajorId(): number | null {
-  return storedInt(CHALLENGE_MAJOR_KEY);
-}
-
-export function storeMajorId(id: number): void {
-  LocalStorage.setItem(CHALLENGE_MAJOR_KEY, id);
-}
+export const storedMajorId = CHALLENGE_BANK.stored;
+export const storeMajorId = CHALLENGE_BANK.store;
 
 /** The best run stored, 0 when there is none. */
 export function storedBest(): number {
@@ -43,24 +36,11 @@ export function keepBest(best: number, count: number): number {
   return count;
 }
 
-/**
- * The user's answer as the record keeps it: the typed blanks trimmed, as they are judged, or the picked
- * labels; nulls left out.
- */
-export function userAnswerTexts(type: number | null, entries: readonly Option[]): string[] {
-  const texts = entries.map((e) => (isFillIn(type) ? (e.value?.trim() ?? null) : e.label));
-  return texts.filter((x): x is string => x !== null);
-}
-
-/** A right report: the record gets the answer and `result` true. */
-export function markRight(record: JsonMap, type: number | null, entries: readonly Option[]): void {
-  record.userAnswer = userAnswerTexts(type, entries);
-  record.result = true;
-}
+export { markRight };
 
 /** A wrong report: `result` false, or null when nothing was answered (the time ran out). */
-export function markWrong(record: JsonMap, type: number | null, entries: readonly Option[]): void {
-  const answer = userAnswerTexts(type, entries);
+export function markWrong(record: JsonMap, type: number | null, entries: readonly CardOption[]): void {
+  const answer = answerTexts(type, entries);
   record.userAnswer = answer;
   record.result = answer.length === 0 ? null : false;
 }
@@ -72,10 +52,7 @@ export function rightRecords(records: readonly JsonMap[]): JsonMap[] {
 
 /** The records a save sends: those answered right, each with `correct` copied from `result`. */
 export function savedList(records: readonly JsonMap[]): JsonMap[] {
-  return rightRecords(records).map((r) => {
-    r.correct = r.result;
-    return r;
-  });
+  return withCorrect(rightRecords(records));
 }
 
 export interface RebuiltRun {

@@ -2,22 +2,10 @@
 import type { ReactNode } from 'react';
 import { PLATFORM_NAME } from '../../../config';
 import type { LearnNowExamQuestionModel } from '../../../api/learn_now_exam/models/learn_now_exam_question.model';
-import { LockCard, type CardOption } from '../../../common/widgets/question_card/lock_card';
+import { LockCard, type LockSheetProps } from '../../../common/widgets/question_card/lock_card';
 
-export interface AnswerSheetProps {
-  question: LearnNowExamQuestionModel;
-  progress: string;
-  onAnswered: (entries: CardOption[]) => void;
-}
+export type AnswerSheetProps = LockSheetProps<LearnNowExamQuestionModel>;
 
-export function AnswerSheet({ question, progress, onAnswered }: AnswerSheetProps): ReactNode {
-  return (
-    <LockCard
-      question={question}
-      progress={progress}
-      onAnswered={onAnswered}
-      hintWaits={false}
-      source={<span>来源: {PLATFORM_NAME}</span>}
-    />
-  );
+export function AnswerSheet(props: AnswerSheetProps): ReactNode {
+  return <LockCard {...props} hintWaits={false} source={<span>来源: {PLATFORM_NAME}</span>} />;
 }

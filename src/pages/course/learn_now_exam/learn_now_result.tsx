@@ -6,12 +6,10 @@ import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import type { JsonMap } from '../../../common/models/schema';
 import { lockTypeLabel } from '../../../common/widgets/question_card/lock_card';
 import { RichText, rowMark } from '../../../common/widgets/question_card/option_rows';
-import { AppBar } from '../../../common/widgets/app_bar';
 import { SubPage } from '../../../common/widgets/sub_page';
 import {
-  ResultActions,
   ResultCounts,
-  ResultIdCard,
+  ResultPage,
   ResultScore,
   ResultTime,
   useDrawnAt,
@@ -90,26 +88,24 @@ export function LearnNowResult({
   points,
   onBack,
 }: LearnNowResultProps): ReactNode {
-  const [reviewing, setReviewing] = useState(false);
   const drawnAt = useDrawnAt();
   const f = resultFigures(records, passLine);
   return (
-    <div className="column-page" role="region" aria-label="答题结果">
-      <AppBar title="答题结果" onBack={onBack} />
-      <div className="result-page__body">
-        {user?.idPhoto ? <ResultIdCard user={user} testId="learn-user" /> : null}
-        <div className="result-card result-main">
-          <ResultScore value={f.share.toFixed(1)} passed={f.passed} unit="%" />
-          <ResultTime seconds={secondsTaken} drawnAt={drawnAt} />
-          <ResultCounts unanswered={f.unanswered} right={f.right} wrong={f.wrong} />
-          <div className="result-total">
-            本次答题共计<span className="learn-red">{f.total}</span>题，加油！本次答题获得
-            <span className="learn-red">{String(points)}</span>积分
-          </div>
-          <ResultActions onBack={onBack} onReview={() => setReviewing(true)} />
-        </div>
+    <ResultPage
+      title="答题结果"
+      regionLabel="答题结果"
+      user={user}
+      userTestId="learn-user"
+      onBack={onBack}
+      review={(close) => <LearnNowReview records={records} onBack={close} />}
+    >
+      <ResultScore value={f.share.toFixed(1)} passed={f.passed} unit="%" />
+      <ResultTime seconds={secondsTaken} drawnAt={drawnAt} />
+      <ResultCounts unanswered={f.unanswered} right={f.right} wrong={f.wrong} />
+      <div className="result-total">
+        本次答题共计<span className="learn-red">{f.total}</span>题，加油！本次答题获得
+        <span className="learn-red">{String(points)}</span>积分
       </div>
-      {reviewing && <LearnNowReview records={records} onBack={() => setReviewing(false)} />}
-    </div>
+    </ResultPage>
   );
 }

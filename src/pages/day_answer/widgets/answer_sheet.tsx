@@ -3,20 +3,14 @@
 import type { ReactNode } from 'react';
 import { PLATFORM_NAME } from '../../../config';
 import type { DayAnswerQuestionModel } from '../../../api/everyday_answer/models/day_answer_question.model';
-import { LockCard, type CardOption } from '../../../common/widgets/question_card/lock_card';
+import { LockCard, type LockSheetProps } from '../../../common/widgets/question_card/lock_card';
 
-export interface AnswerSheetProps {
-  question: DayAnswerQuestionModel;
-  progress: string;
-  onAnswered: (entries: CardOption[]) => void;
-}
+export type AnswerSheetProps = LockSheetProps<DayAnswerQuestionModel>;
 
-export function AnswerSheet({ question, progress, onAnswered }: AnswerSheetProps): ReactNode {
+export function AnswerSheet(props: AnswerSheetProps): ReactNode {
   return (
     <LockCard
-      question={question}
-      progress={progress}
-      onAnswered={onAnswered}
+      {...props}
       hintWaits
       source={
         <>
@@ -24,7 +18,7 @@ export function AnswerSheet({ question, progress, onAnswered }: AnswerSheetProps
             来源: <span className="qc-source--green">{PLATFORM_NAME}</span>
           </span>
           <span data-testid="day-provider">
-            贡献者: <span className="qc-source--orange">{question.provider ?? ''}</span>
+            贡献者: <span className="qc-source--orange">{props.question.provider ?? ''}</span>
           </span>
         </>
       }

@@ -1,32 +1,18 @@
 // The rules of a daily-answer run over its raw question records: the stored bank, what a right answer
 // writes into a record, what the save sends and the result's counts.
 import type { JsonMap } from '../../../common/models/schema';
-import { answerTexts, type CardOption } from '../../../common/widgets/question_card/lock_card';
-import { LocalStorage } from '../../../utils/local_storage';
+import { bankStore, resultCounts, withCorrect } from '../../../common/widgets/question_card/raw_records';
+
+export { markRight } from '../../../common/widgets/question_card/raw_records';
 
 /** The bank chosen on the start page, read by the answering page. */
 export const DAY_ANSWER_MAJOR_KEY = 'dayAnswer_major_id';
 export const MSG_CHOOSE_MAJOR = '请选择题库';
 
+export const DAY_BANK = bankStore(DAY_ANSWER_MAJOR_KEY, '题库', MSG_CHOOSE_MAJOR);
 /** The stored bank id; a value that is not an integer counts as none. */
-export function storedMajorId(): number | null {
-  try {
-    const value = LocalStorage.getItem<unknown>(DAY_ANSWER_MAJOR_KEY);
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-export function storeMajorId(id: number): void {
-  LocalStorage.setItem(DAY_ANSWER_MAJOR_KEY, id);
-}
-
-/** A right answer: the record gets the answer's texts and `result` true. */
-export function markRight(record: JsonMap, type: number | null, entries: readonly CardOption[]): void {
-  record.userAnswer = answerTexts(type, entries);
-  record.result = true;
-}
+export const storedMajorId = DAY_BANK.stored;
+export const storeMajorId = DAY_BANK.store;
 
 export interface RunCounts {
   correctLength: number;
@@ -35,15 +21,9 @@ export interface RunCounts {
 }
 
 export function runCounts(records: readonly JsonMap[]): RunCounts {
-  const correctLength = records.filter((r) => r.result === true).length;
-  const mistakeLength = records.filter((r) => r.result === false).length;
-  return { correctLength, mistakeLength, notWriteLength: records.length - correctLength - mistakeLength };
+  const c = resultCounts(records);
+  return { correctLength: c.right, mistakeLength: c.wrong, notWriteLength: c.unanswered };
 }
 
 /** The records as the save sends them, each with `correct` copied from `result`. */
-export function savedList(records: readonly JsonMap[]): JsonMap[] {
-  return records.map((r) => {
-    r.correct = r.result;
-    return r;
-  });
-}
+export const savedList = withCorrect;

@@ -1,24 +1,10 @@
-// The daily-answer page: the picture behind everything, the transparent title bar "每日答题" on top.
+// The daily-answer page: the quiz page under the title "每日答题".
 import type { ReactNode } from 'react';
-import { AppBar } from '../../../common/widgets/app_bar';
-import '../../challenge/widgets/challenge.css';
+import { QuizPage } from '../../../common/widgets/question_card/quiz_frame';
 import './day_answer.css';
 
 export const TITLE = '每日答题';
 
-export function DayPage({
-  background,
-  onBack,
-  children,
-}: {
-  background: string;
-  onBack: () => void;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <div className="challenge-page" style={{ backgroundImage: `url("${background}")` }}>
-      <AppBar title={TITLE} onBack={onBack} transparent />
-      <div className="challenge-page__body">{children}</div>
-    </div>
-  );
+export function DayPage(props: Omit<Parameters<typeof QuizPage>[0], 'title'>): ReactNode {
+  return <QuizPage title={TITLE} {...props} />;
 }

@@ -5,16 +5,14 @@ import dayjs from 'dayjs';
 import type { AnswerItemModel } from '../../../common/models/answer_item.model';
 import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import {
-  ResultActions,
   ResultCounts,
-  ResultIdCard,
+  ResultPage,
   ResultScore,
   ResultTime,
   useDrawnAt,
 } from '../../../common/widgets/run_result';
 import { countAnswers, formatScore, scoreOf } from './exam_run_rules';
 import { ExamReview } from './exam_review';
-import { AppBar } from '../../../common/widgets/app_bar';
 import '../../../common/widgets/run.css';
 import './exam_run.css';
 
@@ -50,30 +48,26 @@ export function ExamResult({
   kind,
   onBack,
 }: ExamResultProps): ReactNode {
-  const [reviewing, setReviewing] = useState(false);
   const drawnAt = useDrawnAt();
   const score = scoreOf(items);
   const passed = score >= passingMark;
   const counts = countAnswers(items);
 
   return (
-    <div className="column-page">
-      <AppBar title="考试结果" onBack={onBack} />
-      <div className="result-page__body">
-        {user?.idPhoto ? <ResultIdCard user={user} /> : null}
-        <div className="result-card result-main">
-          <ResultScore value={formatScore(score)} passed={passed} unit="分" />
-          <div className="result-kind">{kind}</div>
-          <ResultTime seconds={secondsUsed} drawnAt={drawnAt} />
-          <DateTimeWidget />
-          <ResultCounts unanswered={counts.unanswered} right={counts.right} wrong={counts.wrong} />
-          <div className="result-total">
-            本次答题共计<span style={{ color: 'red' }}>{counts.total}</span>题，加油！
-          </div>
-          <ResultActions onBack={onBack} onReview={() => setReviewing(true)} />
-        </div>
+    <ResultPage
+      title="考试结果"
+      user={user}
+      onBack={onBack}
+      review={(close) => <ExamReview items={items} onBack={close} />}
+    >
+      <ResultScore value={formatScore(score)} passed={passed} unit="分" />
+      <div className="result-kind">{kind}</div>
+      <ResultTime seconds={secondsUsed} drawnAt={drawnAt} />
+      <DateTimeWidget />
+      <ResultCounts unanswered={counts.unanswered} right={counts.right} wrong={counts.wrong} />
+      <div className="result-total">
+        本次答题共计<span style={{ color: 'red' }}>{counts.total}</span>题，加油！
       </div>
-      {reviewing && <ExamReview items={items} onBack={() => setReviewing(false)} />}
-    </div>
+    </ResultPage>
   );
 }

@@ -2,6 +2,7 @@
 // hand-in, the score and the counts of the answer sheet and the result page.
 import type { AnswerItemModel } from '../../../common/models/answer_item.model';
 import type { HandInCause } from './hand_in_gate';
+import { countVerdicts } from '../../../common/widgets/question_card/raw_records';
 
 /** `cut_screen_type` values for which leaving the app is not watched (besides none). */
 const CUT_SCREEN_UNWATCHED = 2;
@@ -80,12 +81,11 @@ export interface SheetCounts {
 }
 
 export function countAnswers(items: readonly AnswerItemModel[]): SheetCounts {
-  const right = items.filter((i) => i.correct === true).length;
-  const wrong = items.filter((i) => i.correct === false).length;
+  const { right, wrong, unanswered } = countVerdicts(items.map((i) => i.correct));
   return {
     total: items.length,
     answered: right + wrong,
-    unanswered: items.length - right - wrong,
+    unanswered,
     right,
     wrong,
   };
