@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { DaysStudyController } from '../../api/course/days_study.controller';
 import type { Child } from '../../api/course/models/days_study.model';
 import { PageLoading } from '../../common/widgets/page_loading';
-import { PullList } from '../../common/widgets/paged_list';
-import { useWholeList } from '../../common/widgets/whole_list';
+import { PullList, useWholeList } from '../../common/widgets/paged_list';
+
 import { AppBar } from '../../common/widgets/app_bar';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';

@@ -22,8 +22,7 @@ import {
 } from './widgets/come_rules';
 import { dayText } from './widgets/days';
 import { STATUS_REVOKED } from './widgets/leave_rules';
-import { PrecautionPage } from './widgets/precaution_page';
-import { RecordLine } from './widgets/record_line';
+import { PrecautionPage, RecordLine } from './widgets/precaution_page';
 import { RestComeCard } from './widgets/rest_come_card';
 import { useSingleFlight } from '../../common/utils/single_flight';
 import './widgets/come.css';

@@ -11,8 +11,7 @@ import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { dayText } from './widgets/days';
 import { auditText, offersChange, shownRows } from './widgets/leave_rules';
-import { PrecautionPage } from './widgets/precaution_page';
-import { RecordLine } from './widgets/record_line';
+import { PrecautionPage, RecordLine } from './widgets/precaution_page';
 
 function LeaveCard({ record, canChange }: { record: RestLeaveInfoModel; canChange: boolean }): ReactNode {
   const audit = auditText(record.auditStatus);

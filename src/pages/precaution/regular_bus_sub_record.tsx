@@ -8,8 +8,7 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
 import type { PageProps } from '../../routes/navigator';
 import { clockText, dayText } from './widgets/days';
-import { PrecautionPage } from './widgets/precaution_page';
-import { RecordLine } from './widgets/record_line';
+import { PrecautionPage, RecordLine } from './widgets/precaution_page';
 
 function BookingCard({ booking }: { booking: RegularBusSubRecordModel }): ReactNode {
   const leaving = booking.type === BUS_TYPE_LEAVE;

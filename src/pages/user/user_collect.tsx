@@ -18,7 +18,7 @@ import {
   useRevealedRows,
 } from '../../common/widgets/paged_list';
 import { MSG_REFUSED, emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
-import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
+import { askYesNo } from '../../common/widgets/form/replies';
 import { useSingleFlight } from '../../common/utils/single_flight';
 import type { PageProps } from '../../routes/navigator';
 import { QuestionRow } from './widgets/question_rows';

@@ -10,7 +10,7 @@ import { font_size2 } from '../../common/utils/styles';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedRowsView, PullList, useFirstLoad } from '../../common/widgets/paged_list';
 import { emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
-import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
+import { askYesNo } from '../../common/widgets/form/replies';
 import { navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';

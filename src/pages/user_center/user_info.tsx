@@ -14,7 +14,7 @@ import { showTreeSheet } from '../../common/widgets/show_custom_modal_bottom_she
 import { pickImage } from '../../platform/image_picker';
 import { avatarAddress } from './avatar';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';
-import { askYesNo } from '../../common/widgets/form/yes_no_dialog';
+import { askYesNo } from '../../common/widgets/form/replies';
 import { useSingleFlight } from '../../common/utils/single_flight';
 import './user_info.css';
 import { FallbackImage } from '../../common/widgets/fallback_image';

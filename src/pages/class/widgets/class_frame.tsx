@@ -2,12 +2,11 @@
 // answer, refreshed by a pull-down; an empty first answer shows the empty view.
 import type { ReactNode } from 'react';
 import { PageLoading } from '../../../common/widgets/page_loading';
-import { PullList } from '../../../common/widgets/paged_list';
+import { PullList, type WholeList } from '../../../common/widgets/paged_list';
 import { AppBar } from '../../../common/widgets/app_bar';
-import type { WholeList } from '../../../common/widgets/whole_list';
 import './class.css';
 
-export { useWholeList, type WholeList } from '../../../common/widgets/whole_list';
+export { useWholeList, type WholeList } from '../../../common/widgets/paged_list';
 
 export function ClassListPage<T>({
   title,

@@ -8,7 +8,7 @@ import { PageLoading } from '../../../common/widgets/page_loading';
 import { MSG_REFUSED, PagedList, PagedRowsView, usePagedRows } from '../../../common/widgets/paged_list';
 import { navigator } from '../../../routes/navigator';
 import type { Envelope } from '../../../utils/my_dio';
-import { askYesNo } from '../../../common/widgets/form/yes_no_dialog';
+import { askYesNo } from '../../../common/widgets/form/replies';
 import { useSingleFlight } from '../../../common/utils/single_flight';
 import type { AuditLine } from './audit_rows';
 import './manager.css';

@@ -5,7 +5,7 @@ import { Button } from 'antd-mobile';
 import { select2, select4 } from '../../../common/utils/static_data';
 import { u } from '../../../common/utils/screen';
 import { showToast } from '../../../common/utils/toast';
-import { answered } from '../../../common/widgets/form/answered';
+import { answered } from '../../../common/widgets/form/replies';
 import type { Envelope } from '../../../utils/my_dio';
 import { Acceptance } from './acceptance';
 import { AddressPicker } from '../../../common/widgets/form/address_picker';

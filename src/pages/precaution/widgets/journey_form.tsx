@@ -10,10 +10,9 @@ import { select2, select4, select5 } from '../../../common/utils/static_data';
 import { showToast } from '../../../common/utils/toast';
 import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
 import { navigator } from '../../../routes/navigator';
-import { ApplicantRows } from '../../../common/widgets/form/applicant_rows';
 import { PromiseField, RegionField, type Region } from './form_parts';
 import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
-import { InputWidget } from '../../../common/widgets/form/input_widget';
+import { ApplicantRows, InputWidget } from '../../../common/widgets/form/input_widget';
 import {
   DEFAULT_TRIP_TYPE,
   EMPTY_VALUES,

@@ -13,9 +13,8 @@ import type { StateItemModel } from '../../../common/models/state_item.model';
 import { select2, select6, select7, select8, type SelectOption } from '../../../common/utils/static_data';
 import { BusListWidget } from './bus_list_widget';
 import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
-import { ApplicantRows } from '../../../common/widgets/form/applicant_rows';
 import { PromiseField, sendForm, SubmitButton, useFormState } from './form_parts';
-import { InputWidget } from '../../../common/widgets/form/input_widget';
+import { ApplicantRows, InputWidget } from '../../../common/widgets/form/input_widget';
 import { PrecautionPage } from './precaution_page';
 import { RadioGroup } from '../../../common/widgets/form/radio_group';
 import {

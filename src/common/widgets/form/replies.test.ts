@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { setToastSinkForTests } from '../../utils/toast';
-import { answered } from './answered';
+import { answered } from './replies';
 
 describe('the answer to a form', () => {
   const toasts: string[] = [];
