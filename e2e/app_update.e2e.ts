@@ -15,7 +15,8 @@ import {
   scenario,
   withStandinAndBrowser,
 } from './harness';
-import { INSTALLER_CHUNKED_PATH, INSTALLER_PATH, INSTALLER_SIZE } from '../server/files';
+import { INSTALLER_CHUNKED_PATH } from '../server/files';
+import { INSTALLER_PATH, INSTALLER_SIZE } from '../server/records/files';
 
 const SCREENS = 'test-results/screens';
 /** 张三: every later start-up prompt is due, so any that showed would be seen. */

@@ -4,7 +4,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { seedChallengeBanks } from '../server/seed/challenge';
-import type { JsonRecord } from '../server/store';
+import type { JsonRecord } from '../server/records/json';
 import {
   DIALOG_ANIMATION_MS,
   advanceClockUntil,

@@ -15,7 +15,7 @@ import {
 } from './harness';
 import { SCREENS, onTopUnderClock, openStaffDevice, runFor } from './challenge_steps';
 import { seedDayAnswerBanks } from '../server/seed/quiz_lock';
-import type { JsonRecord } from '../server/store';
+import type { JsonRecord } from '../server/records/json';
 
 const QUESTIONS = '/EverydayAnswer/getEverydayQuestion';
 const SAVE = '/EverydayAnswer/saveEverydayAnswer';

@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE_PATH } from '../src/config';
 import { MSG_SESSION, NonceMemory, SESSION_FAILURE_CODE, sessionUser, signedRequestRefusal } from './auth';
 import { MSG_TOO_DEEP, nestedDeeper, opt, qInt, readBody, type BodyOf, type BodySchema } from './schema';
-import type { AnswerOverride, LoggedRequest, Store, UserRecord } from './store';
+import type { Store } from './store';
+import type { AnswerOverride, LoggedRequest } from './records/requests';
+import type { UserRecord } from './records/users';
 
 export { API_BASE_PATH };
 

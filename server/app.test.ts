@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gradientPng } from './files';
+import { PAGES_SHEET_PATH } from './routes/files';
 import { ALL_ROUTE_NAMES, MEMBER_ROUTE_NAMES } from './seed/routes';
 import { USER_ID } from './seed/users';
 import { SIGN_IN_LOCK_MS } from './sign_in_throttle';
@@ -70,6 +71,16 @@ describe('request checks', () => {
     const res = await fetch(standin.client().apiUrl('/login/privacy'));
     expect(res.headers.get('content-type')).toBe(TEXT);
     expect(await res.text()).toContain('隐私政策');
+  });
+
+  it("styles the privacy page with the outside pages' sheet, served on the API's own origin", async () => {
+    const c = standin.client();
+    const page = await (await fetch(c.apiUrl('/login/privacy'))).text();
+    const href = /<link rel="stylesheet" href="([^"]+)"/.exec(page)?.[1];
+    expect(href).toBe(PAGES_SHEET_PATH);
+    const sheet = await fetch(new URL(href!, c.origin));
+    expect(sheet.headers.get('content-type')).toMatch(/^text\/css/);
+    expect(await sheet.text()).toContain('.paper');
   });
 });
 

@@ -1,7 +1,8 @@
 // Request signature and session checks.
 // sign = upper-case hex MD5 of (t in decimal digits + nonce + salt); t is milliseconds since the epoch.
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { SIGN_WINDOW_MS, type Store, type UserRecord } from './store';
+import { SIGN_WINDOW_MS, type Store } from './store';
+import type { UserRecord } from './records/users';
 
 /** A `code` above 200 sends the app back to sign-in: used only for signature and session failures. */
 export const SESSION_FAILURE_CODE = 401;

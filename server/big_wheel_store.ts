@@ -1,8 +1,6 @@
 // The stand-in's lucky wheel: its activities with their prizes, the users' draws, and (test mode) the
 // form in which the outside lottery page is served. Seeded afresh with the rest of the store.
-import type { ActivityRecord, BigWheelSeed, DrawRecord, PrizeRecord } from './seed/big_wheel';
-
-export type { ActivityRecord, DrawRecord, PrizeRecord };
+import type { ActivityRecord, BigWheelSeed, DrawRecord, PrizeRecord } from './records/big_wheel';
 
 /**
  * How the outside lottery page is served: as it is, with a picture that is missing, without ever

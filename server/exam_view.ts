@@ -1,5 +1,6 @@
 // Exams, questions and results as the server sends them, and the rules read from them.
-import type { ExamRecord, ExamResultRecord, QuestionRecord, Store } from './store';
+import type { Store } from './store';
+import type { ExamRecord, ExamResultRecord, QuestionRecord } from './records/exams';
 
 /** A hand-in that arrives this long after the end still counts: the countdown may end with the exam. */
 export const HANDIN_GRACE_S = 5 * 60;

@@ -3,7 +3,7 @@ import { EXAM_ID } from './seed/exams';
 import { BANK_ID, PAPER_ID, PRACTICE_ITEM_ID } from './seed/practice';
 import { QID } from './seed/questions';
 import { USER_ID } from './seed/users';
-import type { HandinLogEntry } from './store';
+import type { HandinLogEntry } from './records/exams';
 import type { StandinClient } from './test_client';
 import { standinForTests } from './test_server';
 

@@ -1,54 +1,7 @@
 // The stand-in's family members: per user, in the order they were added. Seeded afresh with the rest of
 // the store.
-import { USER_ID } from './seed/users';
-
-export interface FamilyRecord {
-  id: number;
-  user_id: number;
-  name: string;
-  relation: string;
-  phone: string;
-  company: string;
-  province: string;
-  address: string;
-  addtime: number;
-  status: number;
-}
-
-export type FamilyFields = Pick<
-  FamilyRecord,
-  'name' | 'relation' | 'phone' | 'company' | 'province' | 'address'
->;
-
-const SEED_TIME = 1_700_000_000;
-
-function seedFamily(): FamilyRecord[] {
-  const of = (id: number, fields: FamilyFields): FamilyRecord => ({
-    id,
-    user_id: USER_ID.staff,
-    ...fields,
-    addtime: SEED_TIME,
-    status: 1,
-  });
-  return [
-    of(1, {
-      name: '李秀英',
-      relation: '妻子',
-      phone: '13803711234',
-      company: '登封市第一小学',
-      province: '河南省 郑州市 登封市 告成镇',
-      address: '告成路8号',
-    }),
-    of(2, {
-      name: '王德明',
-      relation: '父亲',
-      phone: '0371-62345678',
-      company: '退休',
-      province: '河南省 郑州市 登封市 大金店镇',
-      address: '金店村3组',
-    }),
-  ];
-}
+import type { FamilyFields, FamilyRecord, FamilyReportFields, FamilyReportRecord } from './records/family';
+import { seedFamily } from './seed/family';
 
 export class FamilyStore {
   private records: FamilyRecord[] = seedFamily();
@@ -95,28 +48,6 @@ export class FamilyStore {
 const DAY_S = 86400;
 /** China Standard Time, in which the seed's days begin. */
 const CST_OFFSET_S = 8 * 3600;
-
-/** A family-arrival report with the sixteen keys the app reads. */
-export interface FamilyReportRecord {
-  id: number;
-  d_id: number;
-  user_id: number;
-  relation: string;
-  province: string;
-  city: string;
-  area: string;
-  village: string;
-  riskLevel: number;
-  returnDate: number;
-  returnType: number;
-  isReportCommunity: number;
-  requirement: string;
-  isRelieve: number;
-  addtime: number;
-  remarks: string;
-}
-
-export type FamilyReportFields = Omit<FamilyReportRecord, 'id' | 'd_id' | 'user_id' | 'addtime' | 'remarks'>;
 
 /** Family-arrival reports per user, the newest first. */
 export class FamilyReportStore {

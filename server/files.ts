@@ -3,14 +3,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { prizePicture } from './seed/big_wheel';
+import { INSTALLER_SIZE } from './records/files';
 
 /** The goods' and prizes' pictures, drawn by scripts/make_goods_images.ts to show what they are. */
 const DRAWN_DIR = new URL('./media/pictures/', import.meta.url);
 
-export const INSTALLER_PATH = '/files/app-release.apk';
 /** The same package sent without a Content-Length (chunked), as some servers do. */
 export const INSTALLER_CHUNKED_PATH = '/files/app-release-chunked.apk';
-export const INSTALLER_SIZE = 300 * 1024;
 export const INSTALLER_MIME = 'application/vnd.android.package-archive';
 
 let installer: Buffer | null = null;

@@ -2,7 +2,7 @@
 // ones to be refused (code 0) or to fail in transport (HTTP 500).
 import type { ApiRouter, Handler, UserContext, WithBody } from './api';
 import type { BodySchema } from './schema';
-import type { HandinKind, HandinLogEntry } from './store';
+import type { HandinKind, HandinLogEntry } from './records/exams';
 
 const SIGNATURE_KEYS = new Set(['t', 'nonce', 'sign']);
 

@@ -2,8 +2,8 @@
 // answers sent, the book-study records, and the training classes with their members and sign-ins.
 // Seeded afresh with the rest of the store.
 import { beijingDay } from './points_store';
-import type { BookStudyRecord, ClassRecord, DayStudyItem, LearningSeed } from './seed/learning';
-import type { JsonRecord } from './store';
+import type { BookStudyRecord, ClassRecord, DayStudyItem, LearningSeed } from './records/learning';
+import type { JsonRecord } from './records/json';
 
 /** The attendance state of a punch on time ("正常"). */
 const PUNCH_ON_TIME = 1;

@@ -30,8 +30,9 @@ export function lotteryPageAnswer(mode: LotteryPageMode): PageAnswer {
     return {
       status: 200,
       html: page.replace(
-        '<body>',
-        `<body>\n    <img id="banner" class="banner" src="${MISSING_PICTURE_PATH}" alt="活动横幅" />`,
+        /<body[^>]*>/,
+        (tag) =>
+          `${tag}\n    <img id="banner" class="banner" src="${MISSING_PICTURE_PATH}" alt="活动横幅" />`,
       ),
     };
   }

@@ -1,16 +1,15 @@
 // The stand-in's records of the points area: the shop's goods with their stock, the users' exchanges,
 // the points ledger and the credit record. Seeded afresh with the rest of the store.
-import {
-  EXCHANGE_DEVICE,
-  LEDGER_TYPE_EXCHANGE,
-  type CreditRecord,
-  type ExchangeRecord,
-  type GoodsRecord,
-  type LedgerRecord,
-  type PointsSeed,
-  type When,
-} from './seed/score';
-import type { UserRecord } from './store';
+import { EXCHANGE_DEVICE, LEDGER_TYPE_EXCHANGE } from './seed/score';
+import type {
+  CreditRecord,
+  ExchangeRecord,
+  GoodsRecord,
+  LedgerRecord,
+  PointsSeed,
+  When,
+} from './records/points';
+import type { UserRecord } from './records/users';
 
 const BEIJING_OFFSET_S = 8 * 3600;
 const DAY_S = 86400;

@@ -2,7 +2,8 @@
 // change are taken; name, ID-card number, token, points and the manager flag stay the server's.
 import { body, opt, qInt, qObject, qText, refusedAs, type BodyOf } from './schema';
 import { MSG_NOT_AN_UPLOAD, isOwnUpload } from './routes/upload';
-import type { Store, UserRecord } from './store';
+import type { Store } from './store';
+import type { UserRecord } from './records/users';
 
 const text = opt(qText);
 const MOBILE = /^1\d{10}$/;

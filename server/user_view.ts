@@ -1,5 +1,6 @@
 // The user record as the server sends it, and the rules read from it.
-import type { DepartmentRecord, Store, UserRecord } from './store';
+import type { Store } from './store';
+import type { DepartmentRecord, UserRecord } from './records/users';
 
 /** A department without its subtree, as a user's own department is sent. */
 export function departmentNode(d: DepartmentRecord): Omit<DepartmentRecord, 'children'> {

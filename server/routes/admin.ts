@@ -2,10 +2,11 @@
 // `isAdmin`; anyone else is refused with code 0 and nothing changes. A manager audits every other
 // member's applications, never the manager's own, and decides only on one that is in force and pending.
 import { PAGED, ok, pageOf, refuse, type Envelope, type RouteModule } from '../api';
-import { AUDIT_APPROVED, AUDIT_PENDING, AUDIT_REJECTED, STATUS_REVOKED } from '../leave_store';
-import type { RestReturnRecord } from '../return_store';
+import { AUDIT_APPROVED, AUDIT_PENDING, AUDIT_REJECTED, STATUS_REVOKED } from '../records/applications';
+import type { RestReturnRecord } from '../records/returns';
 import { body, opt, qInt, qText } from '../schema';
-import type { Store, UserRecord } from '../store';
+import type { Store } from '../store';
+import type { UserRecord } from '../records/users';
 
 const MSG_NOT_MANAGER = '暂无审核权限';
 const DECISIONS = [AUDIT_APPROVED, AUDIT_REJECTED];

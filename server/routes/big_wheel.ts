@@ -2,10 +2,11 @@
 // information for the wheel, the draw (one per user and activity, while the activity runs) and the
 // user's own draws in an activity.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
-import type { ActivityRecord, DrawRecord } from '../big_wheel_store';
+import type { ActivityRecord, DrawRecord } from '../records/big_wheel';
 import { NO_BODY, body, qInt } from '../schema';
 import { LEDGER_TYPE_DRAW } from '../seed/score';
-import type { Store, UserRecord } from '../store';
+import type { Store } from '../store';
+import type { UserRecord } from '../records/users';
 
 export const MSG_NO_ACTIVITY = '活动不存在';
 export const MSG_DRAWN = '您已参与过本次抽奖';

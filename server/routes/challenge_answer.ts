@@ -5,7 +5,9 @@ import { ok, refuse, type RouteModule } from '../api';
 import { NO_BODY, body, qInt, qList, qObject, qText } from '../schema';
 import { CHALLENGE_DAILY_POINTS } from '../seed/challenge';
 import { LEDGER_TYPE_ANSWER } from '../seed/score';
-import type { ChallengeBankRecord, ChallengeRunRecord, Store, UserRecord } from '../store';
+import type { Store } from '../store';
+import type { ChallengeBankRecord, ChallengeRunRecord } from '../records/challenge';
+import type { UserRecord } from '../records/users';
 import { judgeAnswer } from '../../src/common/widgets/question_card/judge';
 
 const BEIJING_OFFSET_S = 8 * 3600;

@@ -2,13 +2,10 @@
 // search tags. The test controls that change the catalogue are checked and applied here too.
 import { ok, pageOf, type RouteModule } from '../api';
 import { NO_BODY, body, opt, qInt, qText } from '../schema';
-import {
-  BULK_COURSE_FIRST_ID,
-  bulkCourses,
-  categoryRecord,
-  type CourseCategoryRecord,
-} from '../seed/courses';
-import type { JsonRecord, Store } from '../store';
+import { BULK_COURSE_FIRST_ID, bulkCourses, categoryRecord } from '../seed/courses';
+import type { CourseCategoryRecord } from '../records/courses';
+import type { Store } from '../store';
+import type { JsonRecord } from '../records/json';
 import { withStudyState } from './course_study';
 
 /** A category's own id lists its sub-categories' courses too. */

@@ -6,7 +6,8 @@ import { readingSeconds } from '../../src/pages/course/course_details/study_rule
 import { body, qBool, qInt } from '../schema';
 import { COURSE_MEDIA_PATH, catalogueDetails } from '../seed/course_study';
 import { USER_ID } from '../seed/users';
-import type { JsonRecord, Store } from '../store';
+import type { Store } from '../store';
+import type { JsonRecord } from '../records/json';
 
 export const MSG_NO_COURSE = '课程不存在';
 export const MSG_WRONG_LESSON = '课程信息有误';

@@ -3,7 +3,7 @@
 import { PAGED, ok, pageOf, type RouteModule } from '../api';
 import { secondsOf } from '../points_store';
 import { body, opt, qInt, qList } from '../schema';
-import type { CreditRecord } from '../seed/score';
+import type { CreditRecord } from '../records/points';
 import type { Store } from '../store';
 import { qSecondsRange, sumOf } from './score';
 

@@ -2,7 +2,7 @@
 // changed or deleted, whatever `user_id` a body names.
 import { ok, refuse, type RouteModule } from '../api';
 import { NO_BODY, body, qInt, qText, refusedAs } from '../schema';
-import type { FamilyFields, FamilyRecord } from '../family_store';
+import type { FamilyFields, FamilyRecord } from '../records/family';
 
 const MOBILE = /^1\d{10}$/;
 const LANDLINE = /^0\d{2,3}-?\d{7,8}$/;

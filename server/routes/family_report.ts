@@ -2,7 +2,7 @@
 // their lists and a missing region name are refused; only the user's own reports are read or changed.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { body, qInt, qText, refusedAs } from '../schema';
-import type { FamilyReportFields, FamilyReportRecord } from '../family_store';
+import type { FamilyReportFields, FamilyReportRecord } from '../records/family';
 
 const MSG_MISSING = '记录不存在';
 const BAD = '参数错误';

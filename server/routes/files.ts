@@ -6,11 +6,11 @@ import type { FastifyInstance } from 'fastify';
 import {
   INSTALLER_CHUNKED_PATH,
   INSTALLER_MIME,
-  INSTALLER_PATH,
   courseFileBytes,
   installerBytes,
   pictureBytes,
 } from '../files';
+import { INSTALLER_PATH, NEWS_MEDIA_PATH, NEWS_VIDEO_FILE } from '../records/files';
 import {
   COURSE_FILE_PATH,
   COURSE_FILE_UNSIZED_PATH,
@@ -21,9 +21,13 @@ import type { Store } from '../store';
 
 const INSTALLER_CHUNK_BYTES = 16 * 1024;
 
-/** The news items' videos, served in parts as a player asks for them (Range, 206). */
-export const NEWS_MEDIA_PATH = '/files/news';
-export const NEWS_VIDEO_FILE = 'news-video.webm';
+/**
+ * The outside pages' style sheet, also on this origin for the privacy page, which the API serves: the
+ * outside pages' own origin may be another one, or absent.
+ */
+export const PAGES_SHEET_PATH = '/files/pages.css';
+const PAGES_SHEET = new URL('../outside/pages.css', import.meta.url);
+
 const MEDIA_DIR = new URL('../media/', import.meta.url);
 let newsVideo: Buffer | null = null;
 
@@ -107,6 +111,10 @@ export function registerFileRoutes(app: FastifyInstance, store: Store): void {
       .header('content-type', INSTALLER_MIME)
       .header('content-disposition', 'attachment; filename="app-release.apk"')
       .send(installerStream(store)),
+  );
+
+  app.get(PAGES_SHEET_PATH, (_req, reply) =>
+    reply.header('content-type', 'text/css; charset=utf-8').send(readFileSync(PAGES_SHEET)),
   );
 
   app.get<{ Params: { file: string } }>('/files/images/:file', (req, reply) => {

@@ -4,13 +4,13 @@ import * as v from 'valibot';
 import { ok, pageOf, refuse, type RouteModule } from '../api';
 import { body, opt, qBool, qInt, qList, qObject, qText } from '../schema';
 import { MSG_NOT_AN_UPLOAD, isOwnUpload } from './upload';
+import type { Store } from '../store';
 import type {
   CollectionAnswerRecord,
   CollectionAnswerValue,
   CollectionFormRecord,
-  Store,
-  UserRecord,
-} from '../store';
+} from '../records/collections';
+import type { UserRecord } from '../records/users';
 
 export const MSG_NO_FORM = '该信息采集不存在';
 export const MSG_FORM_CLOSED = '该信息采集已结束';

@@ -3,8 +3,10 @@
 // answer is the token user's own: a class's plan and attendance only for its members.
 import { ok, refuse, type RouteModule } from '../api';
 import { NO_BODY, body, opt, qInt, qList, qObject, qText } from '../schema';
-import { MSG_STUDY_DONE, type DayStudyItem } from '../seed/learning';
-import { SIGN_WINDOW_MS, type JsonRecord } from '../store';
+import { MSG_STUDY_DONE } from '../seed/learning';
+import type { DayStudyItem } from '../records/learning';
+import { SIGN_WINDOW_MS } from '../store';
+import type { JsonRecord } from '../records/json';
 import type { LearningStore } from '../learning_store';
 import { COURSE_MEDIA_PATH } from '../seed/course_study';
 

@@ -2,7 +2,7 @@
 // the federation site's reading reports.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { BY_ID, NO_BODY, body, qInt, refusedAs } from '../schema';
-import type { NewsCategoryRecord } from '../news_store';
+import type { NewsCategoryRecord } from '../records/news';
 import { LEDGER_TYPE_STUDY } from '../seed/score';
 import { SIGN_WINDOW_MS, type Store } from '../store';
 

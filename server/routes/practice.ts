@@ -4,7 +4,8 @@ import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { htmlWithOrigin, isCollected, pick } from '../exam_view';
 import { postHandin } from '../handins';
 import { BY_ID, NO_BODY, body, opt, qInt, qList, qObject, refusedAs } from '../schema';
-import type { BankItemRecord, PracticePaperRecord, QuestionRecord, Store } from '../store';
+import type { Store } from '../store';
+import type { BankItemRecord, PracticePaperRecord, QuestionRecord } from '../records/exams';
 
 const MSG_BAD_DATA = '提交数据格式错误';
 /** Progress is kept to this many decimals (2 of 3 → 0.6667). */

@@ -5,8 +5,10 @@ import * as v from 'valibot';
 import { PAGED, ok, pageOf, refuse, type Envelope, type RouteModule } from '../api';
 import { MSG_NO_GOODS, secondsOf } from '../points_store';
 import { NO_BODY, body, opt, qInt, qList } from '../schema';
-import { SCORE_RULE, SCORE_TYPES, type ExchangeRecord, type LedgerRecord } from '../seed/score';
-import type { Store, UserRecord } from '../store';
+import { SCORE_RULE, SCORE_TYPES } from '../seed/score';
+import type { ExchangeRecord, LedgerRecord } from '../records/points';
+import type { Store } from '../store';
+import type { UserRecord } from '../records/users';
 
 /** [from, to] in Unix seconds, both ends included. */
 export const qSecondsRange = v.pipe(qList(qInt), v.length(2, '应为两个时间'));

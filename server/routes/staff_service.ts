@@ -3,7 +3,7 @@
 // a body's `user_id` decides nothing.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { BY_ID, body, opt, qInt, qText } from '../schema';
-import type { ConsultRecord, StaffServiceRecord } from '../seed/staff_services';
+import type { ConsultRecord, StaffServiceRecord } from '../records/staff_services';
 
 const PID_CONSULT = 1;
 const PID_CERTIFICATE = 2;

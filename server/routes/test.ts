@@ -25,7 +25,8 @@ import {
   refusedAs,
   type BodyOf,
 } from '../schema';
-import type { AnswerRecord, ExamCategoryRecord, ExamRecord, Store } from '../store';
+import type { Store } from '../store';
+import type { AnswerRecord, ExamCategoryRecord, ExamRecord } from '../records/exams';
 
 /** A check-in code stays good this long after the proctor's screen renews it: the scan takes a moment. */
 export const QR_GRACE_S = 5;

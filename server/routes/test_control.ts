@@ -85,18 +85,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { body, qInt, readBody } from '../schema';
-import {
-  EXAM_OPTIONAL_KEYS,
-  USER_INT_KEYS,
-  USER_TEXT_KEYS,
-  hashPasswordSync,
-  type AnswerOverride,
-  type ExamRecord,
-  type HandinFailure,
-  type Store,
-  type UserRecord,
-  type VersionInfo,
-} from '../store';
+import { hashPasswordSync, type Store } from '../store';
+import { EXAM_OPTIONAL_KEYS, type ExamRecord, type HandinFailure } from '../records/exams';
+import { USER_INT_KEYS, USER_TEXT_KEYS, type UserRecord } from '../records/users';
+import type { AnswerOverride } from '../records/requests';
+import type { VersionInfo } from '../records/content';
 import { userForInspection } from '../user_view';
 import { LOTTERY_PAGE_MODES, type LotteryPageMode } from '../big_wheel_store';
 import { applyCourseScenario, readCourseScenario } from './course';

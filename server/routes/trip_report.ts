@@ -3,7 +3,9 @@
 // to the user who filed it; only a manager sees others' reports and decides on them.
 import { ok, pageOf, refuse, type Envelope, type RouteModule } from '../api';
 import { NO_BODY, body, opt, qInt, qText, type BodyOf } from '../schema';
-import type { Store, TripReportRecord, UserRecord } from '../store';
+import type { Store } from '../store';
+import type { TripReportRecord } from '../records/trip_reports';
+import type { UserRecord } from '../records/users';
 import { FAMILY_TRIP_TYPES, TRIP_PROMISES, TRIP_TYPE_OPTIONS } from '../seed/trip_reports';
 
 const MSG_NOT_FOUND = '报备记录不存在';

@@ -4,13 +4,8 @@ import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
 import { examQuestionJson, rankUserJson, recordTestJson, resultJson } from '../exam_view';
 import { PROFILE_EDIT, applyProfileEdit } from '../profile';
 import { BY_ID, NO_BODY, body, opt, qInt, qText } from '../schema';
-import {
-  hashPassword,
-  type ExamRecord,
-  type ExamResultRecord,
-  type QuestionRecord,
-  type Store,
-} from '../store';
+import { hashPassword, type Store } from '../store';
+import type { ExamRecord, ExamResultRecord, QuestionRecord } from '../records/exams';
 import { profileIncomplete } from '../user_view';
 import { EXCHANGE_LIST, SCORE_LIST, exchangeList, scoreList } from './score';
 import { withStudyState } from './course_study';

@@ -2,18 +2,11 @@
 // bookings. Every record is the token's user's; another user's id or an unknown one is refused alike,
 // but a manager reads every application (the audit scope) and its list holds them all.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
-import {
-  AUDIT_PENDING,
-  STATUS_IN_FORCE,
-  mayRead,
-  STATUS_REVOKED,
-  type BusBookingRecord,
-  type LeaveStore,
-  type OutingRecord,
-  type RestLeaveRecord,
-} from '../leave_store';
+import { mayRead, type LeaveStore } from '../leave_store';
+import { STATUS_IN_FORCE, STATUS_REVOKED, filedRest, unaudited } from '../records/applications';
+import type { BusBookingRecord, RestLeaveRecord } from '../records/leave';
 import { body, opt, qInt, qText, type BodyOf } from '../schema';
-import type { UserRecord } from '../store';
+import type { UserRecord } from '../records/users';
 
 const MSG_NO_APPLICATION = '申请不存在';
 const MSG_REVOKED = '申请已撤销,不能修改';
@@ -145,13 +138,6 @@ function outingValues(f: OutingFields) {
 }
 
 /** A changed application waits for a manager again. */
-function backToPending(r: RestLeaveRecord | OutingRecord): void {
-  r.auditStatus = AUDIT_PENDING;
-  r.auditor = 0;
-  r.auditTime = 0;
-  r.auditContent = '';
-}
-
 export const userServerLeaveRoutes: RouteModule = (api) => {
   const { store } = api;
   const leave = (): LeaveStore => store.leave;
@@ -189,16 +175,9 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
       name: user.name,
       ...restValues(body),
       remarks: '',
-      auditStatus: AUDIT_PENDING,
-      auditor: 0,
       addtime: store.nowSeconds(),
-      auditTime: 0,
-      auditContent: '',
-      isReturn: 0,
-      confirmReturnTime: 0,
       applyType: 1,
-      status: STATUS_IN_FORCE,
-      revoke: '',
+      ...filedRest(),
     });
     return ok(undefined, '提交成功');
   });
@@ -210,8 +189,8 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
     if (store.nowSeconds() >= found.restBeginTime) return refuse(MSG_REST_BEGUN);
     const refusal = restRefusal(leave(), body, store.nowSeconds());
     if (refusal) return refuse(refusal);
-    Object.assign(found, restValues(body));
-    backToPending(found);
+    // An edited application waits for a new audit.
+    Object.assign(found, restValues(body), unaudited());
     return ok(undefined, '修改成功');
   });
 
@@ -229,10 +208,7 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
       user_id: user.id,
       ...outingValues(body),
       addtime: store.nowSeconds(),
-      auditStatus: AUDIT_PENDING,
-      auditor: 0,
-      auditTime: 0,
-      auditContent: '',
+      ...unaudited(),
       status: STATUS_IN_FORCE,
     });
     return ok(undefined, '提交成功');
@@ -244,8 +220,8 @@ export const userServerLeaveRoutes: RouteModule = (api) => {
     if (found.status === STATUS_REVOKED) return refuse(MSG_REVOKED);
     const refusal = outingRefusal(body);
     if (refusal) return refuse(refusal);
-    Object.assign(found, outingValues(body));
-    backToPending(found);
+    // An edited application waits for a new audit.
+    Object.assign(found, outingValues(body), unaudited());
     return ok(undefined, '修改成功');
   });
 

@@ -3,17 +3,20 @@
 // reads any one, for the audit). A rest return is changed or revoked only while in force and not
 // approved, and its arrival confirmed only once it is approved, once.
 import { PAGED, ok, pageOf, refuse, type RouteModule } from '../api';
+import { mayRead } from '../leave_store';
 import {
   AUDIT_APPROVED,
-  AUDIT_PENDING,
   AUDIT_REJECTED,
   STATUS_IN_FORCE,
   STATUS_REVOKED,
-  mayRead,
-} from '../leave_store';
-import type { RestReturnRecord, ReturnReportRecord, ReturnStore } from '../return_store';
+  filedRest,
+  unaudited,
+} from '../records/applications';
+import type { ReturnStore } from '../return_store';
+import type { RestReturnRecord, ReturnReportRecord } from '../records/returns';
 import { body, opt, qInt, qText, type BodyOf } from '../schema';
-import type { Store, UserRecord } from '../store';
+import type { Store } from '../store';
+import type { UserRecord } from '../records/users';
 
 const MSG_NO_APPLICATION = '申请不存在';
 const MSG_REVOKED = '申请已撤销';
@@ -173,13 +176,6 @@ function reportValues(f: ReportFields) {
 }
 
 /** A changed application waits for a manager again. */
-function backToPending(r: RestReturnRecord | ReturnReportRecord): void {
-  r.auditStatus = AUDIT_PENDING;
-  r.auditor = 0;
-  r.auditTime = 0;
-  r.auditContent = '';
-}
-
 const DECIMAL = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i;
 
 /** "lng,lat": two finite decimal numbers within the earth's ranges; null otherwise. */
@@ -230,15 +226,8 @@ export const userServerReturnRoutes: RouteModule = (api) => {
       user_id: user.id,
       ...restReturnValues(body),
       remarks: '',
-      auditStatus: AUDIT_PENDING,
-      auditor: 0,
       addtime: store.nowSeconds(),
-      auditTime: 0,
-      isReturn: 0,
-      confirmReturnTime: 0,
-      status: STATUS_IN_FORCE,
-      auditContent: '',
-      revoke: '',
+      ...filedRest(),
       location: '',
     });
     return ok(undefined, '提交成功');
@@ -252,8 +241,8 @@ export const userServerReturnRoutes: RouteModule = (api) => {
       if (!found) return refuse(MSG_NO_APPLICATION);
       const refusal = changeRefusal(found, '修改') ?? restReturnRefusal(store, user, body, found);
       if (refusal) return refuse(refusal);
-      Object.assign(found, restReturnValues(body));
-      backToPending(found);
+      // An edited application waits for a new audit.
+      Object.assign(found, restReturnValues(body), unaudited());
       return ok(undefined, '修改成功');
     },
   );
@@ -303,10 +292,7 @@ export const userServerReturnRoutes: RouteModule = (api) => {
       ...reportValues(body),
       addtime: store.nowSeconds(),
       remarks: '',
-      auditStatus: AUDIT_PENDING,
-      auditor: 0,
-      auditTime: 0,
-      auditContent: '',
+      ...unaudited(),
     });
     return ok(undefined, '提交成功');
   });
@@ -317,8 +303,8 @@ export const userServerReturnRoutes: RouteModule = (api) => {
     if (found.auditStatus === AUDIT_APPROVED) return refuse('申请已通过审核,不能修改');
     const refusal = reportRefusal(body);
     if (refusal) return refuse(refusal);
-    Object.assign(found, reportValues(body));
-    backToPending(found);
+    // An edited application waits for a new audit.
+    Object.assign(found, reportValues(body), unaudited());
     return ok(undefined, '修改成功');
   });
 };

@@ -11,7 +11,8 @@
  * Every question has the 17 keys of the app's model, options as a JSON list, and `update_time`, a key
  * the app does not read. Points: one per right answer of a saved run, at most 20 a Beijing day.
  */
-import type { ChallengeBankRecord, JsonRecord } from '../store';
+import type { ChallengeBankRecord } from '../records/challenge';
+import type { JsonRecord } from '../records/json';
 import { cst } from './dates';
 
 export const CHALLENGE_BANK = { coal: 31, electro: 32, ventilation: 33 } as const;

@@ -6,7 +6,7 @@ import type {
   CollectionFieldRecord,
   CollectionFormRecord,
   CollectionRuleRecord,
-} from '../store';
+} from '../records/collections';
 import { cst } from './dates';
 import { USER_ID } from './users';
 

@@ -1,6 +1,8 @@
 // Banners, the latest app version, a small question bank and the users' own lists.
-import { INSTALLER_PATH, INSTALLER_SIZE } from '../files';
-import type { BannerRecord, JsonRecord, QuestionRecord, VersionInfo } from '../store';
+import { INSTALLER_PATH, INSTALLER_SIZE } from '../records/files';
+import type { BannerRecord, VersionInfo } from '../records/content';
+import type { JsonRecord } from '../records/json';
+import type { QuestionRecord } from '../records/exams';
 import { cst, cstText } from './dates';
 import { USER_ID } from './users';
 

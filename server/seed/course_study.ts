@@ -1,8 +1,9 @@
 // The catalogues of the user's own courses (server/seed/content.ts): chapters, lessons with their media
 // or files and the study state of each, and the people who study each course. Each user studies a copy
 // of a course's catalogue of their own (server/routes/course_study.ts).
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
 import { cst } from './dates';
+import type { CourseStudySeed } from '../records/courses';
 
 /** Course and lesson ids that the tests name. */
 export const STUDY_COURSE = { rules: 1, mining: 2, rescue: 3 } as const;
@@ -386,13 +387,6 @@ export function studiedCopy(template: JsonRecord, state: number): JsonRecord {
   }
   copy.study_status = state;
   return copy;
-}
-
-export interface CourseStudySeed {
-  /** Course id → its catalogue as a user who has not studied it yet sees it. */
-  details: Map<number, JsonRecord>;
-  /** Course id → the people the server lists for it. */
-  learners: Map<number, JsonRecord[]>;
 }
 
 /** `catalogue`: the courses the lists show; each without a catalogue of its own is given one. */

@@ -1,45 +1,15 @@
 // The course catalogue: six categories in a fixed order (some with sub-categories), their courses, and
 // the search tags. The user's own courses (server/seed/content.ts) stand in it under their ids and names.
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
 import { seedCourses } from './content';
 import { cst } from './dates';
 import { USER_ID } from './users';
-
-export interface CourseSubCategoryRecord {
-  id: number;
-  d_id: number;
-  pid: number;
-  name: string;
-  addtime: number;
-  sorts: string;
-  status: number;
-  isOk: boolean;
-}
-
-/** A top-level category; `children` is absent on one without sub-categories, [] on another. */
-export interface CourseCategoryRecord {
-  id: number;
-  d_id: number;
-  pid: number;
-  name: string;
-  addtime: number;
-  sorts: string;
-  status: number;
-  children?: CourseSubCategoryRecord[];
-}
-
-export interface CourseTagRecord {
-  id: number;
-  name: string;
-  addtime: number;
-}
-
-export interface CourseSeed {
-  categories: CourseCategoryRecord[];
-  /** Every course in the order the lists send them; `pid` is its category or sub-category. */
-  courses: JsonRecord[];
-  tags: CourseTagRecord[];
-}
+import type {
+  CourseCategoryRecord,
+  CourseSeed,
+  CourseSubCategoryRecord,
+  CourseTagRecord,
+} from '../records/courses';
 
 /** Category ids that the tests name. */
 export const COURSE_CATEGORY = {

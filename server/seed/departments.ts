@@ -1,4 +1,4 @@
-import type { DepartmentRecord } from '../store';
+import type { DepartmentRecord } from '../records/users';
 
 const ADDTIME = '2021-03-01 08:00:00';
 

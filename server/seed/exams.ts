@@ -62,7 +62,7 @@
  * 自主题库 → 3601, 3602; 3502 掘进一队自主题库 → 3603; 3503, 3504 leaves (kind-2 leaves are sent
  * without `isChildren`). Questions of a leaf send `answer` as a list, every second one as JSON text.
  */
-import type { ExamCategoryRecord, ExamQuestionRef, ExamRecord, ExamSeed } from '../store';
+import type { ExamCategoryRecord, ExamQuestionRef, ExamRecord, ExamSeed } from '../records/exams';
 import { cst, cstText } from './dates';
 import { seedBankItems, seedPracticeItems, seedPracticePapers, seedPracticeProgress } from './practice';
 import { QID, factQuestionIds, seedBankQuestions } from './questions';

@@ -1,5 +1,5 @@
 // The whole seed, built afresh (and identically) on every call.
-import type { SeedData } from '../store';
+import type { SeedData } from '../records/content';
 import {
   seedBanners,
   seedCourses,

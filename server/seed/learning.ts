@@ -3,7 +3,8 @@
 import { cst, cstText } from './dates';
 import { USER_ID } from './users';
 import { COURSE_FILE_PATH, COURSE_MEDIA_PATH, RULES_FILE_NAME } from './course_study';
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
+import type { BookStudyRecord, ClassRecord, DayStudyItem, LearningSeed } from '../records/learning';
 
 /** Item, class and question ids that the tests name. */
 export const DAY_STUDY = {
@@ -24,44 +25,6 @@ export const DAY_STUDY = {
 export const CLASS = { safety: 501, leaders: 502, newcomers: 503 } as const;
 
 export const MSG_STUDY_DONE = '阅读完成，积分+1';
-
-export interface DayStudyItem {
-  id: number;
-  d_id: number;
-  name: string;
-  study_time: number;
-  addtime: number;
-  content: string;
-  analysis: string;
-  status: number;
-  question: JsonRecord | null;
-  /** The month block it is listed in (Unix seconds within the month). */
-  month: number;
-  /** The seeded state of every user: 1 studied, 2 not studied, 3 timed out. */
-  studyStatus: number;
-  /** 0: none. */
-  finishTime: number;
-}
-
-export interface BookStudyRecord extends JsonRecord {
-  id: number;
-  user_id: number;
-}
-
-export interface ClassRecord {
-  id: number;
-  name: string;
-  userIds: number[];
-  plan: JsonRecord[];
-  /** User id → day groups of that user's punches. */
-  attendance: Map<number, JsonRecord[]>;
-}
-
-export interface LearningSeed {
-  dayStudies: DayStudyItem[];
-  bookStudies: BookStudyRecord[];
-  classes: ClassRecord[];
-}
 
 /** 1,000 characters of reading in paragraphs: 60 s at 0.06 s a character. */
 function longContent(): string {

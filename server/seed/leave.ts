@@ -3,7 +3,8 @@
 // and a rejected one whose rests are past, a revoked one, and an outing with every value; the bus lines
 // leave the site at 06:30, 12:00 and 18:30 and return at 07:00 and 17:00. 刘洋 (1005) and 赵磊 (1003)
 // have leaves pending (刘洋's by the 18:30 bus), approved and rejected by 李秀梅, and revoked.
-import type { LeaveSeed } from '../leave_store';
+import type { LeaveSeed } from '../records/leave';
+import { filedRest, unaudited } from '../records/applications';
 import { cst } from './dates';
 import { USER_ID } from './users';
 
@@ -43,25 +44,39 @@ function restLeave(
     leaveType: 2,
     busLine: 0,
     remarks: '',
-    auditStatus: 2,
-    auditor: 0,
     addtime: rest[0] - 10 * DAY,
-    auditTime: 0,
-    auditContent: '',
-    isReturn: 0,
-    confirmReturnTime: 0,
     applyType: 1,
-    status: 1,
-    revoke: '',
+    ...filedRest(),
     ...extra,
   };
 }
 
+/** Where the demo's outings lead, and so where their return reports (seed/returns.ts) come back from. */
+export const OUTING_PLACE = {
+  staff: {
+    d_id: 11,
+    user_id: USER_ID.staff,
+    riskLevel: 2,
+    isReportCommunity: 1,
+    province: '河南省',
+    city: '郑州市',
+    area: '金水区',
+    village: '花园路街道',
+  },
+  manager: {
+    d_id: 24,
+    user_id: USER_ID.manager,
+    riskLevel: 1,
+    isReportCommunity: 1,
+    province: '河南省',
+    city: '郑州市',
+    area: '登封市',
+    village: '嵩阳街道',
+  },
+};
+
 export function seedLeave(): LeaveSeed {
-  const staff = USER_ID.staff;
-  const manager = USER_ID.manager;
-  const liuYang = USER_ID.noPrompts;
-  const zhaoLei = USER_ID.gaps;
+  const { staff, manager, noPrompts: liuYang, gaps: zhaoLei } = USER_ID;
   return {
     busLines: [
       { id: 1, name: '一号线 矿区—登封城区', busType: 1, status: '1' },
@@ -148,46 +163,26 @@ export function seedLeave(): LeaveSeed {
     outings: [
       {
         id: 4001,
-        d_id: 11,
-        user_id: staff,
-        province: '河南省',
-        city: '郑州市',
-        area: '金水区',
-        village: '花园路街道',
+        ...OUTING_PLACE.staff,
         cause: '探望住院的父亲',
-        riskLevel: 2,
-        isReportCommunity: 1,
         leaveDate: cst(2025, 2, 22),
         leaveType: 2,
         returnDate: cst(2025, 2, 26),
         returnType: 1,
         addtime: cst(2025, 2, 19, 16, 45),
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
         status: 1,
       },
       {
         id: 4002,
-        d_id: 24,
-        user_id: manager,
-        province: '河南省',
-        city: '郑州市',
-        area: '登封市',
-        village: '嵩阳街道',
+        ...OUTING_PLACE.manager,
         cause: '参加培训',
-        riskLevel: 1,
-        isReportCommunity: 1,
         leaveDate: cst(2025, 2, 24),
         leaveType: 1,
         returnDate: cst(2025, 2, 25),
         returnType: 1,
         addtime: cst(2025, 2, 19, 9, 0),
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
         status: 1,
       },
     ],

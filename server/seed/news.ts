@@ -1,7 +1,7 @@
 // The news: three categories, two of them with 25 items, 25 items recommended on the home tab. The
 // first recommended items cover every picture case of a news row; item 7 has 7 likes, none of them
 // 王建国's. Items 1 to 20 are 王建国's collected news: a page of 20, so a pull-up gets an empty page.
-import type { NewsCategoryRecord, NewsRecord, NewsSeed } from '../news_store';
+import type { NewsCategoryRecord, NewsRecord, NewsSeed } from '../records/news';
 import { cst } from './dates';
 import { withReadingCases } from './news_reading';
 import { USER_ID } from './users';

@@ -2,8 +2,8 @@
 // 1000 characters at 300 a minute (200 s), a video item of 3 s with its video, a video item without a
 // reading time, one without a reading rate, and an article holding a script, a picture whose error
 // handler runs code, and a link.
-import type { NewsRecord } from '../news_store';
-import { NEWS_MEDIA_PATH, NEWS_VIDEO_FILE } from '../routes/files';
+import type { NewsRecord } from '../records/news';
+import { NEWS_MEDIA_PATH, NEWS_VIDEO_FILE } from '../records/files';
 import { cst } from './dates';
 
 export const READING_ITEM = { text: 51, video: 52, noVideoTime: 53, noRate: 54, unsafe: 55 } as const;

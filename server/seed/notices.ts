@@ -1,7 +1,7 @@
 // The notices: 王建国 has 25 of types 1 to 4 (type 2 about his consult 7001), one with an attachment,
 // one whose body carries a script handler and a link; two of his three newest are unread. 李秀梅 has
 // three of her own.
-import type { NoticeRecord, NoticeSeed } from '../notice_store';
+import type { NoticeRecord, NoticeSeed } from '../records/notices';
 import { cst } from './dates';
 import { USER_ID } from './users';
 

@@ -1,5 +1,5 @@
 // Practice items with their papers, and the question-bank tree of both kinds (table in exams.ts).
-import type { BankItemRecord, PracticeItemRecord, PracticePaperRecord } from '../store';
+import type { BankItemRecord, PracticeItemRecord, PracticePaperRecord } from '../records/exams';
 import { cst } from './dates';
 import { QID, factQuestionIds } from './questions';
 import { USER_ID } from './users';

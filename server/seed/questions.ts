@@ -1,6 +1,6 @@
 // The exam and practice question bank: hand-written questions of the safety rules, and questions made
 // from a table of facts (single choice, true/false either way and fill-in for each fact).
-import type { QuestionRecord } from '../store';
+import type { QuestionRecord } from '../records/exams';
 import { cstText } from './dates';
 
 const ADDTIME = cstText(2024, 3, 12, 9, 0);

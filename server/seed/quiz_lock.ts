@@ -1,6 +1,7 @@
 // The questions of the learn-now exams and of the daily answer, in the server's shape: every type,
 // with a `key` of the server's own that the app never reads but sends back.
-import type { JsonRecord } from '../store';
+import type { JsonRecord } from '../records/json';
+import type { DayAnswerBankRecord } from '../records/day_answer';
 
 const ABCD = (values: string[]) => values.map((value, i) => ({ label: 'ABCD'[i], value }));
 
@@ -57,12 +58,6 @@ export function seedLearnNowQuestions(): Map<number, JsonRecord[]> {
       ],
     ],
   ]);
-}
-
-export interface DayAnswerBankRecord {
-  id: number;
-  name: string;
-  questions: JsonRecord[];
 }
 
 function dayQuestion(id: number, bank: number, fields: JsonRecord): JsonRecord {

@@ -1,5 +1,11 @@
 // Exam results of the demo users and of colleagues who appear only in the rankings (table in exams.ts).
-import type { AnswerRecord, ExamRecord, ExamResultRecord, QuestionRecord, RankPersonRecord } from '../store';
+import type {
+  AnswerRecord,
+  ExamRecord,
+  ExamResultRecord,
+  QuestionRecord,
+  RankPersonRecord,
+} from '../records/exams';
 import { cst } from './dates';
 import { USER_ID } from './users';
 

@@ -4,8 +4,10 @@
 // (leave 3003) and a revoked one (leave 3004); and an outing return with every value after his outing to
 // Zhengzhou. 李秀梅 (1002) has one of each kind of her own. 刘洋 (1005) and 赵磊 (1003) have returns
 // pending (刘洋's by the 07:00 bus), approved and rejected by 李秀梅, and revoked, for her audit.
-import type { RestReturnRecord, ReturnSeed } from '../return_store';
+import type { RestReturnRecord, ReturnSeed } from '../records/returns';
+import { filedRest, unaudited } from '../records/applications';
 import { cst } from './dates';
+import { OUTING_PLACE } from './leave';
 import { USER_ID } from './users';
 
 const HEALTHY = {
@@ -38,25 +40,15 @@ function restReturn(
     ...HEALTHY,
     track: '休班期间居家，未离开登封市',
     remarks: '',
-    auditStatus: 2,
-    auditor: 0,
     addtime: returnTime - 3 * 86400,
-    auditTime: 0,
-    isReturn: 0,
-    confirmReturnTime: 0,
-    status: 1,
-    auditContent: '',
-    revoke: '',
+    ...filedRest(),
     location: '',
     ...extra,
   };
 }
 
 export function seedReturns(): ReturnSeed {
-  const staff = USER_ID.staff;
-  const manager = USER_ID.manager;
-  const liuYang = USER_ID.noPrompts;
-  const zhaoLei = USER_ID.gaps;
+  const { staff, manager, noPrompts: liuYang, gaps: zhaoLei } = USER_ID;
   return {
     restReturns: [
       restReturn(6001, staff, 3002, cst(2025, 1, 25), {
@@ -135,14 +127,7 @@ export function seedReturns(): ReturnSeed {
     reports: [
       {
         id: 7001,
-        d_id: 11,
-        user_id: staff,
-        province: '河南省',
-        city: '郑州市',
-        area: '金水区',
-        village: '花园路街道',
-        riskLevel: 2,
-        isReportCommunity: 1,
+        ...OUTING_PLACE.staff,
         returnDate: cst(2025, 2, 26),
         returnType: 2,
         isolationPlace: '矿区职工公寓3号楼205室',
@@ -150,21 +135,11 @@ export function seedReturns(): ReturnSeed {
         isolationEndTime: cst(2025, 3, 1),
         addtime: cst(2025, 2, 19, 17, 20),
         remarks: '',
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
       },
       {
         id: 7002,
-        d_id: 24,
-        user_id: manager,
-        province: '河南省',
-        city: '郑州市',
-        area: '登封市',
-        village: '嵩阳街道',
-        riskLevel: 1,
-        isReportCommunity: 1,
+        ...OUTING_PLACE.manager,
         returnDate: cst(2025, 2, 25),
         returnType: 1,
         isolationPlace: '登封市嵩阳街道家中',
@@ -172,10 +147,7 @@ export function seedReturns(): ReturnSeed {
         isolationEndTime: cst(2025, 2, 26),
         addtime: cst(2025, 2, 19, 9, 10),
         remarks: '',
-        auditStatus: 2,
-        auditor: 0,
-        auditTime: 0,
-        auditContent: '',
+        ...unaudited(),
       },
     ],
   };

@@ -1,6 +1,6 @@
 // Trip reports of 刘洋 and 孙伟 in every audit state (one old row with 0); 王建国 has none. The trip types
 // the server offers, with ids of its own table, and the promise lines of each type.
-import type { TripReportRecord } from '../store';
+import type { TripReportRecord } from '../records/trip_reports';
 import { cst } from './dates';
 import { USER_ID } from './users';
 

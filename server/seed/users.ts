@@ -12,7 +12,7 @@
  * | 410526199312120086 | 陈静   | allowed routes lack "/ExamsRecord" and "/ExamRanking"                   |
  * | 410526198909090073 | 孙伟   | compulsory information collection (form 7, isRemind true)               |
  */
-import type { SeedData } from '../store';
+import type { SeedData } from '../records/content';
 import { cst } from './dates';
 import { ALL_ROUTE_NAMES, MEMBER_ROUTE_NAMES } from './routes';
 

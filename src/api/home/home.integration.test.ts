@@ -1,5 +1,6 @@
 // The version check and the installer download against the stand-in server over real HTTP.
-import { INSTALLER_CHUNKED_PATH, INSTALLER_SIZE } from '../../../server/files';
+import { INSTALLER_CHUNKED_PATH } from '../../../server/files';
+import { INSTALLER_SIZE } from '../../../server/records/files';
 import { hasNewVersion } from '../../common/utils/app_update';
 import { installerFileName } from '../../common/widgets/update_app_dialog';
 import { MemoryFileStore, setFileStoreForTests } from '../../platform/file_store';

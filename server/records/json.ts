@@ -1,0 +1,3 @@
+// Shapes shared by the stand-in's records, seeds and stores; nothing here holds state.
+
+export type JsonRecord = Record<string, unknown>;
