@@ -60,12 +60,15 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The body as an envelope; null for a body of another shape. */
+export function readEnvelope(body: unknown): Envelope | null {
+  if (!isMap(body) || typeof body.code !== 'number') return null;
+  return { ...body, code: body.code, msg: typeof body.msg === 'string' ? body.msg : null };
+}
+
 /** The body as an envelope; a body that is not one becomes a refusal. */
 export function toEnvelope(body: unknown): Envelope {
-  if (isMap(body) && typeof body.code === 'number') {
-    return { ...body, code: body.code, msg: typeof body.msg === 'string' ? body.msg : null };
-  }
-  return { code: 0, msg: INVALID_DATA_MSG };
+  return readEnvelope(body) ?? { code: 0, msg: INVALID_DATA_MSG };
 }
 
 export function makeNonce(): string {

@@ -44,6 +44,12 @@ export function isWebAddress(address: string, base?: string): boolean {
   return webAddress(address, base) !== null;
 }
 
+/** A server's address that may be loaded, framed, downloaded or shown: trimmed, http(s) only, else none. */
+export function shownAddress(address: string | null | undefined): string | null {
+  if (!address || address.trim() === '') return null;
+  return webAddress(address.trim())?.href ?? null;
+}
+
 /**
  * The address without its query and fragment, for the debug console: query values may carry
  * credentials (the reading platform signs in through them).

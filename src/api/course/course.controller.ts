@@ -2,7 +2,7 @@
 // the categories (merged with the user's stored choice), study progress and the like of a course.
 import { ModelTypeError, list, model, parse, type JsonMap } from '../../common/models/schema';
 import { LocalStorage } from '../../utils/local_storage';
-import { MyDio, type Envelope } from '../../utils/my_dio';
+import { MyDio, readEnvelope, type Envelope } from '../../utils/my_dio';
 import { CourseModel } from './models/course.model';
 import { CourseClassifyModel } from './models/course_classify.model';
 import { CourseDetailsModel } from './models/course_details.model';
@@ -24,8 +24,9 @@ function isMap(x: unknown): x is JsonMap {
 
 /** The decoded body as an envelope; a body of another shape is an unreadable answer. */
 function envelopeOf(body: unknown): Envelope {
-  if (!isMap(body) || typeof body.code !== 'number') throw ModelTypeError.of('(root)', 'envelope', body);
-  return { ...body, code: body.code, msg: typeof body.msg === 'string' ? body.msg : null };
+  const env = readEnvelope(body);
+  if (!env) throw ModelTypeError.of('(root)', 'envelope', body);
+  return env;
 }
 
 function mapsOf(value: unknown, at: string): JsonMap[] {

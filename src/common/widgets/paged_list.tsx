@@ -16,7 +16,17 @@ import {
 } from 'react';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
-import { PAGE_SIZE, PagedRows, pending, type FetchPage, type PagedRowsOptions } from './paged_rows';
+import {
+  PAGE_SIZE,
+  PagedRows,
+  emptyFailure,
+  listRows,
+  pending,
+  refreshWith,
+  type FetchPage,
+  type PagedRowsOptions,
+} from './paged_rows';
+import type { Envelope } from '../../utils/my_dio';
 import { useHasMore, type LoadMoreController } from './load_more_controller';
 import { ListEndFooter, LoadMoreFooter } from './load_more_footer';
 import './paged_list.css';
@@ -261,4 +271,26 @@ export function PagedRowsView<T>({ pages, renderRow, rowKey }: PagedRowsViewProp
     offset += items.length;
     return <PageRows key={p} items={items} offset={start} renderRow={renderRow} rowKey={rowKey} />;
   });
+}
+
+// A list that comes whole in one answer (no pages): the first load for PageLoading, where an empty first
+// answer shows the empty view, and a pull-down refresh that keeps the rows on failure.
+export interface WholeList<T> {
+  items: T[];
+  future: Promise<void>;
+  reload: () => void;
+  onRefresh: () => Promise<boolean>;
+  /** Puts rows read outside the load and the refresh. */
+  setItems: (items: T[]) => void;
+}
+
+export function useWholeList<T>(fetch: () => Promise<Envelope<T[]>>): WholeList<T> {
+  const [items, setItems] = useState<T[]>([]);
+  const [future, reload] = useFirstLoad(async () => {
+    const list = listRows(await fetch());
+    setItems(list);
+    if (list.length === 0) throw emptyFailure(200);
+  });
+  const onRefresh = (): Promise<boolean> => refreshWith(fetch, (env) => setItems(env.data ?? []));
+  return { items, future, reload, onRefresh, setItems };
 }

@@ -9,17 +9,11 @@ import { MyWebView } from '../../common/widgets/my_web_view';
 import { SubPage } from '../../common/widgets/sub_page';
 import type { PageProps } from '../../routes/navigator';
 import { downloadUrlOf } from '../../utils/download.controller';
-import { webAddress } from '../../utils/web_view';
+import { shownAddress } from '../../utils/web_view';
 import { ClassListPage, useWholeList } from './widgets/class_frame';
 
 export const MSG_NO_LINK = '文件地址不存在';
 export const MSG_NO_DOWNLOAD_LINK = '文件地址为空';
-
-/** An address that may be shown or fetched: http(s) only, else none. */
-function viewAddress(address: string | null): string | null {
-  if (!address || address.trim() === '') return null;
-  return webAddress(address.trim())?.href ?? null;
-}
 
 function PlanRow({
   entry,
@@ -36,7 +30,7 @@ function PlanRow({
           type="button"
           className="plan-row__button"
           onClick={() => {
-            const url = viewAddress(entry.link);
+            const url = shownAddress(entry.link);
             if (url === null) showToast(MSG_NO_LINK);
             else onView(url);
           }}

@@ -20,10 +20,11 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import { ServerHtml } from '../../common/widgets/server_html';
 import { loadFailure, useFirstLoad } from '../../common/widgets/paged_list';
 import { navigator, useBackHandler, type PageProps } from '../../routes/navigator';
-import { AddressPicker } from '../precaution/widgets/address_picker';
-import { DatePickerWidget } from '../precaution/widgets/date_picker';
-import { FieldLabel, fieldBoxStyle } from '../precaution/widgets/field_parts';
-import { StatePicker } from '../precaution/widgets/state_picker';
+import { AddressPicker } from '../../common/widgets/form/address_picker';
+import { DatePickerWidget } from '../../common/widgets/form/date_picker';
+import { FieldLabel, fieldBoxStyle } from '../../common/widgets/form/field_parts';
+import { StatePicker } from '../../common/widgets/form/state_picker';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import {
   FIRST_DATE,
   checkRequired,
@@ -219,7 +220,7 @@ export default function CollectionForm({ args }: PageProps): ReactNode {
   const formRef = useRef<CollectionDetailsModel | null>(null);
   const submitted = useRef(false);
   // From the tap on "提交" until its save has been answered.
-  const busy = useRef(false);
+  const once = useSingleFlight();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [future, reload] = useFirstLoad(async () => {
@@ -237,16 +238,15 @@ export default function CollectionForm({ args }: PageProps): ReactNode {
     redraw();
   };
 
-  const submit = async (): Promise<void> => {
-    const current = formRef.current;
-    if (!current || busy.current) return;
-    const failing = checkRequired(current);
-    if (failing) {
-      showToast(requiredMessage(current, failing));
-      return;
-    }
-    busy.current = true;
-    try {
+  const submit = (): void =>
+    once(async () => {
+      const current = formRef.current;
+      if (!current) return;
+      const failing = checkRequired(current);
+      if (failing) {
+        showToast(requiredMessage(current, failing));
+        return;
+      }
       if (!(await confirmSubmit())) return;
       let env;
       try {
@@ -258,10 +258,7 @@ export default function CollectionForm({ args }: PageProps): ReactNode {
       submitted.current = true;
       showToast(env.msg || (env.code === 200 ? SAVED_MSG : SAVE_FAILED_MSG));
       if (env.code === 200) navigator.pop(true);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const shown = fieldList(form);
   return (
@@ -298,7 +295,7 @@ export default function CollectionForm({ args }: PageProps): ReactNode {
                     className="collection-submit"
                     color="primary"
                     block
-                    onClick={() => void submit()}
+                    onClick={submit}
                     style={{ '--border-radius': u(6), fontSize: u(16) } as CSSProperties}
                   >
                     提交

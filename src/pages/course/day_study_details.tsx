@@ -21,13 +21,13 @@ import {
   TEST_HINT_KEY,
   afterTap,
   blockOf,
-  dayText,
   isRight,
   readingSeconds,
   testHintSeen,
   userEntries,
 } from './widgets/day_study_rules';
 import './widgets/day_study.css';
+import { chineseDayText } from '../../common/utils/date_format';
 
 export const TEST_HINT = '完成测试，才能获取积分！';
 /** The hint shows this long after the page has opened. */
@@ -250,7 +250,7 @@ export default function DayStudyDetails({ args }: PageProps): ReactNode {
                 )}
                 <article className="day-study__content">
                   <h1 className="day-study__title">{item.name ?? ''}</h1>
-                  <div className="day-study__date">{dayText(item.addtime)}</div>
+                  <div className="day-study__date">{chineseDayText(item.addtime)}</div>
                   <ServerHtml className="day-study__html" html={item.content} />
                   {item.analysis && (
                     <section className="day-study__analysis">

@@ -1,10 +1,11 @@
 // "/DaysOneStudy" (一日一题): the user's daily-study items by month, each with its state; an item opens
 // its page, and the list is read again when that page closes, so its new state shows.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DaysStudyController } from '../../api/course/days_study.controller';
-import type { Child, DayStudyModel } from '../../api/course/models/days_study.model';
+import type { Child } from '../../api/course/models/days_study.model';
 import { PageLoading } from '../../common/widgets/page_loading';
-import { PullList, emptyFailure, listRows, refreshWith, useFirstLoad } from '../../common/widgets/paged_list';
+import { PullList, useWholeList } from '../../common/widgets/paged_list';
+
 import { AppBar } from '../../common/widgets/app_bar';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
@@ -29,19 +30,7 @@ function ItemCard({ item, onOpen }: { item: Child; onOpen: () => void }): ReactN
 }
 
 export default function DaysOneStudy(_props: PageProps): ReactNode {
-  const [months, setMonths] = useState<DayStudyModel[]>([]);
-
-  const [future, reload] = useFirstLoad(async () => {
-    const list = listRows(await DaysStudyController.getList());
-    setMonths(list);
-    if (list.length === 0) throw emptyFailure(200);
-  });
-
-  const onRefresh = (): Promise<boolean> =>
-    refreshWith(
-      () => DaysStudyController.getList(),
-      (env) => setMonths(env.data ?? []),
-    );
+  const list = useWholeList(() => DaysStudyController.getList());
 
   const open = async (item: Child): Promise<void> => {
     if (item.id === null) return;
@@ -49,7 +38,7 @@ export default function DaysOneStudy(_props: PageProps): ReactNode {
     // The item's new state, without a pull; a failure here is not shown.
     try {
       const env = await DaysStudyController.getList();
-      if (env.code === 200 && env.data && env.data.length > 0) setMonths(env.data);
+      if (env.code === 200 && env.data && env.data.length > 0) list.setItems(env.data);
     } catch {
       // The list stays as it was.
     }
@@ -60,11 +49,11 @@ export default function DaysOneStudy(_props: PageProps): ReactNode {
       <AppBar title="一日一题" />
       <div className="days-one-study__body">
         <PageLoading
-          future={future}
-          onRefresh={reload}
+          future={list.future}
+          onRefresh={list.reload}
           child={
-            <PullList onRefresh={onRefresh} ended>
-              {months.map((m, i) => (
+            <PullList onRefresh={list.onRefresh} ended>
+              {list.items.map((m, i) => (
                 <section key={`${m.time ?? 0}-${i}`} className="days-month">
                   <div className="days-month__head">{monthText(m.time)}</div>
                   {(m.child ?? []).map((item, j) => (

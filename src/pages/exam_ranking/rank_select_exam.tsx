@@ -6,7 +6,7 @@ import type { TimeExamModel } from '../../api/exam/models/time_exam.model';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { emptyFailure, firstRows, refreshWith } from '../exams/widgets/list_load';
-import { dayText } from '../exams/widgets/list_texts';
+import { dayText } from '../../common/utils/date_format';
 import { AppBar } from '../../common/widgets/app_bar';
 import { PullList } from '../exams/widgets/pull_list';
 import { useFirstLoad } from '../exams/widgets/use_first_load';

@@ -12,7 +12,7 @@ import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { examEntry, examStatusText } from './widgets/exam_entry';
 import { emptyFailure, firstRows, refreshWith } from './widgets/list_load';
-import { minuteText } from './widgets/list_texts';
+import { minuteText } from '../../common/utils/date_format';
 import { AppBar } from '../../common/widgets/app_bar';
 import { PullList } from './widgets/pull_list';
 import { useFirstLoad } from './widgets/use_first_load';

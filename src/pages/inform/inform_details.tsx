@@ -1,7 +1,6 @@
 // "/InformDetails" {id} (通知公告): one notice as the device keeps it, reported read on every opening,
 // its text read aloud on request, and its attachment shown in a viewer over the page.
 import { useEffect, useState, type ReactNode } from 'react';
-import dayjs from 'dayjs';
 import { InformController } from '../../api/home/inform.controller';
 import type { InformModel } from '../../api/home/models/inform.model';
 import { htmlToText } from '../../common/utils/html';
@@ -14,6 +13,7 @@ import type { PageProps } from '../../routes/navigator';
 import { useSpeaking } from '../../utils/speaking';
 import { INFORM_TITLE } from './inform_list';
 import './widgets/inform.css';
+import { minuteText } from '../../common/utils/date_format';
 
 /** The attachment viewer: the address in the app's web view, under the attachment's name. */
 export function ViewFile({
@@ -72,9 +72,7 @@ export default function InformDetails({ args }: PageProps): ReactNode {
       />
       <div className="inform-details__body">
         <h1 className="inform-details__title">{notice?.name ?? ''}</h1>
-        {notice?.addtime ? (
-          <div className="inform-details__time">{dayjs.unix(notice.addtime).format('YYYY-MM-DD HH:mm')}</div>
-        ) : null}
+        {notice?.addtime ? <div className="inform-details__time">{minuteText(notice.addtime)}</div> : null}
         <ServerHtml className="inform-details__content" html={content} />
         {annexName !== '' && (
           <div className="inform-details__annex">

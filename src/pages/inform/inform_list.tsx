@@ -1,7 +1,6 @@
 // "/InformList" (通知公告): the user's notices page by page, each marked read or unread. A tap opens the
 // notice or its consult; once that page has closed the row takes its mark from the device's copy.
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
-import dayjs from 'dayjs';
 import { InformController } from '../../api/home/inform.controller';
 import type { InformModel } from '../../api/home/models/inform.model';
 import { AntDesignIcons } from '../../common/widgets/ant_design_icons';
@@ -11,15 +10,11 @@ import { AppBar } from '../../common/widgets/app_bar';
 import type { PageProps } from '../../routes/navigator';
 import { isRead, openNotice } from './widgets/inform_rules';
 import './widgets/inform.css';
+import { minuteText } from '../../common/utils/date_format';
 
 export const INFORM_TITLE = '通知公告';
 /** About the height of a row, for the rows not yet painted. */
 const ROW_HEIGHT = 76;
-
-/** "yyyy-MM-dd HH:mm" in local time of Unix seconds (none: 0). */
-export function noticeTime(seconds: number | null): string {
-  return dayjs.unix(seconds ?? 0).format('YYYY-MM-DD HH:mm');
-}
 
 function InformRow({ notice }: { notice: InformModel }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -34,7 +29,7 @@ function InformRow({ notice }: { notice: InformModel }): ReactNode {
       <AntDesignIcons.bell className="inform-row__icon" />
       <div className="inform-row__main">
         <div className="inform-row__title">{notice.name ?? ''}</div>
-        <div className="inform-row__time">{noticeTime(notice.addtime)}</div>
+        <div className="inform-row__time">{minuteText(notice.addtime)}</div>
       </div>
       <span className={read ? 'inform-row__mark inform-row__mark--read' : 'inform-row__mark'}>
         {read ? '已读' : '未读'}

@@ -22,7 +22,8 @@ import {
   TypeSheet,
   useRangePicker,
 } from './widgets/ledger_frame';
-import { ALL_TYPES, movementTimeText, sumText, todayRange, typeLabel } from './widgets/ledger_texts';
+import { minuteText } from '../../common/utils/date_format';
+import { ALL_TYPES, sumText, todayRange, typeLabel } from './widgets/ledger_texts';
 
 interface Filter {
   range: DayRange;
@@ -139,7 +140,7 @@ export default function IntegralDetails(_props: PageProps): ReactNode {
               pages={pages}
               rowKey={({ r }, i) => r.id ?? `i${i}`}
               renderRow={({ r, title }) => (
-                <LedgerRow title={title} time={movementTimeText(r.addtime)} amount={r.branch ?? ''} />
+                <LedgerRow title={title} time={minuteText(r.addtime)} amount={r.branch ?? ''} />
               )}
             />
           </PagedList>

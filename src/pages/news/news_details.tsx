@@ -3,7 +3,6 @@
 // Like and collect reload the item (the count goes on), the article reads aloud, and its text size is
 // chosen in the side panel. The article's HTML is sanitised; its links lead nowhere.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import dayjs from 'dayjs';
 import { NewsController } from '../../api/news/news.controller';
 import type { NewsDetailsModel } from '../../api/news/models/news_details.model';
 import { htmlToText } from '../../common/utils/html';
@@ -19,7 +18,9 @@ import type { PageProps } from '../../routes/navigator';
 import { useSpeaking } from '../../utils/speaking';
 import { readingSeconds } from './reading_time';
 import { AppBar, AppBarAction } from '../../common/widgets/app_bar';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import './news_details.css';
+import { chineseDayText } from '../../common/utils/date_format';
 
 export const READ_DONE = '阅读完成';
 export const READ_FAILED = '阅读失败';
@@ -40,7 +41,7 @@ const doNothing = (): void => undefined;
 
 /** The publication day, as the page shows it. */
 export function publishedText(addtime: number | null): string {
-  return `${dayjs.unix(addtime ?? 0).format('YYYY年MM月DD日')}  发布`;
+  return `${chineseDayText(addtime)}  发布`;
 }
 
 export default function NewsDetails({ args }: PageProps): ReactNode {
@@ -51,7 +52,7 @@ export default function NewsDetails({ args }: PageProps): ReactNode {
   const [panelOpen, setPanelOpen] = useState(false);
   const { speaking, toggle } = useSpeaking();
   const alive = useRef(true);
-  const busy = useRef(false);
+  const once = useSingleFlight();
   const edge = useRef<{ x: number; pointerId: number } | null>(null);
 
   const getData = async (): Promise<void> => {
@@ -81,28 +82,25 @@ export default function NewsDetails({ args }: PageProps): ReactNode {
   }, [panelOpen]);
 
   /** Runs a like or collect and the reload after it; taps meanwhile are ignored. */
-  const switchOnce = async (send: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await send();
-      await getDataRef.current();
-    } catch {
-      // The HTTP client has told the failure; the page keeps what it showed.
-    } finally {
-      busy.current = false;
-    }
-  };
+  const switchOnce = (send: () => Promise<void>): void =>
+    once(async () => {
+      try {
+        await send();
+        await getDataRef.current();
+      } catch {
+        // The HTTP client has told the failure; the page keeps what it showed.
+      }
+    });
 
   const onUpvote = (): void => {
-    void switchOnce(async () => {
+    switchOnce(async () => {
       const env = await NewsController.upvote(record?.id ?? 0);
       if (env.code === 200 && alive.current) showToast(env.msg ?? '');
     });
   };
 
   const onCollect = (): void => {
-    void switchOnce(async () => {
+    switchOnce(async () => {
       await NewsController.collect(record?.id ?? 0);
     });
   };

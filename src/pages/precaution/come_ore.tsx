@@ -22,9 +22,9 @@ import {
 } from './widgets/come_rules';
 import { dayText } from './widgets/days';
 import { STATUS_REVOKED } from './widgets/leave_rules';
-import { PrecautionPage } from './widgets/precaution_page';
+import { PrecautionPage, RecordLine } from './widgets/precaution_page';
 import { RestComeCard } from './widgets/rest_come_card';
-import { useSingleFlight } from './widgets/single_flight';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import './widgets/come.css';
 
 const CELL_CLASS: Record<RestComeCell, string> = {
@@ -34,15 +34,6 @@ const CELL_CLASS: Record<RestComeCell, string> = {
   [CELL_REVOKE]: 'come-row__cell--revoke',
 };
 
-function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <div className="precaution-card__line">
-      <span className="precaution-card__label">{label}</span>
-      <span className="precaution-card__value">{children}</span>
-    </div>
-  );
-}
-
 type CellTap = (cell: RestComeCell, record: RestComeInfoModel) => void;
 
 function RestComeRow({ record, onCell }: { record: RestComeInfoModel; onCell: CellTap }): ReactNode {
@@ -51,11 +42,11 @@ function RestComeRow({ record, onCell }: { record: RestComeInfoModel; onCell: Ce
   return (
     <div className="precaution-card come-row" data-id={record.id ?? undefined}>
       <div className="precaution-card__lines">
-        <Line label="申请时间: ">{momentText(record.addtime)}</Line>
-        <Line label="返岗时间: ">{dayText(record.returnTime)}</Line>
-        <Line label="审核状态: ">
+        <RecordLine label="申请时间: ">{momentText(record.addtime)}</RecordLine>
+        <RecordLine label="返岗时间: ">{dayText(record.returnTime)}</RecordLine>
+        <RecordLine label="审核状态: ">
           <span className={state.className}>{state.text}</span>
-        </Line>
+        </RecordLine>
       </div>
       {cells.length > 0 && (
         <div className="precaution-card__bar">

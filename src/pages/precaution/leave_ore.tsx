@@ -11,31 +11,22 @@ import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { dayText } from './widgets/days';
 import { auditText, offersChange, shownRows } from './widgets/leave_rules';
-import { PrecautionPage } from './widgets/precaution_page';
-
-function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <div className="precaution-card__line">
-      <span className="precaution-card__label">{label}</span>
-      <span className="precaution-card__value">{children}</span>
-    </div>
-  );
-}
+import { PrecautionPage, RecordLine } from './widgets/precaution_page';
 
 function LeaveCard({ record, canChange }: { record: RestLeaveInfoModel; canChange: boolean }): ReactNode {
   const audit = auditText(record.auditStatus);
   return (
     <div className="precaution-card leave-card" data-id={record.id ?? undefined}>
       <div className="precaution-card__lines">
-        <Line label="离矿时间: ">{dayText(record.leaveTime)}</Line>
-        <Line label="休班时间: ">
+        <RecordLine label="离矿时间: ">{dayText(record.leaveTime)}</RecordLine>
+        <RecordLine label="休班时间: ">
           {dayText(record.restBeginTime)} ~ {dayText(record.restEndTime)}
-        </Line>
-        <Line label="返矿时间: ">{dayText(record.returnTime)}</Line>
+        </RecordLine>
+        <RecordLine label="返矿时间: ">{dayText(record.returnTime)}</RecordLine>
         {audit && (
-          <Line label="是否批准: ">
+          <RecordLine label="是否批准: ">
             <span className={audit.className}>{audit.text}</span>
-          </Line>
+          </RecordLine>
         )}
       </div>
       <div className="precaution-card__bar">

@@ -19,7 +19,7 @@ import { bookDeparture } from './widgets/bus_booking';
 import { useDayCalendar } from './widgets/day_calendar';
 import { clockText } from './widgets/days';
 import { PrecautionPage } from './widgets/precaution_page';
-import { useSingleFlight } from './widgets/single_flight';
+import { useSingleFlight } from '../../common/utils/single_flight';
 
 const TABS = [
   { busType: BUS_TYPE_LEAVE, title: '离矿班车' },

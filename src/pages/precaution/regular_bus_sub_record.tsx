@@ -8,30 +8,21 @@ import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/paged_list';
 import type { PageProps } from '../../routes/navigator';
 import { clockText, dayText } from './widgets/days';
-import { PrecautionPage } from './widgets/precaution_page';
-
-function Line({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <div className="precaution-card__line">
-      <span className="precaution-card__label">{label}: </span>
-      <span className="precaution-card__value">{children}</span>
-    </div>
-  );
-}
+import { PrecautionPage, RecordLine } from './widgets/precaution_page';
 
 function BookingCard({ booking }: { booking: RegularBusSubRecordModel }): ReactNode {
   const leaving = booking.type === BUS_TYPE_LEAVE;
   return (
     <div className="precaution-card booking-card">
       <div className="precaution-card__lines">
-        <Line label="线路">{booking.busInfo?.name ?? ''}</Line>
-        <Line label="发车时间">{clockText(booking.rosterInfo?.beginTime)}</Line>
-        <Line label="预约日期">{booking.time ? dayText(booking.time) : '---'}</Line>
-        <Line label="预约类型">
+        <RecordLine label="线路: ">{booking.busInfo?.name ?? ''}</RecordLine>
+        <RecordLine label="发车时间: ">{clockText(booking.rosterInfo?.beginTime)}</RecordLine>
+        <RecordLine label="预约日期: ">{booking.time ? dayText(booking.time) : '---'}</RecordLine>
+        <RecordLine label="预约类型: ">
           <span className={leaving ? 'precaution-type--leave' : 'precaution-type--return'}>
             {leaving ? '离矿' : '返矿'}
           </span>
-        </Line>
+        </RecordLine>
       </div>
     </div>
   );

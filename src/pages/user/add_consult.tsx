@@ -1,9 +1,10 @@
 // "/AddConsult" (添加咨询): a title and the question's details, sent as typed. The form closes only
 // once the server has taken the consult; a refusal shows its message and keeps both texts.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Button, Input, TextArea } from 'antd-mobile';
 import { ConsultController } from '../../api/user/controllers/consult.controller';
 import { showToast } from '../../common/utils/toast';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { StaffPage } from './widgets/staff_page';
 
@@ -14,26 +15,24 @@ export default function AddConsult(_props: PageProps): ReactNode {
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const once = useSingleFlight();
 
-  const submit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (title === '') return showToast(MSG_NO_TITLE);
-    if (details === '') return showToast(MSG_NO_DETAILS);
-    busy.current = true;
-    setSending(true);
-    try {
-      const env = await ConsultController.addData(details, title);
-      // Above 200 the HTTP client has shown the message already.
-      if (env.code <= 200 && env.msg) showToast(env.msg);
-      if (env.code === 200) navigator.pop();
-    } catch {
-      // The HTTP client has reported the failure; the form keeps what was typed.
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  };
+  const submit = (): void =>
+    once(async () => {
+      if (title === '') return showToast(MSG_NO_TITLE);
+      if (details === '') return showToast(MSG_NO_DETAILS);
+      setSending(true);
+      try {
+        const env = await ConsultController.addData(details, title);
+        // Above 200 the HTTP client has shown the message already.
+        if (env.code <= 200 && env.msg) showToast(env.msg);
+        if (env.code === 200) navigator.pop();
+      } catch {
+        // The HTTP client has reported the failure; the form keeps what was typed.
+      } finally {
+        setSending(false);
+      }
+    });
 
   return (
     <StaffPage title="添加咨询" white>
@@ -55,7 +54,7 @@ export default function AddConsult(_props: PageProps): ReactNode {
               onChange={setDetails}
             />
           </div>
-          <Button block className="consult-form__submit" loading={sending} onClick={() => void submit()}>
+          <Button block className="consult-form__submit" loading={sending} onClick={submit}>
             提交
           </Button>
         </div>

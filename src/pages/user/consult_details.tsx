@@ -5,7 +5,7 @@ import { ConsultController } from '../../api/user/controllers/consult.controller
 import type { StaffConsultModel } from '../../api/user/models/staff_consult.model';
 import type { PageProps } from '../../routes/navigator';
 import { StaffPage } from './widgets/staff_page';
-import { serviceTime } from './widgets/staff_rows';
+import { minuteText } from '../../common/utils/date_format';
 
 export default function ConsultDetails({ args }: PageProps): ReactNode {
   const id = typeof args.id === 'number' ? args.id : 0;
@@ -33,14 +33,14 @@ export default function ConsultDetails({ args }: PageProps): ReactNode {
         <div className="consult-table">
           <div className="consult-table__row">{`咨询标题：${consult?.title ?? ''}`}</div>
           <div className="consult-table__row">{`咨询内容：${consult?.content ?? ''}`}</div>
-          <div className="consult-table__row">{`咨询时间：${serviceTime(consult?.addtime ?? null)}`}</div>
+          <div className="consult-table__row">{`咨询时间：${minuteText(consult?.addtime ?? null)}`}</div>
         </div>
         <div className="consult-section">处理信息</div>
         <div className="consult-timeline">
           {(consult?.reply ?? []).map((r, i) => (
             <div key={r.id ?? `i${i}`} className="consult-entry">
               <span className="consult-entry__dot" />
-              <div className="consult-entry__time">{`处理时间: ${serviceTime(r.addtime)}`}</div>
+              <div className="consult-entry__time">{`处理时间: ${minuteText(r.addtime)}`}</div>
               <div className="consult-entry__box">
                 处理意见：<span className="consult-entry__reply">{r.content ?? ''}</span>
               </div>

@@ -1,12 +1,11 @@
 // "/UserCollect" (我的收藏): the user's collected news and questions on two tabs, each made the first
 // time it shows and kept. A news row opens the item and switches the like; a question shows its correct
 // answer and can be taken out of the collection. Coming back from an item reloads nothing.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ExamController } from '../../api/exam/exam.controller';
 import { UserController } from '../../api/user/user.controller';
 import type { UserCollectNewsModel } from '../../api/user/models/user_collect_news.model';
 import type { UserCollectQuestionsModel } from '../../api/user/models/user_collect_questions.model';
-import { showDialog } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { KeptTabs } from '../../common/widgets/kept_tabs';
 import { NewsRow } from '../../common/widgets/news_row';
@@ -19,6 +18,8 @@ import {
   useRevealedRows,
 } from '../../common/widgets/paged_list';
 import { MSG_REFUSED, emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
+import { askYesNo } from '../../common/widgets/form/replies';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import type { PageProps } from '../../routes/navigator';
 import { QuestionRow } from './widgets/question_rows';
 import { StaffPage } from './widgets/staff_page';
@@ -28,26 +29,9 @@ export const USER_COLLECT_TITLE = '我的收藏';
 export const COLLECT_TABS = ['新闻收藏', '试题收藏'] as const;
 export const CONFIRM_DELETE = '确认删除吗?';
 
-/** "提示" / "确认删除吗?": true only for "确认". */
-function confirmDelete(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const dialog = showDialog({
-      title: '提示',
-      content: CONFIRM_DELETE,
-      closeOnBack: true,
-      actions: [
-        { key: 'cancel', text: '取消', tone: 'grey' },
-        { key: 'ok', text: '确认', onClick: () => resolve(true) },
-      ],
-    });
-    // An action's click comes right after the close, before this.
-    void dialog.closed.then(() => resolve(false));
-  });
-}
-
 function CollectQuestions(): ReactNode {
   const [rows, setRows] = useState<UserCollectQuestionsModel[]>([]);
-  const removing = useRef(false);
+  const once = useSingleFlight();
   const [future, reload] = useFirstLoad(async () => {
     firstRows(await UserController.getCollectQuestions(), emptyFailure(200), setRows);
   });
@@ -60,21 +44,18 @@ function CollectQuestions(): ReactNode {
   const shown = useRevealedRows(rows);
 
   /** One removal at a time: taps on a trash icon meanwhile do nothing. */
-  const remove = async (q: UserCollectQuestionsModel): Promise<void> => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
-      if (!(await confirmDelete())) return;
-      const env = await ExamController.collect(q.id ?? 0);
-      // The server has dropped it: the tab loads again, to its empty view when none is left.
-      if (env.code === 200) reload();
-      else showToast(env.msg || MSG_REFUSED);
-    } catch {
-      // The request layer has said why; nothing changes.
-    } finally {
-      removing.current = false;
-    }
-  };
+  const remove = (q: UserCollectQuestionsModel): void =>
+    once(async () => {
+      try {
+        if (!(await askYesNo(CONFIRM_DELETE, '确认'))) return;
+        const env = await ExamController.collect(q.id ?? 0);
+        // The server has dropped it: the tab loads again, to its empty view when none is left.
+        if (env.code === 200) reload();
+        else showToast(env.msg || MSG_REFUSED);
+      } catch {
+        // The request layer has said why; nothing changes.
+      }
+    });
 
   return (
     <PageLoading

@@ -8,10 +8,10 @@ import { familyCheck, type FamilyValues } from './family_check';
 import { showToast } from '../../common/utils/toast';
 import { joinRegion, splitRegion } from '../../common/utils/region_text';
 import { u } from '../../common/utils/screen';
-import { AddressPicker } from '../precaution/widgets/address_picker';
-import { InputWidget } from '../precaution/widgets/input_widget';
+import { AddressPicker } from '../../common/widgets/form/address_picker';
+import { InputWidget } from '../../common/widgets/form/input_widget';
 import { closePage } from '../precaution/widgets/precaution_page';
-import { useSingleFlight } from '../precaution/widgets/single_flight';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import './family.css';
 
 export interface FamilyFormProps {

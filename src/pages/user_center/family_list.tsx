@@ -4,13 +4,13 @@ import { useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { FamilyController } from '../../api/user/family.controller';
 import type { FamilyModel } from '../../api/user/models/family.model';
-import { showDialog } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { u } from '../../common/utils/screen';
 import { font_size2 } from '../../common/utils/styles';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { PagedRowsView, PullList, useFirstLoad } from '../../common/widgets/paged_list';
 import { emptyFailure, firstRows, refreshWith } from '../../common/widgets/paged_rows';
+import { askYesNo } from '../../common/widgets/form/replies';
 import { navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';
@@ -23,22 +23,6 @@ function buildContainer(value: string | null, label?: string): ReactNode {
       {value ?? ''}
     </div>
   );
-}
-
-function confirmDelete(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const dialog = showDialog({
-      title: '提示',
-      content: '确定删除吗?',
-      closeOnBack: true,
-      actions: [
-        { key: 'cancel', text: '取消', tone: 'grey' },
-        { key: 'ok', text: '确定', onClick: () => resolve(true) },
-      ],
-    });
-    // An action's click comes right after the close, before this.
-    void dialog.closed.then(() => resolve(false));
-  });
 }
 
 export default function FamilyList(): ReactNode {
@@ -64,7 +48,7 @@ export default function FamilyList(): ReactNode {
   };
 
   const remove = async (m: FamilyModel): Promise<void> => {
-    if (!(await confirmDelete()) || m.id == null) return;
+    if (!(await askYesNo('确定删除吗?')) || m.id == null) return;
     try {
       const env = await FamilyController.delete(m.id);
       if (env.msg) showToast(env.msg);

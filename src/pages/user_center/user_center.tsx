@@ -8,7 +8,7 @@ import { AntDesignIcons, type AntDesignIconName } from '../../common/widgets/ant
 import { TechniqueSupport } from '../../common/widgets/technique_support';
 import { navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import { isWebAddress } from '../../utils/web_view';
+import { avatarAddress } from './avatar';
 import headerBg from '../../assets/images/header_bg.png';
 import courseImage from '../../assets/images/course.png';
 import mistakeImage from '../../assets/images/mistake.png';
@@ -48,12 +48,6 @@ export const ROWS: readonly Row[] = [
   { label: '我的咨询', icon: 'question', route: Routes.UserConsult },
   { label: '设置', icon: 'setting', route: Routes.Setting },
 ];
-
-/** The avatar's address: the user's own when it is a web address, else the default picture. */
-export function avatarOf(user: UserInfoModel | null): string {
-  const url = user?.headUrl;
-  return url && isWebAddress(url) ? url : DEFAULT_AVATAR_URL;
-}
 
 function Avatar({ src }: { src: string }): ReactNode {
   // A picture that cannot be loaded shows the default one.
@@ -115,7 +109,7 @@ export function UserCenter(): ReactNode {
       <div className="user-center__header" style={{ backgroundImage: `url(${headerBg})` }}>
         <div className="user-center__title">{USER_CENTER_TITLE}</div>
         <div className="user-center__who">
-          <Avatar src={avatarOf(user)} />
+          <Avatar src={avatarAddress(user?.headUrl)} />
           <div className="user-center__names">
             <div className="user-center__name">{user?.name ?? ''}</div>
             <div className="user-center__department">{user?.department?.name ?? ''}</div>

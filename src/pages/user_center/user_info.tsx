@@ -7,15 +7,15 @@ import { UserController } from '../../api/user/user.controller';
 import { DepartmentModel } from '../../api/user/models/department.model';
 import { Address, type UserInfoModel } from '../../api/user/models/user_info.model';
 import { DEFAULT_AVATAR_URL } from '../../config';
-import { showDialog } from '../../common/utils/dialog';
 import { showToast } from '../../common/utils/toast';
 import { joinRegion, regionComplete, splitRegion } from '../../common/utils/region_text';
 import { City4PackageDialog, type RegionNames } from '../../common/widgets/city4_package';
 import { showTreeSheet } from '../../common/widgets/show_custom_modal_bottom_sheet';
 import { pickImage } from '../../platform/image_picker';
-import { isWebAddress } from '../../utils/web_view';
+import { avatarAddress } from './avatar';
 import { PrecautionPage } from '../precaution/widgets/precaution_page';
-import { useSingleFlight } from '../precaution/widgets/single_flight';
+import { askYesNo } from '../../common/widgets/form/replies';
+import { useSingleFlight } from '../../common/utils/single_flight';
 import './user_info.css';
 import { FallbackImage } from '../../common/widgets/fallback_image';
 
@@ -54,10 +54,6 @@ export const DORMITORIES = [
 
 export const MSG_REGION = '请选择 省 市 区 乡镇';
 const ABSENT = '---';
-
-function avatarAddress(url: string | null | undefined): string {
-  return url && isWebAddress(url) ? url : DEFAULT_AVATAR_URL;
-}
 
 /** The user's address record, created empty on the first edit that needs one. */
 function addressOf(user: UserInfoModel): Address {
@@ -155,19 +151,7 @@ export default function UserInfo(): ReactNode {
         showToast(MSG_REGION);
         return;
       }
-      const confirmed = await new Promise<boolean>((resolve) => {
-        const dialog = showDialog({
-          title: '提示',
-          content: '确定本次修改吗?',
-          closeOnBack: true,
-          actions: [
-            { key: 'cancel', text: '取消', tone: 'grey' },
-            { key: 'ok', text: '确定', onClick: () => resolve(true) },
-          ],
-        });
-        // An action's click comes right after the close, before this.
-        void dialog.closed.then(() => resolve(false));
-      });
+      const confirmed = await askYesNo('确定本次修改吗?');
       if (!confirmed) return;
       const env = await UserController.saveEditInfo(u.toJson());
       if (!alive.current) return;

@@ -1,6 +1,7 @@
 // The texts of an attendance line: which punch of the day it is, its time, and its state with a tone.
 import dayjs from 'dayjs';
 import type { CheckRecordModel } from '../../../api/class/models/check_record.model';
+import { chineseDayText } from '../../../common/utils/date_format';
 
 /** The ordinals of a day's first six punches. */
 export const listCount = ['一', '二', '三', '四', '五', '六'] as const;
@@ -49,5 +50,5 @@ export function punchState(
 
 /** "yyyy年MM月dd日" of a day group's time in the device's zone; absent counts as 0. */
 export function dayHeading(time: unknown): string {
-  return dayjs.unix(typeof time === 'number' ? time : 0).format('YYYY年MM月DD日');
+  return chineseDayText(typeof time === 'number' ? time : 0);
 }

@@ -12,14 +12,15 @@ import {
   type Field,
 } from '../../../api/collection/models/collection_details.model';
 import type { GroupOption } from './group_radio';
+import { DAY_FORMAT, MINUTE_FORMAT } from '../../../common/utils/date_format';
 
 export const MSG_INCOMPLETE = '信息未完善';
 export const MSG_SUBMIT_FIRST = '请提交信息';
 export const MSG_REQUIRED = '是必填项,不能为空';
 /** The earliest date a date field offers. */
 export const FIRST_DATE = new Date(1960, 0, 1);
-const DATE_FORMAT = 'YYYY-MM-DD';
-const PERIOD_FORMAT = 'YYYY-MM-DD HH:mm';
+const DATE_FORMAT = DAY_FORMAT;
+const PERIOD_FORMAT = MINUTE_FORMAT;
 
 /** The fields shown at the moment, in the form's order. */
 export function fieldList(form: CollectionDetailsModel | null): Field[] {

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Radio } from 'antd-mobile';
 import { u } from '../../../common/utils/screen';
-import { FieldLabel, fieldBoxStyle } from '../../precaution/widgets/field_parts';
+import { FieldLabel, fieldBoxStyle } from '../../../common/widgets/form/field_parts';
 
 /** One choice: its text and its id (options of equal text share one id). */
 export interface GroupOption {

@@ -1,7 +1,7 @@
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { u } from '../../../common/utils/screen';
-import { FieldLabel, fieldBoxStyle } from '../../precaution/widgets/field_parts';
+import { FieldLabel, fieldBoxStyle } from '../../../common/widgets/form/field_parts';
 
 export interface MultipleWidgetProps {
   required?: boolean;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { u } from '../../../common/utils/screen';
 import { PickerSheet, useSheetHost } from '../../../common/widgets/sheet_host';
-import { FieldLabel, fieldBoxStyle } from '../../precaution/widgets/field_parts';
+import { FieldLabel, fieldBoxStyle } from '../../../common/widgets/form/field_parts';
 
 export interface TimeOfDay {
   hour: number;

@@ -25,6 +25,7 @@ import { COURSE_COVER_URL } from '../../../config';
 import { navigator, useBackHandler, type PageProps } from '../../../routes/navigator';
 import { Routes } from '../../../routes/routes';
 import { useReportOnLeave } from '../../../utils/report_on_leave';
+import { shownAddress } from '../../../utils/web_view';
 import { lazyPage } from '../../../routes/lazy_page';
 import placeholderCover from '../../../assets/images/course_cover.png';
 import { LikeButton } from './like_button';
@@ -35,7 +36,6 @@ import {
   isFinished,
   isMediaLesson,
   kindLabel,
-  lessonAddress,
   lessonState,
   publishText,
   readingSeconds,
@@ -70,7 +70,7 @@ function preferOrientation(landscape: boolean): void {
 }
 
 function coverAddress(course: CourseDetailsModel): string {
-  return lessonAddress(course.thum_url) ?? lessonAddress(COURSE_COVER_URL) ?? placeholderCover;
+  return shownAddress(course.thum_url) ?? shownAddress(COURSE_COVER_URL) ?? placeholderCover;
 }
 
 export default function CourseDetails({ args }: PageProps): ReactNode {
@@ -252,7 +252,7 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
   }
 
   async function onStudyWebFile(index: number, lesson: Children): Promise<void> {
-    const url = lessonAddress(lesson.materia?.link);
+    const url = shownAddress(lesson.materia?.link);
     if (url === null) {
       showToast(MSG_NO_FILE_LINK);
       return;
@@ -281,7 +281,7 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
   }
 
   function onDownload(lesson: Children): void {
-    const url = lessonAddress(lesson.materia?.downloadLink);
+    const url = shownAddress(lesson.materia?.downloadLink);
     if (url === null) {
       showToast(MSG_NO_DOWNLOAD_LINK);
       return;
@@ -346,7 +346,7 @@ export default function CourseDetails({ args }: PageProps): ReactNode {
           <Suspense fallback={null}>
             <VideoPlayerOrdinary
               key={st.current.playerKey}
-              url={lessonAddress(m?.link) ?? ''}
+              url={shownAddress(m?.link) ?? ''}
               startAt={startSeconds(m) * 1000}
               onProgress={(position, length) => {
                 // A player that is no longer the current lesson's counts for nothing.

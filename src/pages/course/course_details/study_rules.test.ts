@@ -1,14 +1,7 @@
 // @vitest-environment jsdom
+import { shownAddress as lessonAddress } from '../../../utils/web_view';
 import { Children, Materia } from '../../../api/course/models/course_details.model';
-import {
-  isFinished,
-  kindLabel,
-  lessonAddress,
-  lessonState,
-  publishText,
-  readingSeconds,
-  startSeconds,
-} from './study_rules';
+import { isFinished, kindLabel, lessonState, publishText, readingSeconds, startSeconds } from './study_rules';
 
 const lesson = (fields: Record<string, unknown>) => Children.fromJson(fields);
 const THOUSAND = '字'.repeat(1000);

@@ -2,7 +2,6 @@
 // resumes, how long a picture-text lesson takes to read, and when a report counts as finished.
 import dayjs from 'dayjs';
 import type { Children, CourseDetailsModel, Materia } from '../../../api/course/models/course_details.model';
-import { webAddress } from '../../../utils/web_view';
 
 export const LESSON_AUDIO = 1;
 export const LESSON_VIDEO = 2;
@@ -60,12 +59,6 @@ export function isFinished(lesson: Children, seconds: number, mediaLengthMs: num
   }
   if (lesson.type === LESSON_TEXT) return seconds >= readingSeconds(lesson.news_content, lesson.stuImgText);
   return seconds >= (lesson.stuDoc ?? 0);
-}
-
-/** An address of a lesson that may be played, framed, downloaded or shown: http(s) only. */
-export function lessonAddress(address: string | null | undefined): string | null {
-  if (!address || address.trim() === '') return null;
-  return webAddress(address.trim())?.href ?? null;
 }
 
 /** The publication line: the day and "发布", or "发布" alone without a time. */

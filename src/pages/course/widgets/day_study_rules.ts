@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { htmlToText } from '../../../common/utils/html';
 import { Answer, type Question } from '../../../api/course/models/day_study_details.model';
 import { LocalStorage } from '../../../utils/local_storage';
+import { chineseDayText } from '../../../common/utils/date_format';
 
 /** Reading time: 0.06 s a character, counted in hundredths so that no rounding creeps in. */
 const READ_HUNDREDTHS_PER_CHAR = 6;
@@ -27,14 +28,9 @@ export function monthText(time: number | null | undefined): string {
   return dayjs.unix(time ?? 0).format('YYYY年MM月');
 }
 
-/** "yyyy年MM月dd日" in the device's zone; absent counts as 0. */
-export function dayText(time: number | null | undefined): string {
-  return dayjs.unix(time ?? 0).format('YYYY年MM月DD日');
-}
-
 /** The list's date of an item: none for 0 or absent. */
 export function finishText(time: number | null | undefined): string {
-  return time ? dayText(time) : '';
+  return time ? chineseDayText(time) : '';
 }
 
 /** The ways a question is answered, by its type. */

@@ -1,4 +1,5 @@
-import { dayText, minuteText, scoreText } from './list_texts';
+import { dayText, minuteText } from '../../../common/utils/date_format';
+import { scoreText } from './list_texts';
 
 const ORIGINAL_TZ = process.env.TZ;
 beforeAll(() => {

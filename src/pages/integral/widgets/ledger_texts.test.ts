@@ -1,9 +1,9 @@
+import { minuteText as movementTimeText } from '../../../common/utils/date_format';
 import {
   creditSumText,
   creditTimeText,
   creditTypeName,
   monthToDate,
-  movementTimeText,
   rangeText,
   sumText,
   todayRange,

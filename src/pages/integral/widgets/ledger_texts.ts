@@ -2,6 +2,7 @@
 // range of days, and the range itself as the pages hold it.
 import dayjs from 'dayjs';
 import type { DayRange } from '../../../api/integral/day_range';
+import { minuteText } from '../../../common/utils/date_format';
 
 /** A row's title when its type is in no list. */
 export const NO_TYPE = '---';
@@ -20,11 +21,6 @@ export interface TypeEntry {
 export function typeLabel(types: readonly TypeEntry[], type: number | null): string {
   if (type === null) return NO_TYPE;
   return types.find((t) => t.value === type)?.label ?? NO_TYPE;
-}
-
-/** A movement's time: Unix seconds (0 when absent) as local "2024-03-05 08:07". */
-export function movementTimeText(addtime: number | null): string {
-  return dayjs.unix(addtime ?? 0).format('YYYY-MM-DD HH:mm');
 }
 
 /** The points ledger's sum, whole numbers with one decimal place: 12 → "12.0", 12.5 → "12.5". */
@@ -46,7 +42,7 @@ const DECIMAL_INT = /^[+-]?\d+$/;
 /** A credit entry's time: Unix seconds written as decimal text ("0" when absent); "---" for other text. */
 export function creditTimeText(addtime: string | null): string {
   const text = (addtime ?? '0').trim();
-  return DECIMAL_INT.test(text) ? movementTimeText(Number(text)) : NO_TYPE;
+  return DECIMAL_INT.test(text) ? minuteText(Number(text)) : NO_TYPE;
 }
 
 export function dayText(date: Date): string {

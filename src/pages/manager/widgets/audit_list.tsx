@@ -3,13 +3,13 @@
 // on success, changes that row alone; the list is not reloaded.
 import { useReducer, type ReactNode } from 'react';
 import { AUDIT_APPROVE, AUDIT_REJECT, type AuditDecision } from '../../../api/manager/audit';
-import { showDialog } from '../../../common/utils/dialog';
 import { showToast } from '../../../common/utils/toast';
 import { PageLoading } from '../../../common/widgets/page_loading';
 import { MSG_REFUSED, PagedList, PagedRowsView, usePagedRows } from '../../../common/widgets/paged_list';
 import { navigator } from '../../../routes/navigator';
 import type { Envelope } from '../../../utils/my_dio';
-import { useSingleFlight } from '../../precaution/widgets/single_flight';
+import { askYesNo } from '../../../common/widgets/form/replies';
+import { useSingleFlight } from '../../../common/utils/single_flight';
 import type { AuditLine } from './audit_rows';
 import './manager.css';
 
@@ -30,19 +30,8 @@ export interface AuditKind<T extends Audited> {
 
 /** Resolves true for "确认" or "确定"; "取消", the back key and a tap outside give false. */
 export function confirmDecision(decision: AuditDecision): Promise<boolean> {
-  let confirmed = false;
   const approve = decision === AUDIT_APPROVE;
-  const dialog = showDialog({
-    title: '提示',
-    content: approve ? '确认通过吗?' : '确认拒绝吗?',
-    closeOnBack: true,
-    closeOnMaskClick: true,
-    actions: [
-      { key: 'cancel', text: '取消', tone: 'grey' },
-      { key: 'ok', text: approve ? '确认' : '确定', onClick: () => (confirmed = true) },
-    ],
-  });
-  return dialog.closed.then(() => confirmed);
+  return askYesNo(approve ? '确认通过吗?' : '确认拒绝吗?', approve ? '确认' : '确定');
 }
 
 /**

@@ -14,12 +14,13 @@ import {
   select7,
   select8,
 } from '../../../common/utils/static_data';
+import { DAY_FORMAT, MINUTE_FORMAT } from '../../../common/utils/date_format';
 
 export const NONE = '---';
 export type DetailRow = readonly [label: string, value: string];
 
-const DAY = 'YYYY-MM-DD';
-const MOMENT = 'YYYY-MM-DD HH:mm';
+const DAY = DAY_FORMAT;
+const MOMENT = MINUTE_FORMAT;
 /** `leaveType` of the way by regular bus. */
 const WAY_BUS = 1;
 

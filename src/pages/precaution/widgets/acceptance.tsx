@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { u } from '../../../common/utils/screen';
-import { NOTE_FONT, TITLE_FONT } from './field_parts';
+import { NOTE_FONT, TITLE_FONT } from '../../../common/widgets/form/field_parts';
 
 export const DEFAULT_PROMISE = '我承诺如实填报以上登记信息,并授权以上信息提交疫情防控部门统筹管理';
 

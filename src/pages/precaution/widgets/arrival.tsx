@@ -7,7 +7,7 @@ import { showDialog } from '../../../common/utils/dialog';
 import { u } from '../../../common/utils/screen';
 import { showToast } from '../../../common/utils/toast';
 import { LoadingDialog } from '../../../common/widgets/loading_dialog';
-import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
+import { answered, askYesNo } from '../../../common/widgets/form/replies';
 import type { LngLat } from '../../../platform/location';
 import { determinePosition, locationText } from './position';
 import type { Envelope } from '../../../utils/my_dio';
@@ -15,30 +15,6 @@ import type { Envelope } from '../../../utils/my_dio';
 export const MSG_NO_REASON = '请输入撤销原因';
 /** Shown while the position is awaited (a fix may take up to 30 s). */
 export const MSG_LOCATING = '正在定位...';
-
-/** A question with "取消" and `yes`; true only for `yes` (a tap outside and the back key say no). */
-function ask(content: string, yes: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const handle = showDialog({
-      title: '提示',
-      content,
-      closeOnBack: true,
-      actions: [
-        { key: 'cancel', text: '取消', tone: 'grey' },
-        { key: 'ok', text: yes, onClick: () => resolve(true) },
-      ],
-    });
-    void handle.closed.then(() => resolve(false));
-  });
-}
-
-/** Shows the answer's message; true when the server took it. */
-function shown(env: Envelope): boolean {
-  const taken = env.code === 200;
-  const msg = env.msg || (taken ? '' : MSG_REFUSED);
-  if (msg) showToast(msg);
-  return taken;
-}
 
 /** "确认到岗": true once the server has confirmed the arrival. */
 export async function confirmArrival(id: number): Promise<boolean> {
@@ -51,8 +27,8 @@ export async function confirmArrival(id: number): Promise<boolean> {
   } finally {
     locating.close();
   }
-  if (!(await ask('是否确认到岗?', '确认'))) return false;
-  return shown(await RestComeOreController.restComeOk(id, locationText(position)));
+  if (!(await askYesNo('是否确认到岗?', '确认'))) return false;
+  return answered(await RestComeOreController.restComeOk(id, locationText(position)));
 }
 
 function ReasonField({ onChange }: { onChange: (text: string) => void }): ReactNode {
@@ -118,5 +94,5 @@ export async function revokeRestCome(id: number): Promise<boolean> {
   } catch {
     return false;
   }
-  return shown(env);
+  return answered(env);
 }

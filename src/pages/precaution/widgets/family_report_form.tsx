@@ -6,7 +6,7 @@ import { Button } from 'antd-mobile';
 import { FamilyReportController } from '../../../api/precaution/family_report.controller';
 import { StateItemModel } from '../../../common/models/state_item.model';
 import { select2, select4, select5, type SelectOption } from '../../../common/utils/static_data';
-import { DatePickerWidget } from './date_picker';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
 import {
   EMPTY_FAMILY_REPORT,
   familyReportCheck,
@@ -15,12 +15,12 @@ import {
   type FamilyReportValues,
   type FamilyReportVariant,
 } from './family_report_rules';
-import { PromiseField, RegionField, sendForm, useFiledRecord, type Region } from './form_parts';
-import { InputWidget } from './input_widget';
+import { PromiseField, RegionField, sendForm, useFiledRecord, type Region, useFormState } from './form_parts';
+import { InputWidget } from '../../../common/widgets/form/input_widget';
 import { PageFrame } from './page_frame';
-import { RadioGroup } from './radio_group';
-import { useSingleFlight } from './single_flight';
-import { StatePicker } from './state_picker';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
+import { useSingleFlight } from '../../../common/utils/single_flight';
+import { StatePicker } from '../../../common/widgets/form/state_picker';
 
 type CodeKey = 'riskLevel' | 'isReportCommunity' | 'returnType' | 'isRelieve';
 
@@ -34,7 +34,7 @@ const itemsOf = (list: readonly SelectOption[]): StateItemModel[] =>
   list.map((o) => new StateItemModel({ id: o.id, value: o.value }));
 
 export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProps): ReactNode {
-  const [values, setValues] = useState<FamilyReportValues>(EMPTY_FAMILY_REPORT);
+  const { form: values, setForm: setValues, field } = useFormState<FamilyReportValues>(EMPTY_FAMILY_REPORT);
   // The relation field shows what was typed; the form keeps it trimmed.
   const [relationText, setRelationText] = useState('');
   const ticked = useRef(false);
@@ -99,11 +99,7 @@ export function FamilyReportForm({ variant, reportId = 0 }: FamilyReportFormProp
           value={values.isReportCommunity}
           onChanged={setCode('isReportCommunity')}
         />
-        <DatePickerWidget
-          label="返禾日期"
-          value={values.returnDate}
-          onChanged={(day) => setValues((v) => ({ ...v, returnDate: day }))}
-        />
+        <DatePickerWidget label="返禾日期" {...field('returnDate')} />
         {picker('返回方式', 'returnType', items5, select5)}
         <InputWidget
           multiline={false}

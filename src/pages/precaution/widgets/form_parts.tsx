@@ -1,25 +1,38 @@
-// What the precaution forms share: loading the filed record an edit changes, sending the form, the
-// region, risk and community rows, the applicant's rows, the promise and the submit button.
-import { useEffect, type ReactNode } from 'react';
+// What the precaution forms share: their values with each field's binding, loading the filed record an edit changes, sending the form, the
+// region, risk and community rows, the promise and the submit button.
+import { useEffect, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
-import type { UserInfoModel } from '../../../api/user/models/user_info.model';
 import { select2, select4 } from '../../../common/utils/static_data';
 import { u } from '../../../common/utils/screen';
 import { showToast } from '../../../common/utils/toast';
-import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
+import { answered } from '../../../common/widgets/form/replies';
 import type { Envelope } from '../../../utils/my_dio';
 import { Acceptance } from './acceptance';
-import { AddressPicker } from './address_picker';
-import { InputWidget } from './input_widget';
+import { AddressPicker } from '../../../common/widgets/form/address_picker';
 import { closePage } from './precaution_page';
-import { RadioGroup } from './radio_group';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
 
-/** Shows the answer's message; true when the application was taken. */
-export function answered(env: Envelope): boolean {
-  const taken = env.code === 200;
-  const msg = env.msg || (taken ? '' : MSG_REFUSED);
-  if (msg) showToast(msg);
-  return taken;
+export interface FieldBinding<V> {
+  value: V;
+  onChanged: (value: V) => void;
+}
+
+/** A form's values, a patch setter, and `field(key)`: the value and change handler of one field. */
+export function useFormState<F extends object>(
+  start: F | (() => F),
+): {
+  form: F;
+  setForm: (form: F | ((form: F) => F)) => void;
+  set: (patch: Partial<F>) => void;
+  field: <K extends keyof F>(key: K) => FieldBinding<F[K]>;
+} {
+  const [form, setForm] = useState<F>(start);
+  const set = (patch: Partial<F>): void => setForm((f) => ({ ...f, ...patch }));
+  const field = <K extends keyof F>(key: K): FieldBinding<F[K]> => ({
+    value: form[key],
+    onChanged: (value) => set({ [key]: value } as unknown as Partial<F>),
+  });
+  return { form, setForm, set, field };
 }
 
 /**
@@ -134,20 +147,6 @@ export function RiskRows({
       />
     </>
   );
-}
-
-/** The applicant's own rows, read-only; empty until the profile has arrived. */
-export function ApplicantRows({ user }: { user: UserInfoModel | null }): ReactNode {
-  const rows: [string, string][] = [
-    ['单位', user?.department?.name ?? ''],
-    ['姓名', user?.name ?? ''],
-    ['性别', user ? (user.sex === 1 ? '男' : '女') : ''],
-    ['手机号码', user?.phone ?? ''],
-    ['身份证号', user?.idCard ?? ''],
-  ];
-  return rows.map(([label, value]) => (
-    <InputWidget key={label} multiline={false} editable={false} label={label} value={value} />
-  ));
 }
 
 /** The promise with its tick box, a gap above it. */

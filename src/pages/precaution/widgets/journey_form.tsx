@@ -10,9 +10,9 @@ import { select2, select4, select5 } from '../../../common/utils/static_data';
 import { showToast } from '../../../common/utils/toast';
 import { MSG_REFUSED } from '../../../common/widgets/paged_rows';
 import { navigator } from '../../../routes/navigator';
-import { ApplicantRows, PromiseField, RegionField, type Region } from './form_parts';
-import { DatePickerWidget } from './date_picker';
-import { InputWidget } from './input_widget';
+import { PromiseField, RegionField, type Region } from './form_parts';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
+import { ApplicantRows, InputWidget } from '../../../common/widgets/form/input_widget';
 import {
   DEFAULT_TRIP_TYPE,
   EMPTY_VALUES,
@@ -28,7 +28,7 @@ import {
   type TripFieldSet,
 } from './journey_rules';
 import { PageFrame } from './page_frame';
-import { RadioGroup, type RadioOption } from './radio_group';
+import { RadioGroup, type RadioOption } from '../../../common/widgets/form/radio_group';
 import { ReportTypeWidget } from './report_type_widget';
 
 export const MSG_TICK_PROMISE = '请勾选承诺';

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { JourneyController } from '../../../api/journey/journey.controller';
 import { ReportTypeModel } from '../../../api/journey/models/report_type.model';
 import { StateItemModel } from '../../../common/models/state_item.model';
-import { StatePicker } from './state_picker';
+import { StatePicker } from '../../../common/widgets/form/state_picker';
 
 /** The options of a successful answer's data, numbered from 1; throws when one cannot be read. */
 export function numberedOptions(data: unknown): ReportTypeModel[] {

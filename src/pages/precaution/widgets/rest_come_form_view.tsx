@@ -12,11 +12,11 @@ import { UserController } from '../../../api/user/user.controller';
 import type { StateItemModel } from '../../../common/models/state_item.model';
 import { select2, select6, select7, select8, type SelectOption } from '../../../common/utils/static_data';
 import { BusListWidget } from './bus_list_widget';
-import { DatePickerWidget } from './date_picker';
-import { ApplicantRows, PromiseField, sendForm, SubmitButton } from './form_parts';
-import { InputWidget } from './input_widget';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
+import { PromiseField, sendForm, SubmitButton, useFormState } from './form_parts';
+import { ApplicantRows, InputWidget } from '../../../common/widgets/form/input_widget';
 import { PrecautionPage } from './precaution_page';
-import { RadioGroup } from './radio_group';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
 import {
   EMPTY_REST_COME,
   leaveItems,
@@ -27,8 +27,8 @@ import {
   type RestComeForm,
   type RestComeFormKind,
 } from './rest_come_rules';
-import { StatePicker } from './state_picker';
-import { useSingleFlight } from './single_flight';
+import { StatePicker } from '../../../common/widgets/form/state_picker';
+import { useSingleFlight } from '../../../common/utils/single_flight';
 
 /** The leaves offered in "离矿时间": the first page of the user's own, this many. */
 export const LEAVE_CHOICES = 10;
@@ -84,11 +84,10 @@ export interface RestComeFormViewProps {
 
 export function RestComeFormView({ editId = null }: RestComeFormViewProps): ReactNode {
   const kind: RestComeFormKind = editId === null ? 'new' : 'edit';
-  const [form, setForm] = useState<RestComeForm>(EMPTY_REST_COME);
+  const { form, setForm, set, field } = useFormState<RestComeForm>(EMPTY_REST_COME);
   const [leaves, setLeaves] = useState<StateItemModel[]>([]);
   const [profile, setProfile] = useState<UserInfoModel | null>(null);
   const submitOnce = useSingleFlight();
-  const set = (patch: Partial<RestComeForm>): void => setForm((f) => ({ ...f, ...patch }));
 
   useEffect(() => {
     let alive = true;
@@ -113,7 +112,7 @@ export function RestComeFormView({ editId = null }: RestComeFormViewProps): Reac
     return () => {
       alive = false;
     };
-  }, [editId]);
+  }, [editId, setForm]);
 
   const submit = (): void =>
     submitOnce(() =>
@@ -133,21 +132,10 @@ export function RestComeFormView({ editId = null }: RestComeFormViewProps): Reac
     <PrecautionPage title="休班返矿申请">
       <div className="precaution-pane">
         {kind === 'new' && <ApplicantRows user={profile} />}
-        <StatePicker
-          label="离矿时间"
-          items={leaves}
-          value={form.leaveId}
-          onChanged={(leaveId) => set({ leaveId })}
-        />
-        <DatePickerWidget
-          label="返回日期"
-          value={form.returnDay}
-          onChanged={(returnDay) => set({ returnDay })}
-        />
-        <RadioGroup label="返回方式" options={select6} value={form.way} onChanged={(way) => set({ way })} />
-        {form.way === WAY_BUS && (
-          <BusListWidget busType={BUS_TYPE_RETURN} value={form.bus} onChanged={(bus) => set({ bus })} />
-        )}
+        <StatePicker label="离矿时间" items={leaves} {...field('leaveId')} />
+        <DatePickerWidget label="返回日期" {...field('returnDay')} />
+        <RadioGroup label="返回方式" options={select6} {...field('way')} />
+        {form.way === WAY_BUS && <BusListWidget busType={BUS_TYPE_RETURN} {...field('bus')} />}
         {ORDER[kind].map((key) => {
           const q = QUESTIONS[key];
           return (
@@ -165,8 +153,7 @@ export function RestComeFormView({ editId = null }: RestComeFormViewProps): Reac
           editable
           label="活动轨迹"
           hint="请输入封闭期间活动轨迹"
-          value={form.track}
-          onChanged={(track) => set({ track })}
+          {...field('track')}
         />
         {kind === 'new' && <PromiseField onChanged={(promised) => set({ promised })} />}
         <SubmitButton onClick={submit} />

@@ -5,11 +5,11 @@ import { RestLeaveOreController } from '../../../api/precaution/rest_leave_ore.c
 import { BUS_TYPE_LEAVE } from '../../../api/precaution/models/regular_bus.model';
 import { select6 } from '../../../common/utils/static_data';
 import { BusListWidget } from './bus_list_widget';
-import { DatePickerWidget } from './date_picker';
+import { DatePickerWidget } from '../../../common/widgets/form/date_picker';
 import { today } from './days';
-import { sendForm, SubmitButton, useFiledRecord } from './form_parts';
+import { sendForm, SubmitButton, useFiledRecord, useFormState } from './form_parts';
 import { PrecautionPage } from './precaution_page';
-import { RadioGroup } from './radio_group';
+import { RadioGroup } from '../../../common/widgets/form/radio_group';
 import {
   newRestLeave,
   restLeaveCheck,
@@ -20,7 +20,7 @@ import {
   WAY_BUS,
   type RestLeaveForm,
 } from './rest_leave_rules';
-import { useSingleFlight } from './single_flight';
+import { useSingleFlight } from '../../../common/utils/single_flight';
 
 export interface RestLeaveFormViewProps {
   title: string;
@@ -28,12 +28,10 @@ export interface RestLeaveFormViewProps {
   editId?: number | null;
 }
 
-export { answered } from './form_parts';
-
 export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewProps): ReactNode {
   // Today is taken at each opening of a form.
   const [start] = useState(() => newRestLeave(today()));
-  const [form, setForm] = useState<RestLeaveForm>(start);
+  const { form, setForm, field } = useFormState<RestLeaveForm>(start);
   const submitOnce = useSingleFlight();
 
   useFiledRecord(
@@ -69,29 +67,10 @@ export function RestLeaveFormView({ title, editId = null }: RestLeaveFormViewPro
           value={form.restEnd}
           onChanged={(day) => setForm((f) => withRestEnd(f, day))}
         />
-        <DatePickerWidget
-          label="离矿日期"
-          value={form.leaveDay}
-          onChanged={(day) => setForm((f) => ({ ...f, leaveDay: day }))}
-        />
-        <RadioGroup
-          label="离矿方式"
-          options={select6}
-          value={form.way}
-          onChanged={(way) => setForm((f) => ({ ...f, way }))}
-        />
-        {form.way === WAY_BUS && (
-          <BusListWidget
-            busType={BUS_TYPE_LEAVE}
-            value={form.bus}
-            onChanged={(bus) => setForm((f) => ({ ...f, bus }))}
-          />
-        )}
-        <DatePickerWidget
-          label="返矿时间"
-          value={form.returnDay}
-          onChanged={(day) => setForm((f) => ({ ...f, returnDay: day }))}
-        />
+        <DatePickerWidget label="离矿日期" {...field('leaveDay')} />
+        <RadioGroup label="离矿方式" options={select6} {...field('way')} />
+        {form.way === WAY_BUS && <BusListWidget busType={BUS_TYPE_LEAVE} {...field('bus')} />}
+        <DatePickerWidget label="返矿时间" {...field('returnDay')} />
         <SubmitButton onClick={submit} />
       </div>
     </PrecautionPage>

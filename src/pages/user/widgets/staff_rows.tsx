@@ -1,12 +1,7 @@
 // The rows of the staff-service lists and of the own consults: a title cut at two lines with its time,
 // or a colleague with the button that opens the certificates. Every text is shown as text.
 import type { ReactNode } from 'react';
-import dayjs from 'dayjs';
-
-/** A record's time, "yyyy-MM-dd HH:mm" in local time; none is the time of second 0. */
-export function serviceTime(t: number | null): string {
-  return dayjs.unix(t ?? 0).format('YYYY-MM-DD HH:mm');
-}
+import { minuteText } from '../../../common/utils/date_format';
 
 export function TitleTimeRow({
   title,
@@ -20,7 +15,7 @@ export function TitleTimeRow({
   return (
     <button type="button" className="staff-row" onClick={onTap}>
       <span className="staff-row__title">{title ?? ''}</span>
-      <span className="staff-row__time">{serviceTime(addtime)}</span>
+      <span className="staff-row__time">{minuteText(addtime)}</span>
     </button>
   );
 }

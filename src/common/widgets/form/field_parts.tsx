@@ -1,7 +1,7 @@
 // What the form-field kit's fields share: the box, the label with its required mark, the font sizes, and
 // how a field takes its value from the form that owns it.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { u } from '../../../common/utils/screen';
+import { u } from '../../utils/screen';
 
 /** The shared font sizes the fields use, in design units. */
 export const FIELD_FONT = 16;

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Input, TextArea } from 'antd-mobile';
-import { u } from '../../../common/utils/screen';
+import type { UserInfoModel } from '../../../api/user/models/user_info.model';
+import { u } from '../../utils/screen';
 import { FIELD_FONT, FieldLabel, GREY_TEXT, fieldBoxStyle, useFormValue } from './field_parts';
 
 export interface InputWidgetProps {
@@ -75,4 +76,18 @@ export function InputWidget(props: InputWidgetProps): ReactNode {
       {valuePart}
     </div>
   );
+}
+
+/** The applicant's own rows, read-only; empty until the profile has arrived. */
+export function ApplicantRows({ user }: { user: UserInfoModel | null }): ReactNode {
+  const rows: [string, string][] = [
+    ['单位', user?.department?.name ?? ''],
+    ['姓名', user?.name ?? ''],
+    ['性别', user ? (user.sex === 1 ? '男' : '女') : ''],
+    ['手机号码', user?.phone ?? ''],
+    ['身份证号', user?.idCard ?? ''],
+  ];
+  return rows.map(([label, value]) => (
+    <InputWidget key={label} multiline={false} editable={false} label={label} value={value} />
+  ));
 }

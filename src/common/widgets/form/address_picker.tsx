@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { u } from '../../../common/utils/screen';
-import { City4PackageDialog } from '../../../common/widgets/city4_package';
-import type { CityResultModel } from '../../../common/models/city_result.model';
+import { u } from '../../utils/screen';
+import { City4PackageDialog } from '../city4_package';
+import type { CityResultModel } from '../../models/city_result.model';
 import { FIELD_FONT, FieldLabel, PRIMARY, fieldBoxStyle, useFormValue } from './field_parts';
 
 export interface AddressPickerProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { u } from '../../../common/utils/screen';
-import { PickerSheet, useSheetHost } from '../../../common/widgets/sheet_host';
-import type { StateItemModel } from '../../../common/models/state_item.model';
+import { u } from '../../utils/screen';
+import { PickerSheet, useSheetHost } from '../sheet_host';
+import type { StateItemModel } from '../../models/state_item.model';
 import { FIELD_FONT, FieldLabel, fieldBoxStyle, useFormValue } from './field_parts';
 
 export interface StatePickerProps {

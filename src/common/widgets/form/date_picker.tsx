@@ -2,9 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { FORM_LAST_DAY } from '../../../config';
-import { u } from '../../../common/utils/screen';
-import { useSheetHost } from '../../../common/widgets/sheet_host';
+import { u } from '../../utils/screen';
+import { useSheetHost } from '../sheet_host';
 import { FieldLabel, PRIMARY, fieldBoxStyle, useFormValue } from './field_parts';
+import { CHINESE_DAY_FORMAT } from '../../utils/date_format';
 
 /** The last date any form offers, while today has not passed it. */
 export const LAST_DATE = FORM_LAST_DAY;
@@ -73,7 +74,7 @@ export function DatePickerWidget(props: DatePickerWidgetProps): ReactNode {
     >
       <FieldLabel label={label} required={required} />
       <div style={{ color: PRIMARY, fontSize: u(16) }}>
-        {shown ? dayjs(shown).format('YYYY年MM月DD日') : '请选择'}
+        {shown ? dayjs(shown).format(CHINESE_DAY_FORMAT) : '请选择'}
       </div>
       {sheet.host && (
         <span onClick={(e) => e.stopPropagation()}>

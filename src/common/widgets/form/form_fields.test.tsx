@@ -7,13 +7,12 @@ import { RadioGroup } from './radio_group';
 import { DatePickerWidget, LAST_DATE, lastDate, pickerBounds } from './date_picker';
 import { StatePicker } from './state_picker';
 import { AddressPicker } from './address_picker';
-import { Acceptance, DEFAULT_PROMISE } from './acceptance';
-import { select2, select4 } from '../../../common/utils/static_data';
-import { StateItemModel } from '../../../common/models/state_item.model';
-import { CityResultModel } from '../../../common/models/city_result.model';
-import { City4PackageDialog } from '../../../common/widgets/city4_package';
-import { setCity4Source } from '../../../common/widgets/city4_loader';
-import { REGIONS_TEXT } from '../../../common/widgets/city4_fixture';
+import { select2, select4 } from '../../utils/static_data';
+import { StateItemModel } from '../../models/state_item.model';
+import { CityResultModel } from '../../models/city_result.model';
+import { City4PackageDialog } from '../city4_package';
+import { setCity4Source } from '../city4_loader';
+import { REGIONS_TEXT } from '../city4_fixture';
 import { hasOpenDialogs, offerBackToDialogs } from '../../../routes/back_handlers';
 
 /** Waits until the open sheet has slid in and takes taps. */
@@ -373,27 +372,5 @@ describe('AddressPicker', () => {
     await waitFor(() => expect(text()).toBe('浙江省 杭州市 上城区 湖滨街道'));
     expect((onChanged.mock.calls[0][0] as CityResultModel).villageCode).toBe('330102002');
     setCity4Source(null);
-  });
-});
-
-describe('Acceptance', () => {
-  it('shows the default promise; taps anywhere on the box report true, then false', async () => {
-    const user = userEvent.setup();
-    const onChanged = vi.fn();
-    render(<Acceptance onChanged={onChanged} />);
-    expect(screen.getByText('本人郑重承诺')).toBeInTheDocument();
-    await user.click(screen.getByText(DEFAULT_PROMISE));
-    await user.click(screen.getByText('本人郑重承诺'));
-    expect(onChanged.mock.calls).toEqual([[true], [false]]);
-  });
-
-  it('a tap on the check box flips it once', async () => {
-    const user = userEvent.setup();
-    const onChanged = vi.fn();
-    render(<Acceptance text="我承诺" onChanged={onChanged} />);
-    const box = document.querySelector('.adm-checkbox') as HTMLElement;
-    await user.click(box);
-    expect(onChanged.mock.calls).toEqual([[true]]);
-    expect(box).toHaveClass('adm-checkbox-checked');
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Radio } from 'antd-mobile';
-import { u } from '../../../common/utils/screen';
+import { u } from '../../utils/screen';
 import { FieldLabel, GREY_TEXT, PRIMARY, fieldBoxStyle, useFormValue } from './field_parts';
 
 /** One choice: the id it stands for and its text (the option lists, or a form's own). */
