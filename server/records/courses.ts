@@ -1,7 +1,7 @@
 // The course catalogue: categories, search tags, and each course's details and learners.
 import type { JsonRecord } from './json';
 
-export interface CourseSubCategoryRecord {
+interface CategoryRow {
   id: number;
   d_id: number;
   pid: number;
@@ -9,18 +9,14 @@ export interface CourseSubCategoryRecord {
   addtime: number;
   sorts: string;
   status: number;
+}
+
+export interface CourseSubCategoryRecord extends CategoryRow {
   isOk: boolean;
 }
 
 /** A top-level category; `children` is absent on one without sub-categories, [] on another. */
-export interface CourseCategoryRecord {
-  id: number;
-  d_id: number;
-  pid: number;
-  name: string;
-  addtime: number;
-  sorts: string;
-  status: number;
+export interface CourseCategoryRecord extends CategoryRow {
   children?: CourseSubCategoryRecord[];
 }
 
