@@ -63,7 +63,8 @@ function warmHiddenTabs(body: HTMLElement): () => void {
   const observer = new MutationObserver((records) => {
     for (const r of records) {
       const tab = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('.layout-tab');
-      if (tab) warmSoon(tab);
+      // The shown tab is laid out anyway: its changes (a long list growing) start no timer.
+      if (tab && (tab as HTMLElement).hidden) warmSoon(tab);
     }
   });
   observer.observe(body, { subtree: true, childList: true, characterData: true });
