@@ -253,6 +253,9 @@ function sharedClient(): AxiosInstance {
   if (!client) {
     // Bodies arrive as text so that the response step sees them as sent.
     client = axios.create({
+      // The API signs its requests and sends no XSRF cookie; reading one first (through the browser's
+      // asynchronous cookie store, for a same-origin address) only held every request back a task or more.
+      withXSRFToken: false,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       adapter: withTimeouts(() => transport ?? platformAdapter()),
