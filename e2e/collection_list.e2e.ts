@@ -70,7 +70,7 @@ describe('the collection list', () => {
     const answered = card(page, '职工技能培训意向调查');
     const green = await cornerOf(answered);
     expect(green.text).toBe('已答');
-    // The two corner pictures (built into the code, being small).
+    // The two corner pictures.
     expect(green.picture).not.toBe(red.picture);
     expect(await answered.getByRole('button').allTextContents()).toEqual(['查看详情']);
 
