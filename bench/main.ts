@@ -34,6 +34,15 @@ import {
 } from './roads';
 import { fmt, median, renderTable, summarize, verdict, type Row } from './stats';
 
+/** The tabs' names in the profiles' file names. */
+const TAB_FILE_NAMES: Record<string, string> = {
+  首页: 'home',
+  新闻: 'news',
+  学习: 'study',
+  考试: 'exams',
+  我的: 'me',
+};
+
 /** 刘洋: complete profile, no start-up prompts (e2e/stored_user.ts pulls in Vite-only imports). */
 const QUIET_USER_ID_CARD = '410526199007070051';
 
@@ -164,7 +173,16 @@ async function oneRun(
         : undefined;
     const profile = profileTo('signin');
     out.signIn = await drive('signin', () => signInRoad(page, app, QUIET_USER_ID_CARD, profile));
-    if (roads.has('tabs')) out.tabs = await drive('tabs', () => tabRoad(page));
+    const tabProfile = options.cpuProfileDir
+      ? (tab: string) => ({
+          cdp,
+          file: join(
+            options.cpuProfileDir!,
+            `tab-${TAB_FILE_NAMES[tab]}-${run.replace(/\W+/g, '-')}.cpuprofile`,
+          ),
+        })
+      : undefined;
+    if (roads.has('tabs')) out.tabs = await drive('tabs', () => tabRoad(page, tabProfile));
     if (roads.has('memory')) out.memory = await drive('memory', () => memoryRoad(page, cdp, SETTINGS_CYCLE));
     if (roads.has('collection'))
       out.collection = await drive('collection', () => collectionRoad(page, profileTo('collection')));
