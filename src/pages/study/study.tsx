@@ -25,6 +25,9 @@ import './study.css';
 export const SEARCH_HINT = '请输入你要搜索的内容';
 export const CHIP_ALL = '全部';
 
+/** Half a page of course cards per frame: a page arriving during a fast scroll is drawn over two. */
+const COURSE_ROWS_PER_FRAME = PAGE_SIZE / 2;
+
 /** A load that has not started yet: PageLoading shows its spinner. */
 const NOT_STARTED: Promise<void> = new Promise(() => undefined);
 
@@ -76,6 +79,7 @@ export function TabViewCourse({ category }: { category: CourseClassifyModel }): 
             <PagedList {...paged.listProps}>
               <PagedRowsView
                 pages={paged.rows.pages}
+                rowsPerFrame={COURSE_ROWS_PER_FRAME}
                 rowKey={(c, i) => c.id ?? `i${i}`}
                 renderRow={(c) => <CourseItem {...courseCardOf(c, true)} onTap={() => openCourse(c)} />}
               />
