@@ -21,6 +21,8 @@ export interface CourseItemProps {
   imageList: readonly string[];
   /** Marks a course that has a learn-now exam. */
   isStudyExam?: boolean;
+  /** The pictures load at once, not when the card nears the screen (a first page on a hidden tab). */
+  eagerPictures?: boolean;
 }
 
 export type ChipTone = 'blue' | 'grey' | 'green';
@@ -105,6 +107,7 @@ export function CourseItem({
   studyStatus,
   imageList,
   isStudyExam,
+  eagerPictures,
 }: CourseItemProps): ReactNode {
   const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, 'aria-label': title } : {};
   const info = <InfoRow date={date} viewCount={viewCount} likeCount={likeCount} />;
@@ -116,7 +119,7 @@ export function CourseItem({
         {heading}
         <div className="course-item__pictures">
           {imageList.map((src, i) => (
-            <RowPicture key={i} src={src} className="course-item__picture" />
+            <RowPicture key={i} src={src} className="course-item__picture" eager={eagerPictures} />
           ))}
         </div>
         {info}
@@ -127,7 +130,9 @@ export function CourseItem({
   const chip = studyChip(studyStatus);
   return (
     <div className="row-card course-item" {...tap}>
-      {imageList.length === 1 && <RowPicture src={imageList[0]} className="course-item__cover" />}
+      {imageList.length === 1 && (
+        <RowPicture src={imageList[0]} className="course-item__cover" eager={eagerPictures} />
+      )}
       <div className="course-item__main">
         {heading}
         <div className="course-item__chips">

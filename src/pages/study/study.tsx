@@ -81,7 +81,14 @@ export function TabViewCourse({ category }: { category: CourseClassifyModel }): 
                 pages={paged.rows.pages}
                 rowsPerFrame={COURSE_ROWS_PER_FRAME}
                 rowKey={(c, i) => c.id ?? `i${i}`}
-                renderRow={(c) => <CourseItem {...courseCardOf(c, true)} onTap={() => openCourse(c)} />}
+                renderRow={(c, i) => (
+                  // The first page's covers load with the hidden tab: its first showing starts no loads.
+                  <CourseItem
+                    {...courseCardOf(c, true)}
+                    eagerPictures={i < PAGE_SIZE}
+                    onTap={() => openCourse(c)}
+                  />
+                )}
               />
             </PagedList>
           }
