@@ -38,6 +38,7 @@ describe('PagedRowsView', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it('draws every row of each page at once without rowsPerFrame, indexed across the pages', () => {
@@ -64,6 +65,31 @@ describe('PagedRowsView', () => {
     // Nothing is left to draw: no further frame changes the rows.
     nextPaint();
     expect(rowsOf(container)[1]).toEqual(['r5@5', 'r6@6', 'r7@7']);
+  });
+
+  it('with rowsPerFrame, holds the first page at its first slice until it is on the screen', () => {
+    const watched: { el: Element; fire: () => void }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly cb: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe(el: Element): void {
+          watched.push({ el, fire: () => this.cb([{ isIntersecting: true }]) });
+        }
+        disconnect(): void {}
+      },
+    );
+    const { container } = render(view([page(0, 4), page(4, 4)], 2));
+    nextPaint();
+    nextPaint();
+    // A page after the first goes on frame by frame; the first one waits.
+    expect(rowsOf(container)).toEqual([
+      ['r0@0', 'r1@1'],
+      ['r4@4', 'r5@5', 'r6@6', 'r7@7'],
+    ]);
+    expect(watched.map((w) => w.el)).toEqual([container.querySelector('.paged-list-page')]);
+    act(() => watched[0].fire());
+    expect(rowsOf(container)[0]).toEqual(['r0@0', 'r1@1', 'r2@2', 'r3@3']);
   });
 
   it('keeps the drawn rows of a page whose rows are replaced (a refresh): the new rows come whole', () => {

@@ -251,16 +251,33 @@ interface PageRowsProps<T> extends Omit<PagedRowsViewProps<T>, 'pages'> {
   offset: number;
 }
 
+/** Runs `fn` once `el` has been painted on the screen (after the next paint where that cannot be told). */
+function afterShown(el: Element, fn: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return afterNextPaint(fn);
+  const watch = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    watch.disconnect();
+    fn();
+  });
+  watch.observe(el);
+  return () => watch.disconnect();
+}
+
 function PageRowsImpl<T>({ items, offset, renderRow, rowKey, rowsPerFrame }: PageRowsProps<T>): ReactNode {
   const step = rowsPerFrame ?? items.length;
   const [drawn, setDrawn] = useState(step);
   const shown = Math.min(drawn, items.length);
+  const el = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (shown >= items.length) return undefined;
-    return afterNextPaint(() => setDrawn(shown + step));
-  }, [shown, items.length, step]);
+    const next = (): void => setDrawn(shown + step);
+    // The first page waits for the screen: made on a hidden tab, it holds only what its first showing
+    // paints, and the rest follows that paint.
+    return offset === 0 && el.current ? afterShown(el.current, next) : afterNextPaint(next);
+  }, [shown, items.length, step, offset]);
   return (
     <div
+      ref={el}
       className={offset === 0 ? 'paged-list-page paged-list-page--first' : 'paged-list-page'}
       style={{ '--paged-rows': items.length } as CSSProperties}
     >

@@ -25,7 +25,10 @@ import './study.css';
 export const SEARCH_HINT = '请输入你要搜索的内容';
 export const CHIP_ALL = '全部';
 
-/** Half a page of course cards per frame: a page arriving during a fast scroll is drawn over two. */
+/**
+ * Half a page of course cards per frame: a page arriving during a fast scroll is drawn over two frames,
+ * and the first page, made on the hidden tab, holds half until the tab first shows.
+ */
 const COURSE_ROWS_PER_FRAME = PAGE_SIZE / 2;
 
 /** A load that has not started yet: PageLoading shows its spinner. */
