@@ -28,7 +28,8 @@ async function signIn(idCard: string, password: string): Promise<void> {
     return;
   }
   if (env.code === 200) {
-    // Nothing stays below the layout: back cannot return to the sign-in pages.
+    // Nothing stays below the layout: back cannot return to the sign-in pages. The push shows the layout
+    // drawn ahead.
     void navigator.pushAndRemoveUntil(Routes.layout, {}, () => false);
     // The toast's own drawing comes after the layout's first frame.
     const text = env.msg ?? '登录成功';
@@ -43,8 +44,22 @@ export default function Login(): ReactNode {
   const [password, setPassword] = useState('');
 
   useEffect(() => {
-    // The layout's code arrives while the user types, so signing in opens it at once.
-    void Routes.preload(Routes.layout).catch(() => undefined);
+    // While the user types, the layout's code arrives and the layout is drawn ahead (hidden, its requests
+    // held), so that signing in only shows it. Discarded with this page if no sign-in took it.
+    let alive = true;
+    let discard: (() => void) | null = null;
+    const cancel = afterNextPaint(() => {
+      Routes.preload(Routes.layout)
+        .then(() => {
+          if (alive) discard = navigator.prepare(Routes.layout, {});
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+      cancel();
+      discard?.();
+    };
   }, []);
 
   useEffect(() => {
