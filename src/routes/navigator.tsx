@@ -6,6 +6,7 @@
 // dialogs make one stack.
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -130,6 +131,20 @@ class Navigator {
   };
 
   getSnapshot = (): readonly Entry[] => this.snapshot;
+
+  /** The page on top: the last one that is neither leaving nor replaced (-1 for none). */
+  topPageId(): number {
+    for (let i = this.snapshot.length - 1; i >= 0; i--) {
+      const e = this.snapshot[i];
+      if (e.phase !== 'out' && e.replacedBy === null) return e.id;
+    }
+    return -1;
+  }
+
+  /** The page at the bottom of the stack (-1 for none). */
+  rootPageId(): number {
+    return this.snapshot.find((e) => e.phase !== 'out' && e.replacedBy === null)?.id ?? -1;
+  }
 
   /** The names of the pages on the stack, bottom first. */
   stackNames(): string[] {
@@ -440,22 +455,23 @@ function stepsAbove(e: Entry): number {
 /** The app's one navigator; the HTTP client uses it to change the screen without a page at hand. */
 export const navigator = new Navigator();
 
-interface PageContext {
-  id: number;
-  isTop: boolean;
-  isRoot: boolean;
-}
-
-const PageCtx = createContext<PageContext>({ id: 0, isTop: true, isRoot: true });
+/**
+ * The id of the page that shows a component (0 outside the navigator's pages). It never changes for a
+ * page: a changing context value makes React search the page's whole tree for its readers (a long list's
+ * thousands of rows), so whether the page is on top or the root comes from the navigator itself.
+ */
+const PageCtx = createContext(0);
 
 /** True when the page showing this component has a page below it to go back to. */
 export function useCanPop(): boolean {
-  return !useContext(PageCtx).isRoot;
+  const id = useContext(PageCtx);
+  return useSyncExternalStore(navigator.subscribe, () => id !== 0 && navigator.rootPageId() !== id);
 }
 
 /** True while this page is the one on top. */
 export function useIsTopPage(): boolean {
-  return useContext(PageCtx).isTop;
+  const id = useContext(PageCtx);
+  return useSyncExternalStore(navigator.subscribe, () => id === 0 || navigator.topPageId() === id);
 }
 
 /**
@@ -463,7 +479,7 @@ export function useIsTopPage(): boolean {
  * (it refused, or it asked the user first), false to let it close.
  */
 export function useBackHandler(handler: () => boolean): void {
-  const { id } = useContext(PageCtx);
+  const id = useContext(PageCtx);
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
@@ -477,7 +493,7 @@ export function useBackHandler(handler: () => boolean): void {
  * that closing the page goes back over them as well.
  */
 export function useFrameSteps(steps: (() => number) | null): void {
-  const { id } = useContext(PageCtx);
+  const id = useContext(PageCtx);
   const ref = useRef(steps);
   ref.current = steps;
   useEffect(() => {
@@ -491,7 +507,7 @@ export function useFrameSteps(steps: (() => number) | null): void {
  * under way until it is gone. Draws nothing.
  */
 export function PageCodeLoading(): null {
-  const { id } = useContext(PageCtx);
+  const id = useContext(PageCtx);
   useLayoutEffect(() => {
     navigator.markLoading(id, 1);
     return () => navigator.markLoading(id, -1);
@@ -510,24 +526,21 @@ function LayerSlot({ root }: { root: HTMLElement | null }): ReactNode {
   return <div className="nav-page__layer-slot" ref={attach} />;
 }
 
-function PageFrame({
-  entry,
-  isTop,
-  isRoot,
-  hidden,
-}: {
-  entry: Entry;
-  isTop: boolean;
-  isRoot: boolean;
-  hidden: boolean;
-}): ReactNode {
+/** A page's own content: drawn once, not again when the stack around it changes. */
+const PageBody = memo(function PageBody({ entry }: { entry: Entry }): ReactNode {
   const Component = entry.component;
+  return (
+    <PageCtx.Provider value={entry.id}>
+      <Component args={entry.args} />
+    </PageCtx.Provider>
+  );
+});
+
+function PageFrame({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hidden: boolean }): ReactNode {
   const cls = ['nav-page', `nav-page--${entry.phase}`, hidden ? 'nav-page--covered' : ''].join(' ');
   return (
     <div className={cls} data-route={entry.name} {...{ [PAGE_ID_ATTR]: entry.id }} aria-hidden={!isTop}>
-      <PageCtx.Provider value={{ id: entry.id, isTop, isRoot }}>
-        <Component args={entry.args} />
-      </PageCtx.Provider>
+      <PageBody entry={entry} />
       <LayerSlot root={entry.layerRoot} />
     </div>
   );
@@ -536,8 +549,7 @@ function PageFrame({
 /** Shows the stack: all pages mounted, the top one (and the one under a sliding page) visible. */
 export function NavigatorView(): ReactNode {
   const all = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const live = all.filter((e) => e.phase !== 'out' && e.replacedBy === null);
-  const topId = live.length > 0 ? live[live.length - 1].id : -1;
+  const topId = navigator.topPageId();
   // A page stays visible while the page above it is still sliding in or out.
   const visible = new Set<number>();
   for (let i = all.length - 1; i >= 0; i--) {
@@ -547,13 +559,7 @@ export function NavigatorView(): ReactNode {
   return (
     <div className="nav-stack">
       {all.map((e) => (
-        <PageFrame
-          key={e.id}
-          entry={e}
-          isTop={e.id === topId}
-          isRoot={live.length > 0 && live[0].id === e.id}
-          hidden={!visible.has(e.id)}
-        />
+        <PageFrame key={e.id} entry={e} isTop={e.id === topId} hidden={!visible.has(e.id)} />
       ))}
     </div>
   );
