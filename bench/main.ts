@@ -33,6 +33,15 @@ import {
 } from './roads';
 import { fmt, median, renderTable, summarize, verdict, type Row } from './stats';
 
+/** The tabs' names in the profiles' file names. */
+const TAB_FILE_NAMES: Record<string, string> = {
+  首页: 'home',
+  新闻: 'news',
+  学习: 'study',
+  考试: 'exams',
+  我的: 'me',
+};
+
 /** 刘洋: complete profile, no start-up prompts (e2e/stored_user.ts pulls in Vite-only imports). */
 const QUIET_USER_ID_CARD = '410526199007070051';
 
@@ -161,7 +170,16 @@ async function oneRun(
       ? { cdp, file: join(options.cpuProfileDir, `signin-${run.replace(/\W+/g, '-')}.cpuprofile`) }
       : undefined;
     out.signIn = await drive('signin', () => signInRoad(page, app, QUIET_USER_ID_CARD, profile));
-    if (roads.has('tabs')) out.tabs = await drive('tabs', () => tabRoad(page));
+    const tabProfile = options.cpuProfileDir
+      ? (tab: string) => ({
+          cdp,
+          file: join(
+            options.cpuProfileDir!,
+            `tab-${TAB_FILE_NAMES[tab]}-${run.replace(/\W+/g, '-')}.cpuprofile`,
+          ),
+        })
+      : undefined;
+    if (roads.has('tabs')) out.tabs = await drive('tabs', () => tabRoad(page, tabProfile));
     if (roads.has('memory')) out.memory = await drive('memory', () => memoryRoad(page, cdp, SETTINGS_CYCLE));
     if (roads.has('collection')) out.collection = await drive('collection', () => collectionRoad(page));
     if (roads.has('exam')) {

@@ -48,19 +48,50 @@ async function armedClick(
   // Playwright compiles its own page script on first use of a wait, a cost that belongs to no tap.
   await page.waitForFunction('true');
   await page.evaluate(armMark(clickSel, doneSel, byPaint));
-  if (profile) {
+  const trace = profile && process.env.BENCH_TRACE === '1';
+  if (profile && trace) {
+    await profile.cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  } else if (profile) {
     await profile.cdp.send('Profiler.enable');
     await profile.cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US });
     await profile.cdp.send('Profiler.start');
   }
   await click();
   await page.waitForFunction(MARK_DONE, null, { timeout: ROAD_TIMEOUT_MS });
-  if (profile) {
+  if (profile && trace) {
+    await mkdir(dirname(profile.file), { recursive: true });
+    await writeFile(
+      profile.file.replace(/\.cpuprofile$/, '.trace.json'),
+      JSON.stringify(await stopTracing(profile.cdp)),
+    );
+  } else if (profile) {
     const { profile: cpu } = await profile.cdp.send('Profiler.stop');
     await mkdir(dirname(profile.file), { recursive: true });
     await writeFile(profile.file, JSON.stringify(cpu));
   }
   return (await page.evaluate(MARK_MS)) as number;
+}
+
+/** What the Performance panel records: tasks, style, layout, paint and JavaScript samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+
+/** Ends a trace and gathers its events, as the Performance panel loads them. */
+async function stopTracing(cdp: CDPSession): Promise<{ traceEvents: unknown[] }> {
+  const events: unknown[] = [];
+  const done = new Promise<void>((resolve) => {
+    cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => void events.push(...e.value));
+    cdp.once('Tracing.tracingComplete', () => resolve());
+  });
+  await cdp.send('Tracing.end');
+  await done;
+  return { traceEvents: events };
 }
 
 export interface BootFigures {
@@ -195,7 +226,11 @@ function tabItem(page: Page, tab: TabName) {
 }
 
 /** Taps every tab once, ending on the home tab; the time from each tap to that tab painted. */
-export async function tabRoad(page: Page): Promise<Record<TabName, number>> {
+/** Each tab tapped in turn (the first visits), then 首页 again; each tap profiled with `profile(tab)`. */
+export async function tabRoad(
+  page: Page,
+  profile?: (tab: TabName) => ProfileTo,
+): Promise<Record<TabName, number>> {
   const out = {} as Record<TabName, number>;
   for (const tab of [...TAB_NAMES.slice(1), TAB_NAMES[0]]) {
     out[tab] = await armedClick(
@@ -203,6 +238,8 @@ export async function tabRoad(page: Page): Promise<Record<TabName, number>> {
       '.adm-tab-bar-item',
       `${LAYOUT} .layout-tab[data-tab="${tab}"]:not([hidden])`,
       () => tabItem(page, tab).click(),
+      false,
+      profile?.(tab),
     );
   }
   return out;

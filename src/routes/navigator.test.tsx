@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi, beforeAll, beforeEach, afterEach, afterAll } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   navigator,
   NavigatorView,
@@ -99,7 +99,19 @@ function SlowOpener(): ReactNode {
   return <button onClick={() => void navigator.push('/Slow', { title: 'S' })}>open slow</button>;
 }
 
+/** A page that counts its instances and its effects' runs: drawn ahead, it is made once and waits to start. */
+let aheadMade = 0;
+let aheadStarted = 0;
+function Ahead({ args }: PageProps): ReactNode {
+  const [instance] = useState(() => ++aheadMade);
+  useEffect(() => {
+    aheadStarted++;
+  }, []);
+  return <span>{`ahead ${String(args.title)} #${instance}`}</span>;
+}
+
 const pages: Record<string, (p: PageProps) => ReactNode> = {
+  '/Ahead': Ahead,
   '/A': Counter,
   '/B': Counter,
   '/C': Counter,
@@ -191,6 +203,56 @@ describe('navigator', () => {
       void navigator.pushReplacementPage('/', Home);
     });
     await settle();
+  });
+
+  it('shows a page drawn ahead when it is pushed, and starts its effects only then', async () => {
+    aheadMade = 0;
+    aheadStarted = 0;
+    let discard: () => void = () => undefined;
+    await act(async () => {
+      discard = navigator.prepare('/Ahead', { title: 'X' });
+    });
+    // Drawn, hidden and off the stack: no route name to find it by, no effect run.
+    expect(aheadMade).toBe(1);
+    expect(aheadStarted).toBe(0);
+    expect(document.querySelector('[data-route="/Ahead"]')).toBeNull();
+    expect(navigator.stackNames()).toEqual(['/']);
+    // Asked again for the same page, the one drawn stays.
+    await act(async () => {
+      navigator.prepare('/Ahead', { title: 'X' });
+    });
+    expect(aheadMade).toBe(1);
+
+    await act(async () => {
+      void navigator.pushAndRemoveUntil('/Ahead', { title: 'X' }, () => true);
+    });
+    await settle();
+    expect(screen.getByText('ahead X #1')).toBeVisible();
+    expect(document.querySelector('[data-route="/Ahead"]')).not.toBeNull();
+    expect([aheadMade, aheadStarted]).toEqual([1, 1]);
+    // Discarding after the push leaves the page alone.
+    await act(async () => discard());
+    expect(screen.getByText('ahead X #1')).toBeInTheDocument();
+    await act(async () => {
+      navigator.pop();
+    });
+    await settle();
+
+    // Discarded, or drawn for other arguments, it is not the page pushed.
+    let discardZ: () => void = () => undefined;
+    await act(async () => {
+      navigator.prepare('/Ahead', { title: 'Y' })();
+      discardZ = navigator.prepare('/Ahead', { title: 'Z' });
+    });
+    await act(async () => {
+      void navigator.push('/Ahead', { title: 'Y' });
+    });
+    await settle();
+    expect(screen.getByText(/^ahead Y #/)).toBeVisible();
+    expect(screen.getByText(/^ahead Z #/)).not.toBeVisible();
+    expect(aheadStarted).toBe(2);
+    await act(async () => discardZ());
+    expect(screen.queryByText(/^ahead Z #/)).toBeNull();
   });
 
   it('opens nothing for a name outside the table', async () => {

@@ -5,6 +5,7 @@
 // sheets are drawn in the layer of the page they opened over (see back_handlers.ts), so pages and
 // dialogs make one stack.
 import {
+  Activity,
   createContext,
   memo,
   useCallback,
@@ -58,8 +59,13 @@ interface Entry {
   frameSteps: (() => number) | null;
   /** Entries that the pages this one replaced left above its history entry. */
   leftSteps: number;
-  /** 'in' while sliding in, 'out' while sliding out before removal. */
-  phase: 'in' | 'shown' | 'out';
+  /**
+   * 'prepared' while drawn ahead, hidden and off the stack; 'in' while sliding in, 'out' while sliding
+   * out before removal.
+   */
+  phase: 'prepared' | 'in' | 'shown' | 'out';
+  /** Drawn ahead of its push: its page sits in a boundary that held it hidden until then. */
+  drawnAhead: boolean;
   /** A replaced page stays under its successor until that one has slid in. */
   replacedBy: number | null;
   /** Holds the page's dialogs and sheets, drawn above the page and below any page pushed later. */
@@ -81,6 +87,8 @@ class Navigator {
   private entries: Entry[] = [];
   private leaving: Entry[] = [];
   private replaced: Entry[] = [];
+  /** Pages drawn ahead of a push that may come (see prepare). */
+  private prepared: Entry[] = [];
   private nextId = 1;
   private resolver: RouteResolver | null = null;
   private listeners = new Set<() => void>();
@@ -132,18 +140,18 @@ class Navigator {
 
   getSnapshot = (): readonly Entry[] => this.snapshot;
 
-  /** The page on top: the last one that is neither leaving nor replaced (-1 for none). */
+  /** The page on top: the last one that is not drawn ahead, leaving or replaced (-1 for none). */
   topPageId(): number {
     for (let i = this.snapshot.length - 1; i >= 0; i--) {
       const e = this.snapshot[i];
-      if (e.phase !== 'out' && e.replacedBy === null) return e.id;
+      if (isLive(e)) return e.id;
     }
     return -1;
   }
 
   /** The page at the bottom of the stack (-1 for none). */
   rootPageId(): number {
-    return this.snapshot.find((e) => e.phase !== 'out' && e.replacedBy === null)?.id ?? -1;
+    return this.snapshot.find(isLive)?.id ?? -1;
   }
 
   /** The names of the pages on the stack, bottom first. */
@@ -153,6 +161,47 @@ class Navigator {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /**
+   * Draws a page ahead of a push that is likely to come (the layout while the sign-in is answered): React
+   * renders it hidden, in time the main thread has to spare, and holds its effects, so its requests and
+   * timers start only once it is pushed. The next push of that route with equal arguments shows the page
+   * drawn; the returned function discards it while it has not been pushed.
+   */
+  prepare(name: string, args: RouteArgs = {}): () => void {
+    const component = this.resolve(name);
+    if (!component) return () => undefined;
+    let entry = this.prepared.find((e) => e.name === name && sameArgs(e.args, args));
+    if (!entry) {
+      entry = this.makeEntry(name, args, component, () => undefined, 'prepared');
+      this.prepared.push(entry);
+      this.emit();
+    }
+    const mine = entry;
+    return () => {
+      if (!this.prepared.includes(mine)) return;
+      this.prepared = this.prepared.filter((e) => e !== mine);
+      this.emit();
+    };
+  }
+
+  /** The entry of a page being pushed: the one drawn ahead for it, or a new one. */
+  private entryFor(
+    name: string,
+    args: RouteArgs,
+    component: ComponentType<PageProps>,
+    resolve: (v: unknown) => void,
+  ): Entry {
+    const ahead = this.prepared.find(
+      (e) => e.name === name && e.component === component && sameArgs(e.args, args),
+    );
+    if (!ahead) return this.makeEntry(name, args, component, resolve, 'in');
+    this.prepared = this.prepared.filter((e) => e !== ahead);
+    ahead.resolve = resolve;
+    ahead.phase = 'in';
+    this.slideIn(ahead);
+    return ahead;
   }
 
   push<T = unknown>(name: string, args: RouteArgs = {}, opts: PushOptions = {}): Promise<T | undefined> {
@@ -179,7 +228,7 @@ class Navigator {
   ): Promise<T | undefined> {
     if (this.dropsPush(opts)) return new Promise<T | undefined>(() => undefined);
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
+      const entry = this.entryFor(name, args, component, resolve as (v: unknown) => void);
       this.entries.push(entry);
       this.noteTapPush(entry.id);
       this.syncHistory();
@@ -223,7 +272,7 @@ class Navigator {
     if (this.dropsPush(opts)) return new Promise<T | undefined>(() => undefined);
     return new Promise<T | undefined>((resolve) => {
       const old = this.entries.pop();
-      const next = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
+      const next = this.entryFor(name, args, component, resolve as (v: unknown) => void);
       if (old) {
         old.resolve(result);
         dropLayersOf(old.id);
@@ -257,7 +306,7 @@ class Navigator {
         gone?.resolve(undefined);
         if (gone) dropLayersOf(gone.id);
       }
-      const entry = this.makeEntry(name, args, component, resolve as (v: unknown) => void, 'in');
+      const entry = this.entryFor(name, args, component, resolve as (v: unknown) => void);
       this.entries.push(entry);
       this.noteTapPush(entry.id);
       this.syncHistory();
@@ -423,17 +472,20 @@ class Navigator {
       frameSteps: null,
       leftSteps: 0,
       phase,
+      drawnAhead: phase === 'prepared',
       replacedBy: null,
       layerRoot: typeof document === 'undefined' ? null : document.createElement('div'),
     };
     if (entry.layerRoot) entry.layerRoot.className = 'nav-page__layers';
-    if (phase === 'in') {
-      setTimeout(() => {
-        entry.phase = 'shown';
-        this.emit();
-      }, TRANSITION_MS);
-    }
+    if (phase === 'in') this.slideIn(entry);
     return entry;
+  }
+
+  private slideIn(entry: Entry): void {
+    setTimeout(() => {
+      entry.phase = 'shown';
+      this.emit();
+    }, TRANSITION_MS);
   }
 
   private emit(): void {
@@ -442,9 +494,19 @@ class Navigator {
       stack.push(...this.replaced.filter((r) => r.replacedBy === e.id));
       stack.push(e);
     }
-    this.snapshot = [...stack, ...this.leaving];
+    this.snapshot = [...stack, ...this.leaving, ...this.prepared];
     for (const fn of this.listeners) fn();
   }
+}
+
+/** A page of the stack that stays: not drawn ahead, not leaving, not replaced. */
+function isLive(e: Entry): boolean {
+  return e.phase !== 'prepared' && e.phase !== 'out' && e.replacedBy === null;
+}
+
+function sameArgs(a: RouteArgs, b: RouteArgs): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }
 
 /** The history entries above the page's own: its web view's, and those left by the pages it replaced. */
@@ -537,9 +599,20 @@ const PageBody = memo(function PageBody({ entry }: { entry: Entry }): ReactNode 
 });
 
 function PageFrame({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hidden: boolean }): ReactNode {
-  const cls = ['nav-page', `nav-page--${entry.phase}`, hidden ? 'nav-page--covered' : ''].join(' ');
+  const ahead = entry.phase === 'prepared';
+  // A page drawn ahead is no page of the stack until it is pushed: nothing looking for pages or for its
+  // route finds it.
+  const cls = ahead
+    ? 'nav-page-ahead'
+    : ['nav-page', `nav-page--${entry.phase}`, hidden ? 'nav-page--covered' : ''].join(' ');
   return (
-    <div className={cls} data-route={entry.name} {...{ [PAGE_ID_ATTR]: entry.id }} aria-hidden={!isTop}>
+    <div
+      className={cls}
+      data-route={ahead ? undefined : entry.name}
+      hidden={ahead}
+      {...{ [PAGE_ID_ATTR]: entry.id }}
+      aria-hidden={!isTop}
+    >
       <PageBody entry={entry} />
       <LayerSlot root={entry.layerRoot} />
     </div>
@@ -549,18 +622,27 @@ function PageFrame({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hid
 /** Shows the stack: all pages mounted, the top one (and the one under a sliding page) visible. */
 export function NavigatorView(): ReactNode {
   const all = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const pages = all.filter((e) => e.phase !== 'prepared');
   const topId = navigator.topPageId();
   // A page stays visible while the page above it is still sliding in or out.
   const visible = new Set<number>();
-  for (let i = all.length - 1; i >= 0; i--) {
-    visible.add(all[i].id);
-    if (all[i].phase === 'shown') break;
+  for (let i = pages.length - 1; i >= 0; i--) {
+    visible.add(pages[i].id);
+    if (pages[i].phase === 'shown') break;
   }
   return (
     <div className="nav-stack">
-      {all.map((e) => (
-        <PageFrame key={e.id} entry={e} isTop={e.id === topId} hidden={!visible.has(e.id)} />
-      ))}
+      {all.map((e) => {
+        const frame = <PageFrame key={e.id} entry={e} isTop={e.id === topId} hidden={!visible.has(e.id)} />;
+        // Hidden, React draws the page at the lowest priority and runs none of its effects.
+        return e.drawnAhead ? (
+          <Activity key={e.id} mode={e.phase === 'prepared' ? 'hidden' : 'visible'}>
+            {frame}
+          </Activity>
+        ) : (
+          frame
+        );
+      })}
     </div>
   );
 }

@@ -152,6 +152,12 @@ function quote(identifier: string): string {
  */
 export class Table {
   private readonly names: ReadonlySet<string>;
+  private writes = 0;
+
+  /** Counts the writes made through this table: a reader may keep what it read until the count moves. */
+  get version(): number {
+    return this.writes;
+  }
 
   constructor(
     readonly name: string,
@@ -178,6 +184,7 @@ export class Table {
   async insert(values: Values): Promise<number | null> {
     const db = getConnection();
     if (!db) return null;
+    this.writes++;
     const cols = this.checked(Object.keys(values));
     if (cols.length === 0) {
       return (await db.run(`INSERT INTO ${quote(this.name)} DEFAULT VALUES`)).lastInsertId;
@@ -195,6 +202,7 @@ export class Table {
   async upsert(values: Values): Promise<number | null> {
     const db = getConnection();
     if (!db) return null;
+    this.writes++;
     const id = values.id;
     if (typeof id !== 'number') return this.insert(values);
     const cols = this.checked(Object.keys(values));
@@ -218,6 +226,7 @@ export class Table {
     const db = this.requireDb();
     const cols = this.checked(Object.keys(values));
     if (cols.length === 0) return 0;
+    this.writes++;
     const [where, whereParams] = this.where(conditions);
     const set = cols.map((c) => `${quote(c)} = ?`).join(', ');
     const result = await db.run(`UPDATE ${quote(this.name)} SET ${set}${where}`, [
@@ -230,6 +239,7 @@ export class Table {
   /** Deletes the rows that match every condition (all rows for none); the number deleted. */
   async delete(conditions: Values = {}): Promise<number> {
     const db = this.requireDb();
+    this.writes++;
     const [where, params] = this.where(conditions);
     return (await db.run(`DELETE FROM ${quote(this.name)}${where}`, params)).changes;
   }

@@ -85,13 +85,43 @@ describe('saveUserLocal', () => {
 });
 
 describe('getCurLoginUser', () => {
-  it('on a fresh install looks six times and answers none', async () => {
+  it('on a fresh install looks six times and answers none; then looks again only after a write', async () => {
     const find = vi.spyOn(UserInfoEntity, 'find');
     expect(await getCurLoginUser()).toBeNull();
     expect(find).toHaveBeenCalledTimes(6);
     find.mockClear();
+    expect(await getCurLoginUser()).toBeNull();
+    expect(find).not.toHaveBeenCalled();
+    await UserInfoEntity.insert({ id: 9, active: 0 });
     expect(await getCurLoginUser({ count: 0 })).toBeNull();
     expect(find).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers from what it read until the table, or the connection, changes', async () => {
+    await saveUserLocal(user(1, { name: '甲' }));
+    const find = vi.spyOn(UserInfoEntity, 'find');
+    expect((await getCurLoginUser())?.name).toBe('甲');
+    expect((await getCurLoginUser())?.name).toBe('甲');
+    expect(find).toHaveBeenCalledTimes(1);
+    // Each answer is a model of its own: a caller changing it changes nobody else's.
+    const a = await getCurLoginUser();
+    a!.name = '改';
+    expect((await getCurLoginUser())?.name).toBe('甲');
+    await saveUserLocal(user(1, { name: '乙' }));
+    expect((await getCurLoginUser())?.name).toBe('乙');
+    await UserInfoEntity.update({ id: 1 }, { active: 0 });
+    expect(await getCurLoginUser({ count: 0 })).toBeNull();
+    await SqliteUtils.initForTests();
+    await UserInfoEntity.insert({
+      id: 2,
+      name: '丙',
+      active: 1,
+      department: 'null',
+      address: 'null',
+      logistics: 'null',
+      isAdmin: 'null',
+    });
+    expect((await getCurLoginUser())?.name).toBe('丙');
   });
 
   it('finds the user written while it is still looking', async () => {

@@ -2,7 +2,7 @@
 // stays in memory only; the token stays in the row so that the user remains signed in across launches.
 import { showToast } from '../../common/utils/toast';
 import type { JsonMap } from '../../common/models/schema';
-import type { Row, SqlParam, Values } from '../../sqlite/local_db';
+import { getConnection, type LocalDb, type Row, type SqlParam, type Values } from '../../sqlite/local_db';
 import { UserInfoEntity } from '../../sqlite/entitys/user_info.entity';
 import { SystemLogEntity } from '../../sqlite/entitys/system_log.entity';
 import { UserInfoModel } from './models/user_info.model';
@@ -83,16 +83,39 @@ export async function saveUserLocal(model: UserInfoModel): Promise<void> {
 }
 
 /**
+ * The active row as last read, from which connection and at which count of the table's writes. Every
+ * request reads the user: while nothing has been written since, the answer is the same without a lookup.
+ */
+let lastRead: { db: LocalDb; version: number; row: Row | null } | null = null;
+
+function remembered(): { row: Row | null } | null {
+  const db = getConnection();
+  return lastRead && db && lastRead.db === db && lastRead.version === UserInfoEntity.version
+    ? lastRead
+    : null;
+}
+
+/**
  * The signed-in user, or null. Looks again, right away, up to `count` more times: a save in progress
  * has cleared the old active row before writing the new one.
  */
 export async function getCurLoginUser({ count = 5 }: { count?: number } = {}): Promise<UserInfoModel | null> {
   try {
+    const known = remembered();
+    if (known) return known.row ? modelOf(known.row) : null;
     let remaining = count;
     for (;;) {
+      const db = getConnection();
+      const version = UserInfoEntity.version;
       const rows = await UserInfoEntity.find({ active: 1 });
-      if (rows.length > 0) return modelOf(rows[0]);
-      if (remaining <= 0) return null;
+      const row = rows[0] ?? null;
+      if (row || remaining <= 0) {
+        const model = row ? modelOf(row) : null;
+        // Kept only when no write came in between: the answer is then what the table holds now.
+        if (db && db === getConnection() && version === UserInfoEntity.version)
+          lastRead = { db, version, row };
+        return model;
+      }
       remaining--;
     }
   } catch (e) {
