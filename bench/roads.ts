@@ -85,12 +85,12 @@ const TRACE_CATEGORIES = [
 /** Ends a trace and gathers its events, as the Performance panel loads them. */
 async function stopTracing(cdp: CDPSession): Promise<{ traceEvents: unknown[] }> {
   const events: unknown[] = [];
-  const done = new Promise<void>((resolve) => {
-    cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => void events.push(...e.value));
-    cdp.once('Tracing.tracingComplete', () => resolve());
-  });
+  const collect = (e: { value: unknown[] }): void => void events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
+  cdp.off('Tracing.dataCollected', collect);
   return { traceEvents: events };
 }
 

@@ -116,7 +116,8 @@ describe('layout tabs', () => {
       await bar.getByRole('img', { name: label }).click();
       await settle(page);
       for (const other of TABS) {
-        const tab = page.locator(`[data-tab="${other}"]`);
+        // What the tab shows: a hidden tab keeps its (empty) box, laid out, with nothing of it painted.
+        const tab = page.locator(`[data-tab="${other}"] > *`).first();
         expect(await tab.isVisible(), `${other} shown while ${label} is current`).toBe(other === label);
         const colour = await bar
           .getByRole('img', { name: other })

@@ -1,6 +1,6 @@
 // The sign-in page: ID-card number and password, links to registration and password reset, and the
 // privacy consent that every new sign-in page asks for a moment after it opens.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { UserController } from '../../api/user/user.controller';
 import { showToast } from '../../common/utils/toast';
 import { afterNextPaint } from '../../common/utils/after_paint';
@@ -29,7 +29,7 @@ async function signIn(idCard: string, password: string): Promise<void> {
   }
   if (env.code === 200) {
     // Nothing stays below the layout: back cannot return to the sign-in pages. The push shows the layout
-    // drawn while the answer was awaited.
+    // drawn ahead.
     void navigator.pushAndRemoveUntil(Routes.layout, {}, () => false);
     // The toast's own drawing comes after the layout's first frame.
     const text = env.msg ?? '登录成功';
@@ -43,12 +43,23 @@ export default function Login(): ReactNode {
   const [idCard, setIdCard] = useState('');
   const [password, setPassword] = useState('');
 
-  // The layout drawn ahead at the tap; discarded with the page if no sign-in took it.
-  const layoutAhead = useRef<(() => void) | null>(null);
   useEffect(() => {
-    // The layout's code arrives while the user types, so signing in opens it at once.
-    void Routes.preload(Routes.layout).catch(() => undefined);
-    return () => layoutAhead.current?.();
+    // While the user types, the layout's code arrives and the layout is drawn ahead (hidden, its requests
+    // held), so that signing in only shows it. Discarded with this page if no sign-in took it.
+    let alive = true;
+    let discard: (() => void) | null = null;
+    const cancel = afterNextPaint(() => {
+      Routes.preload(Routes.layout)
+        .then(() => {
+          if (alive) discard = navigator.prepare(Routes.layout, {});
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+      cancel();
+      discard?.();
+    };
   }, []);
 
   useEffect(() => {
@@ -92,10 +103,7 @@ export default function Login(): ReactNode {
           text="立即登录"
           enabled={enabled}
           onClick={() => {
-            if (!enabled) return;
-            void signIn(idCard, password);
-            // Drawn while the answer is awaited.
-            layoutAhead.current ??= navigator.prepare(Routes.layout, {});
+            if (enabled) void signIn(idCard, password);
           }}
         />
       </div>
