@@ -253,6 +253,9 @@ function sharedClient(): AxiosInstance {
   if (!client) {
     // Bodies arrive as text so that the response step sees them as sent.
     client = axios.create({
+      // No XSRF cookie is used (the token travels in a header); without this, axios waits for the
+      // browser's cookie store before each same-origin request leaves, a task that a frame can delay.
+      withXSRFToken: false,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       adapter: withTimeouts(() => transport ?? platformAdapter()),
