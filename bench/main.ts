@@ -193,7 +193,12 @@ async function oneRun(
       });
     }
     if (roads.has('study')) out.study = await drive('study', () => studyRoad(page, app, options.wheelPx));
-    if (roads.has('news')) out.news = await drive('news', () => newsRoad(page, app, options.wheelPx));
+    if (roads.has('news')) {
+      const newsProfile = options.cpuProfileDir
+        ? { cdp, dir: options.cpuProfileDir, run: run.replace(/\W+/g, '-') }
+        : undefined;
+      out.news = await drive('news', () => newsRoad(page, app, options.wheelPx, newsProfile));
+    }
     return out;
   } finally {
     await context.close();
@@ -448,6 +453,10 @@ function report(
       timeRow(
         'news: of which until answered',
         newsRuns.map((n) => n.nextRowTapAnsweredMs),
+      ),
+      timeRow(
+        'news: of which before the request left',
+        newsRuns.map((n) => n.nextRowTapSentMs),
       ),
       timeRow(
         'news: what the app adds to it',

@@ -1,6 +1,8 @@
 // The news tab with a long list: a category of 1,000 news rows loaded to its end page by page (20 a
 // page), a like tapped to the next frame, and a row tapped to its details painted.
-import type { Page } from 'playwright-core';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 import type { RunningApp } from '../e2e/harness';
 import { INSTALL_MARKS, MARK_DONE, MARK_MS, answeredDuringMark, armMark } from './in_page';
 import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
@@ -17,6 +19,46 @@ const STEP_TIMEOUT_MS = 30_000;
 /** As the study road's: 49 more pages over a 150 ms-latency network, about 2 minutes on a loaded host. */
 const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
+/** As the sign-in profile's: fine enough to see one component's render under the 4x throttle. */
+const PROFILE_SAMPLING_US = 200;
+
+/** Where the CPU profiles of the like tap and the second row tap go (BENCH_CPU_PROFILE). */
+export interface NewsProfileTo {
+  cdp: CDPSession;
+  dir: string;
+  /** The run's name, in the files' names. */
+  run: string;
+}
+
+/** When the last request to an address holding `path` that the last mark started left, relative to the tap. */
+function sentDuringMark(path: string): string {
+  return `
+    (() => {
+      const { t0, t1 } = window.__bench.last;
+      const starts = performance.getEntriesByType('resource')
+        .filter((r) => r.name.includes(${JSON.stringify(path)}) && r.startTime >= t0 && r.startTime <= t1)
+        .map((r) => r.startTime - t0);
+      return starts.length ? Math.max(...starts) : null;
+    })()
+  `;
+}
+
+/** Runs `step` under the CPU profiler when asked, writing `<dir>/news-<name>-<run>.cpuprofile`. */
+async function profiled<T>(
+  profile: NewsProfileTo | undefined,
+  name: string,
+  step: () => Promise<T>,
+): Promise<T> {
+  if (!profile) return step();
+  await profile.cdp.send('Profiler.enable');
+  await profile.cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US });
+  await profile.cdp.send('Profiler.start');
+  const out = await step();
+  const { profile: cpu } = await profile.cdp.send('Profiler.stop');
+  await mkdir(profile.dir, { recursive: true });
+  await writeFile(join(profile.dir, `news-${name}-${profile.run}.cpuprofile`), JSON.stringify(cpu));
+  return out;
+}
 
 export interface NewsFigures {
   /** Rows in the list at its end (1,000 when every page arrived). */
@@ -30,6 +72,8 @@ export interface NewsFigures {
   /** The same for another row, the details' code loaded. */
   nextRowTapMs: number;
   nextRowTapAnsweredMs: number;
+  /** Of the next row's tap, until its details' request left (NaN when not seen). */
+  nextRowTapSentMs: number;
 }
 
 /** Adds the long category on the stand-in; once per run, after its reset. */
@@ -46,7 +90,12 @@ export async function prepareNewsRoad(app: RunningApp): Promise<void> {
 }
 
 /** From a fresh start of the signed-in app to the long category's end, a like and a row; throws when a step cannot be taken. */
-export async function newsRoad(page: Page, app: RunningApp, wheelPx: number): Promise<NewsFigures> {
+export async function newsRoad(
+  page: Page,
+  app: RunningApp,
+  wheelPx: number,
+  profile?: NewsProfileTo,
+): Promise<NewsFigures> {
   const t = { timeout: STEP_TIMEOUT_MS };
   await page.goto(app.baseUrl);
   await page.locator(`${LAYOUT} .layout-page`).waitFor(t);
@@ -71,26 +120,34 @@ export async function newsRoad(page: Page, app: RunningApp, wheelPx: number): Pr
   const rows = await page.locator(ROW).count();
 
   await page.evaluate(INSTALL_MARKS);
+  // Playwright compiles its own page script on first use of a wait, a cost that belongs to no tap.
+  await page.waitForFunction('true');
   await page.evaluate(`window.__bench.armFrame('.new-item__like')`);
-  await page
-    .locator(ROW)
-    .nth(rows - 1)
-    .locator('.new-item__like')
-    .click(t);
-  await page.waitForFunction(MARK_DONE, null, t);
+  await profiled(profile, 'like', async () => {
+    await page
+      .locator(ROW)
+      .nth(rows - 1)
+      .locator('.new-item__like')
+      .click(t);
+    await page.waitForFunction(MARK_DONE, null, t);
+  });
   const likeMs = (await page.evaluate(MARK_MS)) as number;
 
-  const rowTap = async (index: number): Promise<[number, number]> => {
+  const rowTap = async (index: number, profileName?: string): Promise<[number, number, number]> => {
     await page.evaluate(armMark('.new-item', DETAILS_PAINTED));
-    await page.locator(ROW).nth(index).locator('.new-item__title').click(t);
-    await page.waitForFunction(MARK_DONE, null, t);
+    const tap = async (): Promise<void> => {
+      await page.locator(ROW).nth(index).locator('.new-item__title').click(t);
+      await page.waitForFunction(MARK_DONE, null, t);
+    };
+    await (profileName ? profiled(profile, profileName, tap) : tap());
     const ms = (await page.evaluate(MARK_MS)) as number;
     const answered = ((await page.evaluate(answeredDuringMark(DETAILS_REQUEST))) as number | null) ?? NaN;
+    const sent = ((await page.evaluate(sentDuringMark(DETAILS_REQUEST))) as number | null) ?? NaN;
     await page.goBack();
     await page.locator(DETAILS_PAINTED).waitFor({ state: 'detached', ...t });
-    return [ms, answered];
+    return [ms, answered, sent];
   };
   const [rowTapMs, rowTapAnsweredMs] = await rowTap(rows - 2);
-  const [nextRowTapMs, nextRowTapAnsweredMs] = await rowTap(rows - 3);
-  return { rows, likeMs, rowTapMs, rowTapAnsweredMs, nextRowTapMs, nextRowTapAnsweredMs };
+  const [nextRowTapMs, nextRowTapAnsweredMs, nextRowTapSentMs] = await rowTap(rows - 3, 'row');
+  return { rows, likeMs, rowTapMs, rowTapAnsweredMs, nextRowTapMs, nextRowTapAnsweredMs, nextRowTapSentMs };
 }

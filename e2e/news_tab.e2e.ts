@@ -87,12 +87,16 @@ describe('the news tab', () => {
     expect(await list(page).evaluate((el) => el.scrollTop)).toBe(top);
     expect(await listPages()).toHaveLength(3);
 
+    // The details' code came while the list showed: the tap fetches none.
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
     // A row opens its details.
     await rows(page).first().locator('.new-item__title').click();
     await onTop(page, '/NewsDetails');
     await expect
       .poll(async () => (await requestLog(rig.app, '/news/getNewsOne')).map((r) => r.body.id))
       .toEqual([1]);
+    expect(fetched.filter((path) => /\/news_details-[\w-]+\.js$/.test(path))).toEqual([]);
   });
 
   it('a failed load-more says so and asks for the same page again', async () => {

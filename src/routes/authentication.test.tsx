@@ -189,6 +189,24 @@ describe('Authentication', () => {
     ]);
   });
 
+  it('with the rights cached, draws the page, or the offline view, with the guard itself, asking nothing', async () => {
+    answer = { code: 200, data: ['/ExamsRecord'] };
+    render(guard());
+    await settle();
+    cleanup();
+    // Drawn at once: the page's own effects run in the guard's first commit.
+    render(guard());
+    expect(screen.getByText('受保护的页面')).toBeInTheDocument();
+    expect(mounts).toBe(2);
+    cleanup();
+    network = 'none';
+    render(guard());
+    expect(screen.getByTestId('auth-offline')).toBeInTheDocument();
+    await settle();
+    expect(requests).toBe(1);
+    expect(mounts).toBe(2);
+  });
+
   it('"返回" on the no-permission view closes the page inside the stack', async () => {
     answer = { code: 200, data: [] };
     const Guarded = (): ReactNode => guard('/Refused');

@@ -45,12 +45,20 @@ export interface AuthenticationProps {
 
 /** Shows `page` when the user's allowed routes hold `routeName`; else a spinner, no-network or no-permission view. */
 export function Authentication({ routeName, page }: AuthenticationProps): ReactNode {
-  const [network, setNetwork] = useState<ConnectivityState | null>(null);
-  const [rights, setRights] = useState<Rights>({ state: 'pending' });
+  // With the rights cached, both are known at once: the page is drawn with the guard, and its own
+  // requests leave with the tap that opened it.
+  const [cached] = useState(() => UserController.cachedUserAuthRule());
+  const [network, setNetwork] = useState<ConnectivityState | null>(() =>
+    cached ? NetworkStatus.instan.statusNow() : null,
+  );
+  const [rights, setRights] = useState<Rights>(() =>
+    cached ? { state: 'done', list: cached } : { state: 'pending' },
+  );
   // Each attempt asks once; a retry after a failure starts the next.
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (attempt === 0 && cached) return;
     let current = true;
     // Both asked at once; whichever answers first is drawn first. A late answer redraws nothing.
     NetworkStatus.instan.getStatus().then(
@@ -71,6 +79,8 @@ export function Authentication({ routeName, page }: AuthenticationProps): ReactN
     return () => {
       current = false;
     };
+    // The cache is read once, for the first attempt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
   const retry = (): void => {

@@ -8,6 +8,7 @@ import {
   useBackHandler,
   useCanPop,
   useFrameSteps,
+  useIsTopPage,
   type PageProps,
 } from './navigator';
 import { pushBackHandler } from './back_handlers';
@@ -33,6 +34,26 @@ function Counter({ args }: PageProps): ReactNode {
 
 function Home(): ReactNode {
   return <span>home</span>;
+}
+
+/** Counts the drawings of a page's content that depends on nothing of the stack. */
+let quietDraws = 0;
+function Quiet(): ReactNode {
+  quietDraws++;
+  return <span>quiet</span>;
+}
+function StackMark(): ReactNode {
+  const isTop = useIsTopPage();
+  const canPop = useCanPop();
+  return <span>{`W ${isTop ? 'on top' : 'covered'}${canPop ? ', can pop' : ''}`}</span>;
+}
+function Watched(): ReactNode {
+  return (
+    <>
+      <StackMark />
+      <Quiet />
+    </>
+  );
 }
 
 /** Stands for a page whose web view followed links: each added an entry to the joint history. */
@@ -95,6 +116,7 @@ const pages: Record<string, (p: PageProps) => ReactNode> = {
   '/B': Counter,
   '/C': Counter,
   '/F': Framed,
+  '/W': Watched,
   '/T': Tapper,
   '/Slow': SlowPage,
   '/SlowOpener': SlowOpener,
@@ -150,6 +172,37 @@ describe('navigator', () => {
     await expect(result).resolves.toBe(42);
     await settle();
     expect(navigator.stackNames()).toEqual(['/']);
+  });
+
+  it('tells a page whether it is on top and can pop, without drawing its content again', async () => {
+    quietDraws = 0;
+    await act(async () => {
+      void navigator.push('/W');
+    });
+    await settle();
+    expect(screen.getByText('W on top, can pop')).toBeInTheDocument();
+    await act(async () => {
+      void navigator.push('/B', { title: 'B' });
+    });
+    await settle();
+    expect(screen.getByText('W covered, can pop')).toBeInTheDocument();
+    await act(async () => {
+      navigator.pop();
+    });
+    await settle();
+    expect(screen.getByText('W on top, can pop')).toBeInTheDocument();
+    expect(quietDraws).toBe(1);
+
+    // The root of a new stack has nothing to go back to.
+    await act(async () => {
+      void navigator.pushAndRemoveUntil('/W', {}, () => false);
+    });
+    await settle();
+    expect(screen.getByText('W on top')).toBeInTheDocument();
+    await act(async () => {
+      void navigator.pushReplacementPage('/', Home);
+    });
+    await settle();
   });
 
   it('shows a page drawn ahead when it is pushed, and starts its effects only then', async () => {

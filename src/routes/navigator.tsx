@@ -7,6 +7,7 @@
 import {
   Activity,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -138,6 +139,20 @@ class Navigator {
   };
 
   getSnapshot = (): readonly Entry[] => this.snapshot;
+
+  /** The page on top: the last one that is not drawn ahead, leaving or replaced (-1 for none). */
+  topPageId(): number {
+    for (let i = this.snapshot.length - 1; i >= 0; i--) {
+      const e = this.snapshot[i];
+      if (isLive(e)) return e.id;
+    }
+    return -1;
+  }
+
+  /** The page at the bottom of the stack (-1 for none). */
+  rootPageId(): number {
+    return this.snapshot.find(isLive)?.id ?? -1;
+  }
 
   /** The names of the pages on the stack, bottom first. */
   stackNames(): string[] {
@@ -484,6 +499,11 @@ class Navigator {
   }
 }
 
+/** A page of the stack that stays: not drawn ahead, not leaving, not replaced. */
+function isLive(e: Entry): boolean {
+  return e.phase !== 'prepared' && e.phase !== 'out' && e.replacedBy === null;
+}
+
 function sameArgs(a: RouteArgs, b: RouteArgs): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
@@ -497,22 +517,23 @@ function stepsAbove(e: Entry): number {
 /** The app's one navigator; the HTTP client uses it to change the screen without a page at hand. */
 export const navigator = new Navigator();
 
-interface PageContext {
-  id: number;
-  isTop: boolean;
-  isRoot: boolean;
-}
-
-const PageCtx = createContext<PageContext>({ id: 0, isTop: true, isRoot: true });
+/**
+ * The id of the page that shows a component (0 outside the navigator's pages). It never changes for a
+ * page: a changing context value makes React search the page's whole tree for its readers (a long list's
+ * thousands of rows), so whether the page is on top or the root comes from the navigator itself.
+ */
+const PageCtx = createContext(0);
 
 /** True when the page showing this component has a page below it to go back to. */
 export function useCanPop(): boolean {
-  return !useContext(PageCtx).isRoot;
+  const id = useContext(PageCtx);
+  return useSyncExternalStore(navigator.subscribe, () => id !== 0 && navigator.rootPageId() !== id);
 }
 
 /** True while this page is the one on top. */
 export function useIsTopPage(): boolean {
-  return useContext(PageCtx).isTop;
+  const id = useContext(PageCtx);
+  return useSyncExternalStore(navigator.subscribe, () => id === 0 || navigator.topPageId() === id);
 }
 
 /**
@@ -520,7 +541,7 @@ export function useIsTopPage(): boolean {
  * (it refused, or it asked the user first), false to let it close.
  */
 export function useBackHandler(handler: () => boolean): void {
-  const { id } = useContext(PageCtx);
+  const id = useContext(PageCtx);
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
@@ -534,7 +555,7 @@ export function useBackHandler(handler: () => boolean): void {
  * that closing the page goes back over them as well.
  */
 export function useFrameSteps(steps: (() => number) | null): void {
-  const { id } = useContext(PageCtx);
+  const id = useContext(PageCtx);
   const ref = useRef(steps);
   ref.current = steps;
   useEffect(() => {
@@ -548,7 +569,7 @@ export function useFrameSteps(steps: (() => number) | null): void {
  * under way until it is gone. Draws nothing.
  */
 export function PageCodeLoading(): null {
-  const { id } = useContext(PageCtx);
+  const id = useContext(PageCtx);
   useLayoutEffect(() => {
     navigator.markLoading(id, 1);
     return () => navigator.markLoading(id, -1);
@@ -567,18 +588,17 @@ function LayerSlot({ root }: { root: HTMLElement | null }): ReactNode {
   return <div className="nav-page__layer-slot" ref={attach} />;
 }
 
-function PageFrame({
-  entry,
-  isTop,
-  isRoot,
-  hidden,
-}: {
-  entry: Entry;
-  isTop: boolean;
-  isRoot: boolean;
-  hidden: boolean;
-}): ReactNode {
+/** A page's own content: drawn once, not again when the stack around it changes. */
+const PageBody = memo(function PageBody({ entry }: { entry: Entry }): ReactNode {
   const Component = entry.component;
+  return (
+    <PageCtx.Provider value={entry.id}>
+      <Component args={entry.args} />
+    </PageCtx.Provider>
+  );
+});
+
+function PageFrame({ entry, isTop, hidden }: { entry: Entry; isTop: boolean; hidden: boolean }): ReactNode {
   const ahead = entry.phase === 'prepared';
   // A page drawn ahead is no page of the stack until it is pushed: nothing looking for pages or for its
   // route finds it.
@@ -593,9 +613,7 @@ function PageFrame({
       {...{ [PAGE_ID_ATTR]: entry.id }}
       aria-hidden={!isTop}
     >
-      <PageCtx.Provider value={{ id: entry.id, isTop, isRoot }}>
-        <Component args={entry.args} />
-      </PageCtx.Provider>
+      <PageBody entry={entry} />
       <LayerSlot root={entry.layerRoot} />
     </div>
   );
@@ -605,8 +623,7 @@ function PageFrame({
 export function NavigatorView(): ReactNode {
   const all = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const pages = all.filter((e) => e.phase !== 'prepared');
-  const live = pages.filter((e) => e.phase !== 'out' && e.replacedBy === null);
-  const topId = live.length > 0 ? live[live.length - 1].id : -1;
+  const topId = navigator.topPageId();
   // A page stays visible while the page above it is still sliding in or out.
   const visible = new Set<number>();
   for (let i = pages.length - 1; i >= 0; i--) {
@@ -616,15 +633,7 @@ export function NavigatorView(): ReactNode {
   return (
     <div className="nav-stack">
       {all.map((e) => {
-        const frame = (
-          <PageFrame
-            key={e.id}
-            entry={e}
-            isTop={e.id === topId}
-            isRoot={live.length > 0 && live[0].id === e.id}
-            hidden={!visible.has(e.id)}
-          />
-        );
+        const frame = <PageFrame key={e.id} entry={e} isTop={e.id === topId} hidden={!visible.has(e.id)} />;
         // Hidden, React draws the page at the lowest priority and runs none of its effects.
         return e.drawnAhead ? (
           <Activity key={e.id} mode={e.phase === 'prepared' ? 'hidden' : 'visible'}>

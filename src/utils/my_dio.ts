@@ -253,8 +253,8 @@ function sharedClient(): AxiosInstance {
   if (!client) {
     // Bodies arrive as text so that the response step sees them as sent.
     client = axios.create({
-      // The API signs its requests and sends no XSRF cookie; reading one first (through the browser's
-      // asynchronous cookie store, for a same-origin address) only held every request back a task or more.
+      // No XSRF cookie is used (the token travels in a header); without this, axios waits for the
+      // browser's cookie store before each same-origin request leaves, a task that a frame can delay.
       withXSRFToken: false,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

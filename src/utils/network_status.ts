@@ -33,6 +33,11 @@ export class NetworkStatus {
     return NetworkStatus.probe();
   }
 
+  /** The same, known at once. */
+  statusNow(): ConnectivityState {
+    return NetworkStatus.probe();
+  }
+
   private watch(): void {
     if (this.watching) return;
     this.watching = true;

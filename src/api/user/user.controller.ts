@@ -147,6 +147,11 @@ export class _UserController extends MyDio {
     await forgetNotices('UserController.outLogin');
   }
 
+  /** The route names of the 10-minute cache; null when none is held. */
+  cachedUserAuthRule(): string[] | null {
+    return cachedRights();
+  }
+
   /** The route names the user may open, from the 10-minute cache or else from the server. */
   getUserAuthRule(): Promise<string[]> {
     const cached = cachedRights();

@@ -4,12 +4,14 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NewsController } from '../../api/news/news.controller';
 import type { NewsClassifyModel } from '../../api/news/models/news_classify.model';
+import { afterNextPaint } from '../../common/utils/after_paint';
 import { font_size2 } from '../../common/utils/styles';
 import { AppBar } from '../../common/widgets/app_bar';
 import { CategoryPager, CategoryTabBar, useCategoryPages } from '../../common/widgets/category_pager';
 import { NewsRow } from '../../common/widgets/news_row';
 import { PageLoading } from '../../common/widgets/page_loading';
 import { listRows, PagedList, PagedRowsView, pending, usePagedRows } from '../../common/widgets/paged_list';
+import { Routes } from '../../routes/routes';
 import './news.css';
 
 export const NEWS_TITLE = '新闻资讯';
@@ -35,6 +37,24 @@ export function TabViewNews({ id }: { id: number }): ReactNode {
     });
     observer.observe(el);
     return () => observer.disconnect();
+  }, []);
+
+  // Once the list is on the screen, the details' code is fetched after its frame: the first row tapped
+  // then opens as fast as the next.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let cancel = (): void => undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      cancel = afterNextPaint(() => void Routes.preload(Routes.NewsDetails).catch(() => undefined));
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      cancel();
+    };
   }, []);
 
   return (
