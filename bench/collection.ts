@@ -1,9 +1,11 @@
 // The information-collection list at length: a user offered 1,000 forms opens the list from the me tab,
 // pulls it up page by page until all 1,000 rows are in, then taps the last row's "填写信息" and waits for
 // the form's fields to be painted (once with the form's code still to fetch, once more with it loaded).
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { armMark, INSTALL_MARKS, MARK_DONE, MARK_MS } from './in_page';
-import { LAYOUT, TAB_NAMES } from './roads';
+import { LAYOUT, PROFILE_SAMPLING_US, TAB_NAMES, type ProfileTo } from './roads';
 
 /** 刘洋, the benchmark's user. */
 export const COLLECTION_USER_ID = 1005;
@@ -84,7 +86,7 @@ async function tapLastRow(page: Page): Promise<number> {
 }
 
 /** From the signed-in layout through the list and back; throws when a step cannot be taken. */
-export async function collectionRoad(page: Page): Promise<CollectionFigures> {
+export async function collectionRoad(page: Page, profile?: ProfileTo): Promise<CollectionFigures> {
   const t = { timeout: STEP_TIMEOUT_MS };
   await page.locator(`${LAYOUT} .layout-tabbar .adm-tab-bar-item`).nth(TAB_NAMES.indexOf('我的')).click(t);
   await page.locator(`${LAYOUT} .layout-tab[data-tab="我的"]:not([hidden])`).waitFor(t);
@@ -97,6 +99,11 @@ export async function collectionRoad(page: Page): Promise<CollectionFigures> {
 
   const pageMs: number[] = [];
   const pageAnsweredMs: number[] = [];
+  if (profile) {
+    await profile.cdp.send('Profiler.enable');
+    await profile.cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US });
+    await profile.cdp.send('Profiler.start');
+  }
   while (((await page.evaluate(ROW_COUNT)) as number) < COLLECTION_FORMS) {
     const pull = (await page.evaluate(PULL_UP)) as { ms: number; answeredMs: number | null } | null;
     if (pull === null) {
@@ -106,6 +113,11 @@ export async function collectionRoad(page: Page): Promise<CollectionFigures> {
     pageMs.push(pull.ms);
     // NaN (left out of the figures) when the page came without its own request being seen.
     pageAnsweredMs.push(pull.answeredMs ?? NaN);
+  }
+  if (profile) {
+    const { profile: cpu } = await profile.cdp.send('Profiler.stop');
+    await mkdir(dirname(profile.file), { recursive: true });
+    await writeFile(profile.file, JSON.stringify(cpu));
   }
   const elements = (await page.evaluate('document.querySelectorAll("*").length')) as number;
 

@@ -28,6 +28,7 @@ import {
   type BootFigures,
   type Fetched,
   type MemorySample,
+  type ProfileTo,
   type SignInFigures,
   type TabName,
 } from './roads';
@@ -166,9 +167,11 @@ async function oneRun(
     };
     if (roads.size === 0) return out;
     // Every road after the boot starts signed in.
-    const profile = options.cpuProfileDir
-      ? { cdp, file: join(options.cpuProfileDir, `signin-${run.replace(/\W+/g, '-')}.cpuprofile`) }
-      : undefined;
+    const profileTo = (road: string): ProfileTo | undefined =>
+      options.cpuProfileDir
+        ? { cdp, file: join(options.cpuProfileDir, `${road}-${run.replace(/\W+/g, '-')}.cpuprofile`) }
+        : undefined;
+    const profile = profileTo('signin');
     out.signIn = await drive('signin', () => signInRoad(page, app, QUIET_USER_ID_CARD, profile));
     const tabProfile = options.cpuProfileDir
       ? (tab: string) => ({
@@ -181,7 +184,8 @@ async function oneRun(
       : undefined;
     if (roads.has('tabs')) out.tabs = await drive('tabs', () => tabRoad(page, tabProfile));
     if (roads.has('memory')) out.memory = await drive('memory', () => memoryRoad(page, cdp, SETTINGS_CYCLE));
-    if (roads.has('collection')) out.collection = await drive('collection', () => collectionRoad(page));
+    if (roads.has('collection'))
+      out.collection = await drive('collection', () => collectionRoad(page, profileTo('collection')));
     if (roads.has('exam')) {
       out.exam = await drive('exam', () => {
         if (!exam) throw new Error('the stand-in offers no running exam that "开始考试" starts');

@@ -15,7 +15,7 @@ import {
 } from './in_page';
 
 /** Fine enough to see a component's render under the 4x throttle. */
-const PROFILE_SAMPLING_US = 200;
+export const PROFILE_SAMPLING_US = 200;
 /** Generous: a slow start still ends on the sign-in page. */
 const ROAD_TIMEOUT_MS = 30_000;
 /** The app's boot delay (BOOT_DELAY_MS of src/app.tsx): the start image stays this long once the database is open. */

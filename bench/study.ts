@@ -16,6 +16,16 @@ const STEP_TIMEOUT_MS = 30_000;
 const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
 const COURSE_PAGE = '[data-route="/CourseDetails"] .course-details';
+const LIST_END = '没有更多数据了';
+/**
+ * Whether the list shows its end, by one native query: a locator's text search walks every row at each
+ * turn of the wheel, and with a thousand rows in it held the page's main thread for hundreds of
+ * milliseconds a turn, frames the app never asked for.
+ */
+const AT_END = `(() => {
+  const foot = document.querySelector(${JSON.stringify(`${SHOWN_PAGE} .paged-list-foot`)});
+  return !!foot && foot.textContent === ${JSON.stringify(LIST_END)};
+})()`;
 
 /** Every animation frame's distance to the one before, from now until STOP_FRAMES. */
 const START_FRAMES = `
@@ -84,10 +94,9 @@ export async function studyRoad(page: Page, app: RunningApp, wheelPx: number): P
   const box = await list.boundingBox(t);
   if (!box) throw new Error(`the course list is not on the screen (${SHOWN_PAGE} .study-course__list)`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = page.locator(SHOWN_PAGE).getByText('没有更多数据了');
   await page.evaluate(START_FRAMES);
   const started = Date.now();
-  while (!(await end.isVisible())) {
+  while (!(await page.evaluate(AT_END))) {
     if (Date.now() - started > SCROLL_TIMEOUT_MS) {
       const cards = await page.locator(CARD).count();
       throw new Error(`the course list showed no end in ${SCROLL_TIMEOUT_MS / 1000} s (${cards} cards)`);

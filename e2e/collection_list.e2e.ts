@@ -1,6 +1,6 @@
 // 王建国's information-collection list from the me tab's "信息收集": answered and unanswered corners, a
 // closed form without actions, an older form without an answered flag, paging with a failed pull-up
-// asked again, a form filled in from its row (the row turns answered without a new request), and the
+// asked again and paging while the browser's cookie store never answers, a form filled in from its row (the row turns answered without a new request), and the
 // record details; each collection page is its own lazily loaded chunk within the budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -70,7 +70,7 @@ describe('the collection list', () => {
     const answered = card(page, '职工技能培训意向调查');
     const green = await cornerOf(answered);
     expect(green.text).toBe('已答');
-    // The two corner pictures (built into the code, being small).
+    // The two corner pictures.
     expect(green.picture).not.toBe(red.picture);
     expect(await answered.getByRole('button').allTextContents()).toEqual(['查看详情']);
 
@@ -101,6 +101,18 @@ describe('the collection list', () => {
     await list.getByText('没有更多数据了').waitFor();
     expect(await pagesAsked()).toEqual([1, 2, 2]);
     await page.screenshot({ path: `${SCREENS}/collection_list-2-end.png` });
+  });
+
+  it("pages on when the browser's cookie store never answers: a request does not wait for it", async () => {
+    const page = await openList();
+    await page.evaluate(() => {
+      const store = (window as { cookieStore?: { get: unknown } }).cookieStore;
+      if (store) store.get = () => new Promise(() => undefined);
+    });
+    const list = page.locator(LIST);
+    await list.locator('.collection-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.locator('.collection-card').count()).toBe(24);
+    expect(await pagesAsked()).toEqual([1, 2]);
   });
 
   it('a form filled in from its row turns the row answered without a new request', async () => {

@@ -72,6 +72,16 @@ describe('the pictures', () => {
     expect(root.querySelector('.course-item__title')).toHaveTextContent('矿井通风系统基础知识');
   });
 
+  it.each<[string, boolean | undefined, string[]]>([
+    ['as the card nears the screen', undefined, ['lazy']],
+    ['at once for eagerPictures, the cover', true, ['eager']],
+    ['at once for eagerPictures, every picture of the row', true, ['eager', 'eager']],
+  ])('loads %s', (_case, eagerPictures, loading) => {
+    const imageList = loading.map((_, i) => `https://example.cn/${i}.png`);
+    const { root } = card({ imageList, eagerPictures });
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('loading'))).toEqual(loading);
+  });
+
   it('a cover that cannot be loaded leaves its box in place, empty', () => {
     const { root } = card({ imageList: ['https://example.cn/missing.png'] });
     const img = root.querySelector('img')!;

@@ -3,7 +3,7 @@
 // the caller hands in what a tap does.
 import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { AntDesignIcons } from './ant_design_icons';
+import { EYE_PATH, LIKE_PATH, TIME_CIRCLE_PATH } from './course_info_icons';
 import { RowPicture } from './row_picture';
 import './course_item.css';
 
@@ -21,6 +21,8 @@ export interface CourseItemProps {
   imageList: readonly string[];
   /** Marks a course that has a learn-now exam. */
   isStudyExam?: boolean;
+  /** The pictures load at once, not when the card nears the screen (a first page on a hidden tab). */
+  eagerPictures?: boolean;
 }
 
 export type ChipTone = 'blue' | 'grey' | 'green';
@@ -65,19 +67,31 @@ export function courseCardOf(course: CourseCardSource, withExam: boolean): Omit<
   };
 }
 
+/**
+ * One of the info row's icons, drawn as antd-mobile-icons draws it (1em square, the text's colour) from
+ * its bare path: two elements in place of the component's five, in every card of a thousand-row list.
+ */
+function InfoIcon({ path }: { path: string }): ReactNode {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 48 48" className="antd-mobile-icon">
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}
+
 function InfoRow({ date, viewCount, likeCount }: Pick<CourseItemProps, 'date' | 'viewCount' | 'likeCount'>) {
   return (
     <div className="course-item__info">
       <span>
-        <AntDesignIcons.time_circle />
+        <InfoIcon path={TIME_CIRCLE_PATH} />
         {courseDateText(date)}
       </span>
       <span aria-label="学习人数">
-        <AntDesignIcons.eye />
+        <InfoIcon path={EYE_PATH} />
         {viewCount}
       </span>
       <span aria-label="点赞数">
-        <AntDesignIcons.like />
+        <InfoIcon path={LIKE_PATH} />
         {likeCount}
       </span>
     </div>
@@ -93,6 +107,7 @@ export function CourseItem({
   studyStatus,
   imageList,
   isStudyExam,
+  eagerPictures,
 }: CourseItemProps): ReactNode {
   const tap = onTap ? { role: 'button', tabIndex: 0, onClick: onTap, 'aria-label': title } : {};
   const info = <InfoRow date={date} viewCount={viewCount} likeCount={likeCount} />;
@@ -104,7 +119,7 @@ export function CourseItem({
         {heading}
         <div className="course-item__pictures">
           {imageList.map((src, i) => (
-            <RowPicture key={i} src={src} className="course-item__picture" />
+            <RowPicture key={i} src={src} className="course-item__picture" eager={eagerPictures} />
           ))}
         </div>
         {info}
@@ -115,7 +130,9 @@ export function CourseItem({
   const chip = studyChip(studyStatus);
   return (
     <div className="row-card course-item" {...tap}>
-      {imageList.length === 1 && <RowPicture src={imageList[0]} className="course-item__cover" />}
+      {imageList.length === 1 && (
+        <RowPicture src={imageList[0]} className="course-item__cover" eager={eagerPictures} />
+      )}
       <div className="course-item__main">
         {heading}
         <div className="course-item__chips">

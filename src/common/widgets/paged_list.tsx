@@ -27,6 +27,7 @@ import {
   type PagedRowsOptions,
 } from './paged_rows';
 import type { Envelope } from '../../utils/my_dio';
+import { afterNextPaint } from '../utils/after_paint';
 import { useHasMore, type LoadMoreController } from './load_more_controller';
 import { ListEndFooter, LoadMoreFooter } from './load_more_footer';
 import './paged_list.css';
@@ -238,6 +239,11 @@ export interface PagedRowsViewProps<T> {
   /** Draws one row from its item alone: a page's rows are not drawn again once they are shown. */
   renderRow: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
+  /**
+   * A new page's rows drawn per frame, the next ones once that frame has been painted, so that no frame
+   * of a fast scroll makes and lays out a whole page of heavy rows; all at once when unset.
+   */
+  rowsPerFrame?: number;
 }
 
 interface PageRowsProps<T> extends Omit<PagedRowsViewProps<T>, 'pages'> {
@@ -245,10 +251,37 @@ interface PageRowsProps<T> extends Omit<PagedRowsViewProps<T>, 'pages'> {
   offset: number;
 }
 
-function PageRowsImpl<T>({ items, offset, renderRow, rowKey }: PageRowsProps<T>): ReactNode {
+/** Runs `fn` once `el` has been painted on the screen (after the next paint where that cannot be told). */
+function afterShown(el: Element, fn: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return afterNextPaint(fn);
+  const watch = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    watch.disconnect();
+    fn();
+  });
+  watch.observe(el);
+  return () => watch.disconnect();
+}
+
+function PageRowsImpl<T>({ items, offset, renderRow, rowKey, rowsPerFrame }: PageRowsProps<T>): ReactNode {
+  const step = rowsPerFrame ?? items.length;
+  const [drawn, setDrawn] = useState(step);
+  const shown = Math.min(drawn, items.length);
+  const el = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown >= items.length) return undefined;
+    const next = (): void => setDrawn(shown + step);
+    // The first page waits for the screen: made on a hidden tab, it holds only what its first showing
+    // paints, and the rest follows that paint.
+    return offset === 0 && el.current ? afterShown(el.current, next) : afterNextPaint(next);
+  }, [shown, items.length, step, offset]);
   return (
-    <div className="paged-list-page" style={{ '--paged-rows': items.length } as CSSProperties}>
-      {items.map((item, i) => (
+    <div
+      ref={el}
+      className={offset === 0 ? 'paged-list-page paged-list-page--first' : 'paged-list-page'}
+      style={{ '--paged-rows': items.length } as CSSProperties}
+    >
+      {items.slice(0, shown).map((item, i) => (
         <div key={rowKey(item, offset + i)} className="paged-list-row">
           {renderRow(item, offset + i)}
         </div>
@@ -264,12 +297,26 @@ const PageRows = memo(
 ) as typeof PageRowsImpl;
 
 /** The rows of the pages that arrived, page by page. */
-export function PagedRowsView<T>({ pages, renderRow, rowKey }: PagedRowsViewProps<T>): ReactNode {
+export function PagedRowsView<T>({
+  pages,
+  renderRow,
+  rowKey,
+  rowsPerFrame,
+}: PagedRowsViewProps<T>): ReactNode {
   let offset = 0;
   return pages.map((items, p) => {
     const start = offset;
     offset += items.length;
-    return <PageRows key={p} items={items} offset={start} renderRow={renderRow} rowKey={rowKey} />;
+    return (
+      <PageRows
+        key={p}
+        items={items}
+        offset={start}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        rowsPerFrame={rowsPerFrame}
+      />
+    );
   });
 }
 

@@ -4,11 +4,22 @@ import type { ReactNode } from 'react';
 import { FallbackImage } from './fallback_image';
 import './row_picture.css';
 
-/** A picture in a box of its own size: only http(s) addresses load, and a failed one leaves the box empty. */
-export function RowPicture({ src, className }: { src: string; className: string }): ReactNode {
+/**
+ * A picture in a box of its own size: only http(s) addresses load, and a failed one leaves the box empty.
+ * It loads when the row nears the screen, or at once with `eager`.
+ */
+export function RowPicture({
+  src,
+  className,
+  eager = false,
+}: {
+  src: string;
+  className: string;
+  eager?: boolean;
+}): ReactNode {
   return (
     <span className={`row-picture ${className}`}>
-      <FallbackImage src={src} loading="lazy" />
+      <FallbackImage src={src} loading={eager ? 'eager' : 'lazy'} />
     </span>
   );
 }

@@ -9,8 +9,10 @@ import { PagedList, PagedRowsView, usePagedRows } from '../../common/widgets/pag
 import { AppBar } from '../../common/widgets/app_bar';
 import { navigator, type PageProps } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
-import triangleGreen from '../../assets/images/triangle_green.png';
-import triangleRed from '../../assets/images/triangle_red.png';
+// Files, not inlined: a file is decoded once for all the rows that show it, an inlined data address once
+// per row (tens of milliseconds a page of rows on a slow phone).
+import triangleGreen from '../../assets/images/triangle_green.png?no-inline';
+import triangleRed from '../../assets/images/triangle_red.png?no-inline';
 import './widgets/collection.css';
 
 export const LIST_TITLE = '信息采集列表';
@@ -18,6 +20,9 @@ export const LIST_TITLE = '信息采集列表';
 const OPEN = 1;
 /** About the height of a row, for the rows not yet painted. */
 const ROW_HEIGHT = 150;
+
+// Asked for with the page's code, so the first rows find their corner pictures in.
+for (const src of [triangleGreen, triangleRed]) new Image().src = src;
 
 /** A list time, "yyyy-MM-dd HH:mm" in local time; a row without one shows an empty time. */
 export function listTime(t: number | null): string {
