@@ -91,4 +91,42 @@ describe('the load-more footer', () => {
     });
     expect([footer(), onLoad.mock.calls.length]).toEqual(['没有更多数据了', 2]);
   });
+
+  it('asks for no page past the end while the page that ended the list is still to be drawn', async () => {
+    const onLoad = vi.fn();
+    let answer: () => void = () => undefined;
+    function Ending(): ReactNode {
+      const area = useRef<HTMLDivElement>(null);
+      const [hasMore, setHasMore] = useState(true);
+      const loadMore = (): Promise<void> => {
+        onLoad();
+        // The list learns that it has ended with the page's answer; its drawing comes later.
+        return new Promise((resolve) => {
+          answer = () => {
+            setHasMore(false);
+            resolve();
+          };
+        });
+      };
+      return (
+        <div ref={area}>
+          <p>行</p>
+          <LoadMoreFooter loadMore={loadMore} hasMore={hasMore} area={area} />
+        </div>
+      );
+    }
+    render(<Ending />);
+    await pullUp(PULL_UP_RELEASE_PX + 10);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The answer, then at once (before React draws) a pull-up past the mark.
+    answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    const target = screen.getByText('行');
+    fireEvent.touchStart(target, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(target, { touches: [{ clientY: 400 - PULL_UP_RELEASE_PX - 10 }] });
+    fireEvent.touchEnd(target, { touches: [] });
+    await act(async () => undefined);
+    expect([footer(), onLoad.mock.calls.length]).toEqual(['没有更多数据了', 1]);
+  });
 });

@@ -62,10 +62,25 @@ export interface LoadMoreFooterProps {
 export function LoadMoreFooter({ loadMore, hasMore, area, epoch = 0 }: LoadMoreFooterProps): ReactNode {
   const [phase, setPhaseState] = useState<Phase>('idle');
   const el = useRef<HTMLDivElement>(null);
-  const state = useRef({ phase: 'idle' as Phase, failed: false, touching: false, lastY: 0, pull: 0 });
+  const state = useRef({
+    phase: 'idle' as Phase,
+    /** A load has ended, and the drawing that brings the list's new rows (and whether it has more) has not. */
+    ending: null as Phase | null,
+    failed: false,
+    touching: false,
+    lastY: 0,
+    pull: 0,
+  });
   const props = useRef({ loadMore, hasMore });
   useLayoutEffect(() => {
     props.current = { loadMore, hasMore };
+    // The load counts as under way until its list has been drawn: a scroll in between would read
+    // whether the list has more from before the page came, and ask for one past its end.
+    const s = state.current;
+    if (s.ending !== null) {
+      s.phase = s.ending;
+      s.ending = null;
+    }
   });
   const alive = useRef(true);
 
@@ -84,7 +99,13 @@ export function LoadMoreFooter({ loadMore, hasMore, area, epoch = 0 }: LoadMoreF
       } catch {
         state.current.failed = true;
       }
-      setPhase(state.current.failed ? 'failed' : 'idle');
+      const next: Phase = state.current.failed ? 'failed' : 'idle';
+      if (!alive.current) {
+        state.current.phase = next;
+        return;
+      }
+      state.current.ending = next;
+      setPhaseState(next);
     };
     /** `scroller`: the box whose scroll brought the check, when known (no search up the tree). */
     check.current = (scroller?: HTMLElement | null) => {
