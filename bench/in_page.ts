@@ -167,13 +167,23 @@ export function armMark(clickSelector: string, doneSelector: string, byPaint = f
  * relative to the tap (null when none was answered before the mark's end): the "until answered" of a split.
  */
 export function answeredDuringMark(path: string): string {
+  return lastDuringMark(path, 'responseEnd');
+}
+
+/** When the last request to an address holding `path` that the last mark started left, relative to the tap. */
+export function sentDuringMark(path: string): string {
+  return lastDuringMark(path, 'startTime');
+}
+
+/** The latest `moment` of the requests to `path` that the last mark started and saw, relative to the tap. */
+function lastDuringMark(path: string, moment: 'startTime' | 'responseEnd'): string {
   return `
     (() => {
       const { t0, t1 } = window.__bench.last;
-      const ends = performance.getEntriesByType('resource')
-        .filter((r) => r.name.includes(${JSON.stringify(path)}) && r.startTime >= t0 && r.responseEnd <= t1)
-        .map((r) => r.responseEnd - t0);
-      return ends.length ? Math.max(...ends) : null;
+      const times = performance.getEntriesByType('resource')
+        .filter((r) => r.name.includes(${JSON.stringify(path)}) && r.startTime >= t0 && r.${moment} <= t1)
+        .map((r) => r.${moment} - t0);
+      return times.length ? Math.max(...times) : null;
     })()
   `;
 }

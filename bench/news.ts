@@ -4,7 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { RunningApp } from '../e2e/harness';
-import { INSTALL_MARKS, MARK_DONE, MARK_MS, answeredDuringMark, armMark } from './in_page';
+import { INSTALL_MARKS, MARK_DONE, MARK_MS, answeredDuringMark, armMark, sentDuringMark } from './in_page';
 import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
 
 /** The category that the road adds to the stand-in, and how full. */
@@ -28,19 +28,6 @@ export interface NewsProfileTo {
   dir: string;
   /** The run's name, in the files' names. */
   run: string;
-}
-
-/** When the last request to an address holding `path` that the last mark started left, relative to the tap. */
-function sentDuringMark(path: string): string {
-  return `
-    (() => {
-      const { t0, t1 } = window.__bench.last;
-      const starts = performance.getEntriesByType('resource')
-        .filter((r) => r.name.includes(${JSON.stringify(path)}) && r.startTime >= t0 && r.startTime <= t1)
-        .map((r) => r.startTime - t0);
-      return starts.length ? Math.max(...starts) : null;
-    })()
-  `;
 }
 
 /** Runs `step` under the CPU profiler when asked, writing `<dir>/news-<name>-<run>.cpuprofile`. */
