@@ -202,3 +202,15 @@ export const FETCHED_DURING_MARK = `
       }));
   })()
 `;
+
+/**
+ * Whether the list in `scope` shows its end, by one native query: a locator's text search walks every
+ * row at each turn of the wheel, and with a thousand rows in it held the page's main thread for hundreds
+ * of milliseconds a turn, frames the app never asked for.
+ */
+export function listEndShown(scope: string): string {
+  return `(() => {
+    const foot = document.querySelector(${JSON.stringify(`${scope} .paged-list-foot`)});
+    return !!foot && foot.textContent === '没有更多数据了';
+  })()`;
+}

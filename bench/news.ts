@@ -4,7 +4,15 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import type { RunningApp } from '../e2e/harness';
-import { INSTALL_MARKS, MARK_DONE, MARK_MS, answeredDuringMark, armMark, sentDuringMark } from './in_page';
+import {
+  INSTALL_MARKS,
+  MARK_DONE,
+  MARK_MS,
+  answeredDuringMark,
+  armMark,
+  listEndShown,
+  sentDuringMark,
+} from './in_page';
 import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
 
 /** The category that the road adds to the stand-in, and how full. */
@@ -94,9 +102,8 @@ export async function newsRoad(
   const box = await page.locator(`${SHOWN_PAGE} .news-list`).boundingBox(t);
   if (!box) throw new Error(`the news list is not on the screen (${SHOWN_PAGE} .news-list)`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = page.locator(SHOWN_PAGE).getByText('没有更多数据了');
   const started = Date.now();
-  while (!(await end.isVisible())) {
+  while (!(await page.evaluate(listEndShown(SHOWN_PAGE)))) {
     if (Date.now() - started > SCROLL_TIMEOUT_MS) {
       const rows = await page.locator(ROW).count();
       throw new Error(`the news list showed no end in ${SCROLL_TIMEOUT_MS / 1000} s (${rows} rows)`);

@@ -2,7 +2,7 @@
 // (20 a page) while every frame is timed, and a card tapped to its course page.
 import type { Page } from 'playwright-core';
 import type { RunningApp } from '../e2e/harness';
-import { INSTALL_MARKS, armMark, MARK_DONE, MARK_MS } from './in_page';
+import { INSTALL_MARKS, armMark, listEndShown, MARK_DONE, MARK_MS } from './in_page';
 import { LAYOUT, TAB_NAMES, waitForQuietApi } from './roads';
 
 /** The category that the stand-in fills (职业健康, empty in the seed), and how full. */
@@ -16,16 +16,8 @@ const STEP_TIMEOUT_MS = 30_000;
 const SCROLL_TIMEOUT_MS = 300_000;
 const WHEEL_PAUSE_MS = 50;
 const COURSE_PAGE = '[data-route="/CourseDetails"] .course-details';
-const LIST_END = '没有更多数据了';
-/**
- * Whether the list shows its end, by one native query: a locator's text search walks every row at each
- * turn of the wheel, and with a thousand rows in it held the page's main thread for hundreds of
- * milliseconds a turn, frames the app never asked for.
- */
-const AT_END = `(() => {
-  const foot = document.querySelector(${JSON.stringify(`${SHOWN_PAGE} .paged-list-foot`)});
-  return !!foot && foot.textContent === ${JSON.stringify(LIST_END)};
-})()`;
+/** Whether the list shows its end. */
+const AT_END = listEndShown(SHOWN_PAGE);
 
 /** Every animation frame's distance to the one before, from now until STOP_FRAMES. */
 const START_FRAMES = `
