@@ -25,12 +25,6 @@ import './study.css';
 export const SEARCH_HINT = '请输入你要搜索的内容';
 export const CHIP_ALL = '全部';
 
-/**
- * Half a page of course cards per frame: a page arriving during a fast scroll is drawn over two frames,
- * and the first page, made on the hidden tab, holds half until the tab first shows.
- */
-const COURSE_ROWS_PER_FRAME = PAGE_SIZE / 2;
-
 /** A load that has not started yet: PageLoading shows its spinner. */
 const NOT_STARTED: Promise<void> = new Promise(() => undefined);
 
@@ -82,7 +76,6 @@ export function TabViewCourse({ category }: { category: CourseClassifyModel }): 
             <PagedList {...paged.listProps}>
               <PagedRowsView
                 pages={paged.rows.pages}
-                rowsPerFrame={COURSE_ROWS_PER_FRAME}
                 rowKey={(c, i) => c.id ?? `i${i}`}
                 renderRow={(c, i) => (
                   // The first page's covers load with the hidden tab: its first showing starts no loads.
